@@ -1,0 +1,41 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { CRASH_ENDPOINT_PORT, STATISTICS_ORIGIN } from './e2e-settings.mjs';
+
+export interface AppFixtures {
+  /** Console errors and page errors seen during the test. */
+  consoleErrors: string[];
+}
+
+/** Every test answers the statistics host itself (the machine has no network) and records errors. */
+export const test = base.extend<AppFixtures>({
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(msg.text());
+    });
+    page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+    await use(errors);
+  },
+  page: async ({ page }, use) => {
+    await page.route(`${STATISTICS_ORIGIN}/**`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
+    await use(page);
+  },
+});
+
+export { expect };
+
+export interface ReceivedEnvelope {
+  url: string;
+  body: string;
+}
+
+export async function crashEnvelopes(): Promise<ReceivedEnvelope[]> {
+  const res = await fetch(`http://127.0.0.1:${CRASH_ENDPOINT_PORT}/envelopes`);
+  return (await res.json()) as ReceivedEnvelope[];
+}
+
+/** Opens the app and waits for its first page. */
+export async function openApp(page: Page, path = ''): Promise<void> {
+  await page.goto(path ? `./#${path}` : './');
+  await page.locator('.gf-page[data-top="true"]').waitFor();
+}

@@ -1,0 +1,35 @@
+// Composition root: chooses the platform services once and wires every room together.
+import { createRoot } from 'react-dom/client';
+import { PlatformContext } from './platform/platform-context.tsx';
+import { createWebPlatform } from './platform/web-platform.ts';
+import { analyticsParticipant } from './services/analytics-participant.ts';
+import { navigationAdHook } from './services/navigation-ad-hook.ts';
+import { AppRoot } from './shell/app-root.tsx';
+import type { ShellExtensions } from './shell/shell-extensions.tsx';
+import { makeAppConfig } from './startup/app-config.ts';
+import { readBuildSettings } from './startup/build-settings.ts';
+import { runStartup } from './startup/startup-sequence.ts';
+import './styles.css';
+
+const platform = createWebPlatform();
+
+const extensions: ShellExtensions = {
+  dashboardScreen: ({ definition }) => <main><h1>{definition.title}</h1></main>,
+  galleryScreen: ({ definition }) => <main><h1>{definition.title}</h1></main>,
+};
+
+runStartup({
+  makeConfig: () => makeAppConfig(readBuildSettings()),
+  crashReporter: platform.crashReporter,
+  analytics: platform.analytics,
+  startAdServices: async () => {},
+  registerAnalyticsParticipant: () => navigationAdHook().register(analyticsParticipant(platform.preferences)),
+  mountAppRoot: (config) => {
+    createRoot(document.getElementById('root')!).render(
+      // No StrictMode: the app root is created exactly once, and so are its start-up calls.
+      <PlatformContext.Provider value={platform}>
+        <AppRoot config={config} extensions={extensions} />
+      </PlatformContext.Provider>,
+    );
+  },
+});

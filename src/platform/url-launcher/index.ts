@@ -1,0 +1,5 @@
+/** Opens addresses outside the app. */
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  launch(url: string): Promise<boolean>;
+}

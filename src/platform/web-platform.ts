@@ -1,0 +1,32 @@
+import { createWebAnalytics } from './analytics/web.ts';
+import { createWebConnectivity } from './connectivity/web.ts';
+import { createWebCrashReporter } from './crash-reports/web.ts';
+import { webDeviceInfo } from './device-info/index.ts';
+import { createWebLifecycle } from './lifecycle/web.ts';
+import { createWebPreferences } from './preferences/web.ts';
+import type { PlatformServices } from './services.ts';
+import { systemClock, systemTimers } from './time/index.ts';
+import { createWebUrlLauncher } from './url-launcher/web.ts';
+
+const unavailable = (what: string) => () => Promise.reject(new Error(`${what} is not available in this build`));
+
+/** The browser's implementation of every device service. */
+export function createWebPlatform(): PlatformServices {
+  return {
+    platform: 'web',
+    preferences: createWebPreferences(),
+    lifecycle: createWebLifecycle(),
+    crashReporter: createWebCrashReporter(),
+    analytics: createWebAnalytics(),
+    connectivity: createWebConnectivity(),
+    deviceInfo: webDeviceInfo,
+    urlLauncher: createWebUrlLauncher(),
+    share: { shareFile: unavailable('Sharing') },
+    wallpaper: { setWallpaperFromAssetWithCrop: unavailable('Wallpaper') },
+    ads: { initialize: async () => {} },
+    clock: systemClock,
+    timers: systemTimers,
+    random: Math.random,
+    fetch: (input, init) => window.fetch(input, init),
+  };
+}

@@ -1,0 +1,81 @@
+import type { Page, PageStack } from './page-stack.ts';
+
+interface HistoryState {
+  readonly gfDepth: number;
+}
+
+/** The address-bar path of a stack: the top page's own path, else the nearest named route below. */
+export function pathOf(stack: readonly Page[]): string {
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const page = stack[i];
+    if (page.kind === 'named') return page.name;
+    if (page.path) return page.path;
+  }
+  return '/';
+}
+
+/** Reads the path the app was opened at ("#/route/..."); "" for a bare address. */
+export function initialPath(location: Location): string {
+  const hash = location.hash.replace(/^#/, '');
+  return hash.startsWith('/') ? hash : '';
+}
+
+/**
+ * Mirrors the page stack in the browser's history, so the browser's back button is the system
+ * back gesture: each page is one history entry, and going back in history pops the stack.
+ */
+export function bindHistory(stack: PageStack, win: Window = window): () => void {
+  const { history } = win;
+  const url = (pages: readonly Page[]) => `#${pathOf(pages)}`;
+  let depth = 1;
+  let pendingBack = 0;
+  let applyingHistory = false;
+
+  history.replaceState({ gfDepth: 1 } satisfies HistoryState, '', url(stack.state.slice(0, 1)));
+  for (let i = 2; i <= stack.state.length; i++) {
+    history.pushState({ gfDepth: i } satisfies HistoryState, '', url(stack.state.slice(0, i)));
+  }
+  depth = stack.state.length;
+
+  const unsubscribe = stack.subscribe((pages) => {
+    if (applyingHistory) return;
+    const n = pages.length;
+    if (n > depth) {
+      for (let i = depth + 1; i <= n; i++) history.pushState({ gfDepth: i } satisfies HistoryState, '', url(pages.slice(0, i)));
+    } else if (n < depth) {
+      pendingBack += 1;
+      history.go(n - depth);
+    } else {
+      history.replaceState({ gfDepth: n } satisfies HistoryState, '', url(pages));
+    }
+    depth = n;
+  });
+
+  const onPopState = (event: PopStateEvent) => {
+    const target = (event.state as HistoryState | null)?.gfDepth ?? 1;
+    if (pendingBack > 0) {
+      pendingBack -= 1;
+      if (pendingBack === 0) history.replaceState({ gfDepth: depth } satisfies HistoryState, '', url(stack.state));
+      return;
+    }
+    if (target < stack.state.length) {
+      applyingHistory = true;
+      try {
+        stack.popTo(target);
+      } finally {
+        applyingHistory = false;
+      }
+      depth = stack.state.length;
+      history.replaceState({ gfDepth: depth } satisfies HistoryState, '', url(stack.state));
+    } else if (target > stack.state.length) {
+      // Forward navigation cannot rebuild pages that were popped: stay where the app is.
+      pendingBack += 1;
+      history.go(stack.state.length - target);
+    }
+  };
+  win.addEventListener('popstate', onPopState);
+  return () => {
+    unsubscribe();
+    win.removeEventListener('popstate', onPopState);
+  };
+}

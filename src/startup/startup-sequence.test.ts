@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createWebAnalytics } from '../platform/analytics/web.ts';
+import { createFakeCrashReporter } from '../platform/crash-reports/fake.ts';
+import { makeAppConfig, type AppConfig } from './app-config.ts';
+import { debugLog } from './debug-log.ts';
+import { releaseText } from './release.ts';
+import { runStartup } from './startup-sequence.ts';
+import { readBuildSettings } from './build-settings.ts';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function start(overrides: Partial<AppConfig> = {}, startAdServices = async () => {}) {
+  const crashReporter = createFakeCrashReporter();
+  const analytics = createWebAnalytics();
+  const order: string[] = [];
+  runStartup({
+    makeConfig: () => ({ ...makeAppConfig(readBuildSettings()), ...overrides }),
+    crashReporter,
+    analytics,
+    startAdServices: async () => {
+      order.push('ads');
+      await startAdServices();
+    },
+    registerAnalyticsParticipant: () => order.push('participant'),
+    mountAppRoot: () => order.push('root'),
+  });
+  return { crashReporter, analytics, order };
+}
+
+describe('start-up sequence', () => {
+  it('builds the release text from package id, versions and builder version', () => {
+    expect(releaseText(makeAppConfig(readBuildSettings()))).toBe('com.glimmerfoldapp+1.0.0+1002@2.0.7');
+  });
+
+  it('initialises crash reports, sets the scope and runs ads, participant, root, user id in order', async () => {
+    const { crashReporter, analytics, order } = start();
+    await flush();
+    expect(crashReporter.options?.release).toBe('com.glimmerfoldapp+1.0.0+1002@2.0.7');
+    expect(crashReporter.scope).toEqual({
+      userId: readBuildSettings().crashReportUserId,
+      tags: { builderVersion: '2.0.7', appId: 'com.glimmerfoldapp', appVersion: '1.0.0', versionCode: '1002' },
+    });
+    expect(order).toEqual(['ads', 'participant', 'root']);
+    expect(analytics.calls).toEqual([{ method: 'userId', args: { userId: '123' } }]);
+  });
+
+  it('sends no user id when the configuration has none', async () => {
+    const { analytics, order } = start({ analyticsUserId: undefined });
+    await flush();
+    expect(order).toContain('root');
+    expect(analytics.calls).toEqual([]);
+  });
+
+  it('reports a failed ad start-up and still shows the first screen', async () => {
+    const { crashReporter, order } = start({}, async () => {
+      throw new Error('device info failed');
+    });
+    await flush();
+    expect(crashReporter.captured.map((c) => String(c.error))).toEqual(['Error: device info failed']);
+    expect(order).toEqual(['ads', 'participant', 'root']);
+  });
+
+  it('silences the debug log before anything else', () => {
+    const spies = (['log', 'debug', 'info', 'warn', 'error'] as const).map((m) => vi.spyOn(console, m));
+    start();
+    debugLog('should not appear');
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,19 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { resolveBuildSettings } from './build-settings.mjs';
+
+const port = Number(process.env.PORT ?? 4173);
+
+export default defineConfig({
+  base: './',
+  plugins: [react()],
+  define: {
+    __BUILD_SETTINGS__: JSON.stringify(resolveBuildSettings(process.env)),
+  },
+  build: {
+    outDir: process.env.GF_OUT_DIR ?? 'dist',
+    sourcemap: true,
+  },
+  preview: { host: '127.0.0.1', port, strictPort: true },
+  server: { host: '127.0.0.1', port: port + 1 },
+});
