@@ -1,31 +1,60 @@
-import type { Connectivity, ConnectivityKind } from './index.ts';
+import { SocketFailure, type Connectivity, type ConnectivityKind, type HostAddress } from './index.ts';
 
 interface NetworkInformationLike extends EventTarget {
   readonly type?: string;
 }
 
-function currentKind(nav: Navigator): ConnectivityKind {
-  if (!nav.onLine) return 'none';
-  const type = (nav as Navigator & { connection?: NetworkInformationLike }).connection?.type;
-  return type === 'cellular' ? 'mobile' : 'wifi';
+const PROBE_TIMEOUT_MS = 8000;
+
+function connectionOf(nav: Navigator): NetworkInformationLike | undefined {
+  return (nav as Navigator & { connection?: NetworkInformationLike }).connection;
 }
 
-/** Online/offline events; a small no-store request stands in for the host lookup a browser lacks. */
+export function kindOf(onLine: boolean, type: string | undefined): ConnectivityKind {
+  if (!onLine || type === 'none') return 'none';
+  return type === 'cellular' || type === 'wimax' ? 'mobile' : 'wifi';
+}
+
+/** The probe's address: the configured host over HTTPS, or the app's own origin when none is set. */
+export function probeUrl(host: string, location: Location, nonce: number): string {
+  const base = host ? new URL(`https://${host}/`) : new URL('./', location.href);
+  if (host && base.host !== host.toLowerCase()) throw new SocketFailure(`Invalid probe host "${host}"`);
+  base.searchParams.set('probe', String(nonce));
+  return base.href;
+}
+
+/**
+ * Online/offline and connection-type events. A browser has no host-name look-up, so a small
+ * uncached request to the probe host stands in for it: an answer of any kind counts as an address.
+ */
 export function createWebConnectivity(win: Window = window, fetchImpl: typeof fetch = (...a) => win.fetch(...a)): Connectivity {
   return {
     onChange(listener) {
-      const handler = () => listener(currentKind(win.navigator));
+      const handler = () => listener(kindOf(win.navigator.onLine, connectionOf(win.navigator)?.type));
+      const connection = connectionOf(win.navigator);
       win.addEventListener('online', handler);
       win.addEventListener('offline', handler);
+      connection?.addEventListener('change', handler);
       return () => {
         win.removeEventListener('online', handler);
         win.removeEventListener('offline', handler);
+        connection?.removeEventListener('change', handler);
       };
     },
-    async probe(host) {
-      const url = host ? `https://${host}/` : new URL('./', win.location.href).href;
-      await fetchImpl(`${url}${url.includes('?') ? '&' : '?'}probe=${Date.now()}`, { method: 'HEAD', cache: 'no-store', mode: host ? 'no-cors' : 'same-origin' });
-      return true;
+    async lookup(host): Promise<readonly HostAddress[]> {
+      const url = probeUrl(host, win.location, Date.now());
+      try {
+        await fetchImpl(url, {
+          method: 'HEAD',
+          cache: 'no-store',
+          mode: host ? 'no-cors' : 'same-origin',
+          signal: AbortSignal.timeout(PROBE_TIMEOUT_MS),
+        });
+      } catch (error) {
+        // Whatever stopped the probe (no route, time-out, refused), the host was not reached.
+        throw new SocketFailure(`Probe of ${host || 'the app origin'} failed`, { cause: error });
+      }
+      return [{ rawAddress: host || win.location.host }];
     },
   } satisfies Connectivity;
 }

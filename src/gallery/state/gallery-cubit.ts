@@ -1,0 +1,147 @@
+import type { PictureItem } from '../../catalogue/types.ts';
+import { isNetworkFailure, type Connectivity } from '../../platform/connectivity/index.ts';
+import { StateHolder } from '../../state/state-holder.ts';
+import { PictureListSource, type ContentSource } from '../content/content-source.ts';
+import { galleryStatesEqual, GalleryTexts as T, picturesOf, type GalleryState } from './gallery-states.ts';
+
+export interface GalleryCubitDeps {
+  readonly connectivity: Connectivity;
+  /** Host whose look-up confirms a restored connection. */
+  readonly probeHost: string;
+  readonly debugLog: (message: string) => void;
+}
+
+const PAGE_SIZE = 8;
+
+/** The gallery's state holder: loads, refreshes and pages through a content source. */
+export class GalleryCubit {
+  private readonly holder: StateHolder<GalleryState>;
+  private pictures: readonly PictureItem[] = [];
+  private page = 0;
+  private hasMore = true;
+  private watch: (() => void) | undefined;
+
+  constructor(
+    private readonly source: ContentSource,
+    private readonly deps: GalleryCubitDeps,
+  ) {
+    this.holder = new StateHolder<GalleryState>({ kind: 'GalleryInitial' }, galleryStatesEqual);
+  }
+
+  get state(): GalleryState {
+    return this.holder.state;
+  }
+
+  /** The holder the screen's builder and listener attach to. */
+  get states(): StateHolder<GalleryState> {
+    return this.holder;
+  }
+
+  async load(): Promise<void> {
+    this.emit({ kind: 'GalleryLoading' });
+    try {
+      await this.fetchFirstPage();
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.emit({ kind: 'GalleryMessage', title: T.networkTitle, message: T.networkMessage });
+      } else {
+        this.deps.debugLog(String(error));
+        this.emit({ kind: 'GalleryMessage', title: T.errorTitle, message: T.errorMessage });
+      }
+    }
+  }
+
+  async refresh(): Promise<void> {
+    const held = this.pictures;
+    this.emit({ kind: 'GalleryRefreshing', pictures: held });
+    try {
+      await this.fetchFirstPage();
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.emit({ kind: 'GalleryRefreshFailed', pictures: held, title: T.networkTitle, message: T.networkMessage });
+        this.watchConnectivity();
+      } else {
+        this.deps.debugLog(String(error));
+        this.emit({ kind: 'GalleryRefreshFailed', pictures: held, title: T.errorTitle, message: T.errorMessage });
+      }
+    }
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.state.kind === 'GalleryLoadingMore') return;
+    if (this.page !== 0 && !this.hasMore) return;
+    if (this.source instanceof PictureListSource) return;
+    const held = this.pictures;
+    this.emit({ kind: 'GalleryLoadingMore', pictures: held });
+    try {
+      const response = await this.source.fetch();
+      if (response.data.length < PAGE_SIZE) this.hasMore = false;
+      const next = [...held, ...response.data];
+      this.pictures = next;
+      this.page += 1;
+      this.emit({ kind: 'GalleryLoadedMore', pictures: next });
+    } catch (error) {
+      if (isNetworkFailure(error)) {
+        this.emit({ kind: 'GalleryLoadMoreFailed', pictures: held, title: T.networkTitle, message: T.networkMessage });
+        this.watchConnectivity();
+      } else {
+        this.deps.debugLog(String(error));
+        this.emit({ kind: 'GalleryLoadMoreFailed', pictures: held, title: T.errorTitle, message: T.errorMessage });
+      }
+    }
+  }
+
+  close(): void {
+    this.cancelWatch();
+    this.holder.close();
+  }
+
+  private async fetchFirstPage(): Promise<void> {
+    this.page = 0;
+    this.hasMore = true;
+    const response = await this.source.fetch();
+    this.pictures = response.data;
+    if (response.data.length === 0) {
+      this.emit({ kind: 'GalleryMessage', title: T.emptyTitle, message: T.emptyMessage });
+    } else {
+      this.emit({ kind: 'GalleryLoaded', pictures: response.data });
+    }
+  }
+
+  private watchConnectivity(): void {
+    this.cancelWatch();
+    const unsubscribe = this.deps.connectivity.onChange((kind) => {
+      if (kind === 'none') return;
+      void this.confirm(unsubscribe);
+    });
+    this.watch = unsubscribe;
+  }
+
+  private async confirm(watch: () => void): Promise<void> {
+    let addresses;
+    try {
+      addresses = await this.deps.connectivity.lookup(this.deps.probeHost);
+    } catch (error) {
+      // A failed look-up leaves the watch waiting for the next event; anything else is a fault.
+      if (isNetworkFailure(error)) return;
+      throw error;
+    }
+    // A watch that was replaced or cancelled meanwhile has nothing more to say.
+    if (this.watch !== watch) return;
+    if (addresses.length > 0 && addresses[0].rawAddress.length > 0) {
+      this.emit({ kind: 'GalleryConnectionRestored', pictures: picturesOf(this.state) });
+      this.cancelWatch();
+    }
+  }
+
+  private cancelWatch(): void {
+    this.watch?.();
+    this.watch = undefined;
+  }
+
+  // Equal states and anything after close are dropped by the holder. No operation publishes
+  // the initial state, so the first publication always goes out.
+  private emit(state: GalleryState): void {
+    this.holder.publish(state);
+  }
+}

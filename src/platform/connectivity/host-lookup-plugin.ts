@@ -1,0 +1,9 @@
+import { registerPlugin } from '@capacitor/core';
+
+/** The app's own Android plugin for name look-ups (android/app/.../HostLookupPlugin.java). */
+export interface HostLookupPlugin {
+  /** Rejects with code "SOCKET" when the name does not resolve. */
+  lookup(options: { host: string }): Promise<{ addresses: { rawAddress: string }[] }>;
+}
+
+export const HostLookup = registerPlugin<HostLookupPlugin>('HostLookup');
