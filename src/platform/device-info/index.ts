@@ -7,7 +7,3 @@ export interface DeviceInfo {
 export interface DeviceInfoService {
   getInfo(): Promise<DeviceInfo>;
 }
-
-export const webDeviceInfo: DeviceInfoService = {
-  getInfo: async () => ({ platform: 'web' }),
-};
