@@ -9,6 +9,7 @@ import type { ShellExtensions } from './shell/shell-extensions.tsx';
 import { makeAppConfig } from './startup/app-config.ts';
 import { readBuildSettings } from './startup/build-settings.ts';
 import { runStartup } from './startup/startup-sequence.ts';
+import './theme/fonts.ts';
 import './styles.css';
 
 const platform = createWebPlatform();

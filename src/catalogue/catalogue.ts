@@ -1,6 +1,14 @@
+import { dashboardTheme, galleryTheme } from '../theme/themes.ts';
 import { AboutAction } from './about-action.ts';
+import {
+  ABOUT_ROUTE, CAROUSEL_GROUP_ID, CAROUSEL_TILE_KEY, DASHBOARD_ROUTE, DASHBOARD_TILE_KEY, GALLERIES, folderOf,
+} from './catalogue-ids.ts';
 import type { DrawerConfig } from './drawer-config.ts';
-import type { AboutDefinition, DashboardDefinition, GalleryDefinition, ScreenEntry } from './types.ts';
+import { pictureRecords } from './picture-records.ts';
+import { CAROUSEL_TILE_SPAN, DASHBOARD_TILE_SPAN, carouselGroup, galleryTile } from './presentations.ts';
+import type {
+  AboutDefinition, DashboardDefinition, EntryReference, GalleryDefinition, IconRef, PictureItem, Presentation, ScreenEntry,
+} from './types.ts';
 
 export interface CatalogueSettings {
   readonly developerEmail: string;
@@ -13,56 +21,64 @@ export interface Catalogue {
   readonly initialRoute: string;
 }
 
-// Minimal catalogue until the shipped content lands: the real routes, no pictures.
-const fa = (codePoint: number) => ({ codePoint, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false });
+const fa = (codePoint: number): IconRef => ({ codePoint, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false });
 
-export function buildCatalogue(settings: CatalogueSettings): Catalogue {
-  const galleryRoutes = [
-    '/photogallery_1623759148_a60da831d6',
-    '/photogallery_1623759374_d7b697b75a',
-    '/photogallery_1623759381_63bbca9799',
-    '/photogallery_1623759397_538d32f88e',
-    '/photogallery_1623759389_ff4c1e422e',
-    '/photogallery_1623759393_cb4352ce66',
-    '/photogallery_1623759385_c8dbe0351f',
-  ];
-  const galleries: GalleryDefinition[] = galleryRoutes.map((route) => ({
+/** A gallery's search keywords: "photo", "gallery", then every picture's title twice, in picture order. */
+export const galleryKeywords = (pictures: readonly PictureItem[]): readonly string[] =>
+  ['photo', 'gallery', ...pictures.flatMap((p) => [p.title, p.title])];
+
+function galleryDefinition(route: string, title: string): GalleryDefinition {
+  const pictures = pictureRecords[folderOf(route)];
+  if (!pictures) throw new Error(`No picture records for the gallery "${route}"`);
+  return {
     kind: 'gallery',
     route,
     icon: fa(0xf302),
-    title: 'GlimmerfoldPhoto gallery',
-    keywords: ['photo', 'gallery'],
+    title,
+    keywords: galleryKeywords(pictures),
     navigationMode: 'backButton',
     actions: [AboutAction],
-    theme: undefined,
+    theme: galleryTheme,
     showsBanner: true,
     bannerPlacements: ['adMobBanner'],
     interstitialPlacements: ['adMobInterstitial'],
-    pictures: [],
+    pictures,
     columns: 2,
     tileStyle: 'GridTileStyle.imageOnly',
     wallpaperEnabled: true,
-  }));
+  };
+}
+
+/** The catalogue of this build. Every definition is made once here and shared by its entry, drawer row and tile. */
+export function buildCatalogue(settings: CatalogueSettings): Catalogue {
+  const galleries = GALLERIES.map(({ route, title }) => galleryDefinition(route, title));
+  const inCarousel = galleries.slice(0, 4);
+  const onDashboard = galleries.slice(4);
+
+  const carouselItems: EntryReference[] = inCarousel.map((g) => ({ entryRoute: g.route, presentationKey: CAROUSEL_TILE_KEY }));
   const dashboard: DashboardDefinition = {
     kind: 'dashboard',
-    route: '/dashboard_1623758537_7ccee2675a',
+    route: DASHBOARD_ROUTE,
     icon: fa(0xf00a),
     title: 'Dashboard',
     keywords: [],
     navigationMode: 'drawer',
     actions: [AboutAction],
-    theme: undefined,
+    theme: dashboardTheme,
     showsBanner: false,
     bannerPlacements: [],
     interstitialPlacements: [],
-    items: [],
+    items: [
+      { entryRoute: DASHBOARD_ROUTE, presentationKey: CAROUSEL_GROUP_ID },
+      ...onDashboard.map((g) => ({ entryRoute: g.route, presentationKey: DASHBOARD_TILE_KEY })),
+    ],
     headerHeight: 56,
     columns: 2,
     resolvedPresentations: undefined,
   };
   const about: AboutDefinition = {
     kind: 'about',
-    route: '/about',
+    route: ABOUT_ROUTE,
     icon: fa(0xf129),
     title: 'About',
     keywords: [],
@@ -77,9 +93,16 @@ export function buildCatalogue(settings: CatalogueSettings): Catalogue {
     privacyPolicyUrl: settings.privacyPolicyUrl,
     ownActions: undefined,
   };
+
+  const galleryEntry = (definition: GalleryDefinition): ScreenEntry => {
+    const presentations = new Map<string, Presentation>();
+    if (inCarousel.includes(definition)) presentations.set(CAROUSEL_TILE_KEY, galleryTile(definition, CAROUSEL_TILE_SPAN));
+    else presentations.set(DASHBOARD_TILE_KEY, galleryTile(definition, DASHBOARD_TILE_SPAN));
+    return { definition, presentations };
+  };
   const screens: ScreenEntry[] = [
-    ...galleries.map((definition) => ({ definition, presentations: new Map() })),
-    { definition: dashboard, presentations: new Map() },
+    ...galleries.map(galleryEntry),
+    { definition: dashboard, presentations: new Map([[CAROUSEL_GROUP_ID, carouselGroup(carouselItems)]]) },
     { definition: about, presentations: new Map() },
   ];
   return {
