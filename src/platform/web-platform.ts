@@ -1,7 +1,8 @@
+import { createWebAds } from './ads/web.ts';
 import { createWebAnalytics } from './analytics/web.ts';
 import { createWebConnectivity } from './connectivity/web.ts';
 import { createWebCrashReporter } from './crash-reports/web.ts';
-import { webDeviceInfo } from './device-info/index.ts';
+import { webDeviceInfo } from './device-info/web.ts';
 import { createWebLifecycle } from './lifecycle/web.ts';
 import { createWebPreferences } from './preferences/web.ts';
 import type { PlatformServices } from './services.ts';
@@ -23,7 +24,7 @@ export function createWebPlatform(): PlatformServices {
     urlLauncher: createWebUrlLauncher(),
     share: { shareFile: unavailable('Sharing') },
     wallpaper: { setWallpaperFromAssetWithCrop: unavailable('Wallpaper') },
-    ads: { initialize: async () => {} },
+    ads: createWebAds({ timers: systemTimers }),
     clock: systemClock,
     timers: systemTimers,
     random: Math.random,
