@@ -6,10 +6,10 @@ import { webDeviceInfo } from './device-info/web.ts';
 import { createWebLifecycle } from './lifecycle/web.ts';
 import { createWebPreferences } from './preferences/web.ts';
 import type { PlatformServices } from './services.ts';
+import { createWebShare } from './share/web.ts';
 import { systemClock, systemTimers } from './time/index.ts';
 import { createWebUrlLauncher } from './url-launcher/web.ts';
-
-const unavailable = (what: string) => () => Promise.reject(new Error(`${what} is not available in this build`));
+import { createWebWallpaper } from './wallpaper/web.ts';
 
 /** The browser's implementation of every device service. */
 export function createWebPlatform(): PlatformServices {
@@ -22,8 +22,8 @@ export function createWebPlatform(): PlatformServices {
     connectivity: createWebConnectivity(),
     deviceInfo: webDeviceInfo,
     urlLauncher: createWebUrlLauncher(),
-    share: { shareFile: unavailable('Sharing') },
-    wallpaper: { setWallpaperFromAssetWithCrop: unavailable('Wallpaper') },
+    share: createWebShare(),
+    wallpaper: createWebWallpaper(),
     ads: createWebAds({ timers: systemTimers }),
     clock: systemClock,
     timers: systemTimers,
