@@ -1,6 +1,69 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ScreenDefinition } from '../../catalogue/types.ts';
+import type { AdEvent } from '../../platform/ads/index.ts';
+import type { TimerHandle } from '../../platform/time/index.ts';
+import { usePlatform } from '../../platform/platform-context.tsx';
+import { StateHolder } from '../../state/state-holder.ts';
+import { useHolderState } from '../../state/use-holder.ts';
+import { bannerManager, type BannerManager } from './banner-manager.ts';
+import { BannerView } from './banner-view.tsx';
 
-// Placeholder with the final props: the bottom banner area of a page (empty until ads land).
-export function BannerArea(_props: { definition: ScreenDefinition }) {
-  return null;
+export type BannerBarState = 'waiting' | 'shown';
+
+/** The delay from the banner's "loaded" to the bar's shown state. */
+export const BANNER_SHOWN_DELAY_MS = 100;
+
+/** The bottom bar of a screen: nothing without the banner flag, else the bar with its banner. */
+export function buildBannerArea(definition: ScreenDefinition, manager: BannerManager = bannerManager()): ReactNode {
+  return definition.showsBanner ? <BannerBar definition={definition} manager={manager} /> : null;
+}
+
+/** The bottom banner area of a page; `manager` defaults to the process-wide one. */
+export function BannerArea({ definition, manager }: { definition: ScreenDefinition; manager?: BannerManager }) {
+  return buildBannerArea(definition, manager);
+}
+
+function BannerBar({ definition, manager }: { definition: ScreenDefinition; manager: BannerManager }) {
+  const { ads, timers, random } = usePlatform();
+  const [holder] = useState(() => new StateHolder<BannerBarState>('waiting'));
+  const state = useHolderState(holder);
+  // Chosen on every build of the bar's content; with several slots the unit may change between builds.
+  const slot = manager.bannerFor(definition, random);
+
+  const showTimer = useRef<TimerHandle | undefined>(undefined);
+  useEffect(
+    () => () => {
+      if (showTimer.current) timers.clearTimeout(showTimer.current);
+      holder.close();
+    },
+    [holder, timers],
+  );
+  const onEvent = (event: AdEvent) => {
+    if (event !== 'loaded') return;
+    if (showTimer.current) timers.clearTimeout(showTimer.current);
+    showTimer.current = timers.setTimeout(() => holder.publish('shown'), BANNER_SHOWN_DELAY_MS);
+  };
+
+  if (!slot) return <div className="gf-banner-empty" style={{ width: 0, height: 0 }} />;
+  return (
+    <aside
+      className="gf-banner-bar"
+      aria-label="Advertisement"
+      data-state={state}
+      style={{ width: '100%', boxSizing: 'border-box', borderTop: '0.5px solid #000', paddingTop: 16, flexShrink: 0 }}
+    >
+      {/* The bar sits at the bottom edge, so of the safe area only the side and bottom insets apply. */}
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          paddingLeft: 'env(safe-area-inset-left)',
+          paddingRight: 'env(safe-area-inset-right)',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        <BannerView slot={slot} sdk={ads} onEvent={onEvent} />
+      </div>
+    </aside>
+  );
 }
