@@ -2,7 +2,10 @@
 import { createRoot } from 'react-dom/client';
 import { PlatformContext } from './platform/platform-context.tsx';
 import { createWebPlatform } from './platform/web-platform.ts';
+import { personalisationProvider } from './services/ad-startup/personalisation-provider.ts';
+import { startAdServices } from './services/ad-startup/start-ad-services.ts';
 import { analyticsParticipant } from './services/analytics-participant.ts';
+import { bannerManager } from './services/banner/banner-manager.ts';
 import { navigationAdHook } from './services/navigation-ad-hook.ts';
 import { AppRoot } from './shell/app-root.tsx';
 import type { ShellExtensions } from './shell/shell-extensions.tsx';
@@ -23,7 +26,13 @@ runStartup({
   makeConfig: () => makeAppConfig(readBuildSettings()),
   crashReporter: platform.crashReporter,
   analytics: platform.analytics,
-  startAdServices: async () => {},
+  startAdServices: (config) =>
+    startAdServices(config, {
+      platform,
+      hook: navigationAdHook(),
+      bannerManager: bannerManager(),
+      personalisation: personalisationProvider(),
+    }).then(() => {}),
   registerAnalyticsParticipant: () => navigationAdHook().register(analyticsParticipant(platform.preferences)),
   mountAppRoot: (config) => {
     createRoot(document.getElementById('root')!).render(
