@@ -1,11 +1,20 @@
 import type { ReactNode } from 'react';
 import type { DashboardDefinition } from '../../catalogue/types.ts';
-import type { AppTheme } from '../../theme/types.ts';
 import { useAppConfig } from '../../startup/app-config-context.tsx';
+import type { AppTheme } from '../../theme/types.ts';
+import { PageFrame } from './page-frame.tsx';
+import { pageThemeOf } from './page-theme.ts';
 
-// Placeholder with the final props; the body brings its own header, so the frame only adds the
-// theme, background, drawer and the rate-prompt question.
+/**
+ * The dashboard's frame: theme, background, drawer, search state and the after-frame question.
+ * The body brings its own scrolling header and is handed the page theme.
+ */
 export function DashboardFrame({ definition, children }: { definition: DashboardDefinition; children: (theme: AppTheme) => ReactNode }) {
   const config = useAppConfig();
-  return <div style={{ height: '100%' }}>{children(definition.theme ?? config.theme)}</div>;
+  const theme = pageThemeOf(definition, config.theme);
+  return (
+    <PageFrame definition={definition} theme={theme}>
+      {children(theme)}
+    </PageFrame>
+  );
 }

@@ -1,12 +1,25 @@
 import type { ReactNode } from 'react';
 import type { ScreenDefinition } from '../../catalogue/types.ts';
+import { useAppConfig } from '../../startup/app-config-context.tsx';
+import { HeaderBar } from '../header/header-bar.tsx';
+import { automaticLeadingFor } from '../header/header-rules.ts';
+import { useShellExtensions } from '../shell-extensions.tsx';
+import { PageFrame } from './page-frame.tsx';
+import { pageThemeOf } from './page-theme.ts';
 
-// Placeholder with the final props; the full frame (theme, header, drawer, banner, search) replaces it.
+/** The frame of the gallery, About and privacy pages: a header bar above the page content. */
 export function ScreenFrame({ definition, children }: { definition: ScreenDefinition; children: ReactNode }) {
+  const config = useAppConfig();
+  const ResultsSwitch = useShellExtensions().search?.ResultsSwitch;
+  // About's own actions list, when it has one, replaces the common actions.
+  const actions = (definition.kind === 'about' ? definition.ownActions : undefined) ?? definition.actions;
+  const content = <div style={{ position: 'absolute', inset: 0 }}>{children}</div>;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <header><h1 style={{ margin: 0, fontSize: 20 }}>{definition.title}</h1></header>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</div>
-    </div>
+    <PageFrame definition={definition} theme={pageThemeOf(definition, config.theme)}>
+      <HeaderBar title={definition.title} automaticLeading={automaticLeadingFor(definition.navigationMode)} actions={actions} />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {ResultsSwitch ? <ResultsSwitch form="frame">{content}</ResultsSwitch> : content}
+      </div>
+    </PageFrame>
   );
 }

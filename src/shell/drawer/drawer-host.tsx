@@ -1,0 +1,55 @@
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { ThemeProvider } from '@mui/material/styles';
+import { useMemo, type ReactNode } from 'react';
+import { useAppConfig } from '../../startup/app-config-context.tsx';
+import { drawerThemeFor } from '../../theme/drawer-theme.ts';
+import { toMuiTheme } from '../../theme/mui-theme.ts';
+import type { AppTheme } from '../../theme/types.ts';
+import { usePage } from '../navigation.tsx';
+import { useOverlayRoute } from '../overlay/use-overlay-route.ts';
+import { FrameDrawerContext } from './drawer-context.ts';
+import { DrawerPanel } from './drawer-panel.tsx';
+
+const DRAWER_WIDTH = 304;
+const EDGE_SWIPE_WIDTH = 20;
+
+/**
+ * Gives a page its drawer: the header's menu button or a swipe from the left edge opens it. The open
+ * drawer is a page on the stack, so back closes it; when a row replaces it with a new page the drawer
+ * leaves at once instead of sliding out over the new page.
+ */
+export function DrawerHost({ hostTheme, children }: { hostTheme: AppTheme; children: ReactNode }) {
+  const config = useAppConfig();
+  const { isTop } = usePage();
+  const route = useOverlayRoute();
+  const frameDrawer = useMemo(() => ({ openDrawer: route.show }), [route.show]);
+  const theme = drawerThemeFor(hostTheme);
+  return (
+    <FrameDrawerContext.Provider value={frameDrawer}>
+      {children}
+      {(route.open || isTop) && (
+        <ThemeProvider theme={toMuiTheme(theme)}>
+          <SwipeableDrawer
+            anchor="left"
+            open={route.open}
+            onOpen={route.show}
+            onClose={route.close}
+            disableSwipeToOpen={!isTop}
+            disableDiscovery
+            swipeAreaWidth={EDGE_SWIPE_WIDTH}
+            slotProps={{
+              paper: {
+                component: 'nav',
+                'aria-label': 'Navigation menu',
+                elevation: 16,
+                sx: { width: DRAWER_WIDTH, maxWidth: 'calc(100% - 56px)', backgroundColor: 'background.default', backgroundImage: 'none' },
+              } as object,
+            }}
+          >
+            <DrawerPanel config={config.drawer} theme={theme} />
+          </SwipeableDrawer>
+        </ThemeProvider>
+      )}
+    </FrameDrawerContext.Provider>
+  );
+}

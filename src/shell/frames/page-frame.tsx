@@ -1,0 +1,35 @@
+import { ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { ScreenDefinition } from '../../catalogue/types.ts';
+import { BannerArea } from '../../services/banner/banner-area.tsx';
+import { argbToCss, toMuiTheme } from '../../theme/mui-theme.ts';
+import type { AppTheme } from '../../theme/types.ts';
+import { DrawerHost } from '../drawer/drawer-host.tsx';
+import { useShellExtensions } from '../shell-extensions.tsx';
+import { useAfterFrameBuild } from './after-frame-build.ts';
+import { PageThemeContext } from './page-theme.ts';
+
+/**
+ * What every frame gives its page: the theme, the page background, the drawer for mode "drawer",
+ * the page's search state, the bottom banner area, and the after-frame question.
+ */
+export function PageFrame({ definition, theme, children }: { definition: ScreenDefinition; theme: AppTheme; children: ReactNode }) {
+  useAfterFrameBuild();
+  const Scope = useShellExtensions().search?.Scope;
+  const body = <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>{children}</div>;
+  const scoped = Scope ? <Scope>{body}</Scope> : body;
+  return (
+    <PageThemeContext.Provider value={theme}>
+      <ThemeProvider theme={toMuiTheme(theme)}>
+        <div
+          className="gf-frame"
+          data-theme={theme.name}
+          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: argbToCss(theme.derived.background) }}
+        >
+          {definition.navigationMode === 'drawer' ? <DrawerHost hostTheme={theme}>{scoped}</DrawerHost> : scoped}
+          {definition.showsBanner && <BannerArea definition={definition} />}
+        </div>
+      </ThemeProvider>
+    </PageThemeContext.Provider>
+  );
+}

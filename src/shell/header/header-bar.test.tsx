@@ -1,0 +1,81 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { ActionContext, AppBarAction } from '../../catalogue/types.ts';
+import { materialIcon } from '../../theme/icon.tsx';
+import { DashboardFrame } from '../frames/dashboard-frame.tsx';
+import { renderShell } from '../test-support/render-shell.tsx';
+import { HeaderBar } from './header-bar.tsx';
+
+function actions(count: number, chosen: string[]): AppBarAction[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `a${i}`,
+    icon: materialIcon(0xe000 + i),
+    label: `Action ${i + 1}`,
+    onSelected: (context: ActionContext) => {
+      chosen.push(`Action ${i + 1}`);
+      context.pushNamed('/about');
+    },
+  }));
+}
+
+function renderHeader(list: AppBarAction[], automaticLeading = true) {
+  return renderShell({
+    extensions: {
+      dashboardScreen: ({ definition }) => (
+        <DashboardFrame definition={definition}>{() => <HeaderBar title="T" automaticLeading={automaticLeading} actions={list} />}</DashboardFrame>
+      ),
+    },
+  });
+}
+
+const header = () => within(document.querySelector<HTMLElement>('.gf-page header')!);
+
+describe('HeaderBar actions', () => {
+  it('shows three actions as three icon buttons and no menu', () => {
+    renderHeader(actions(3, []));
+    expect(header().getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Open navigation menu',
+      'Action 1',
+      'Action 2',
+      'Action 3',
+    ]);
+  });
+
+  it('shows four actions as two icon buttons and a menu holding the other two, in order', () => {
+    const chosen: string[] = [];
+    const { navigation } = renderHeader(actions(4, chosen));
+    expect(header().getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Open navigation menu',
+      'Action 1',
+      'Action 2',
+      'Show menu',
+    ]);
+    fireEvent.click(header().getByRole('button', { name: 'Show menu' }));
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['Action 3', 'Action 4']);
+    act(() => fireEvent.click(screen.getByRole('menuitem', { name: 'Action 4' })));
+    expect(chosen).toEqual(['Action 4']);
+    // The menu's page left the stack before the action pushed its route.
+    expect(navigation.stack.state.map((p) => (p.kind === 'named' ? p.name : 'overlay'))).toEqual(['/dashboard_1623758537_7ccee2675a', '/about']);
+  });
+
+  it('runs an icon button action with a context that pushes a route', () => {
+    const chosen: string[] = [];
+    const { navigation } = renderHeader(actions(1, chosen));
+    fireEvent.click(header().getByRole('button', { name: 'Action 1' }));
+    expect(chosen).toEqual(['Action 1']);
+    expect(navigation.stack.top.kind === 'named' && navigation.stack.top.name).toBe('/about');
+  });
+
+  it('closes the overflow menu on back, as a route', () => {
+    const { navigation } = renderHeader(actions(5, []));
+    fireEvent.click(header().getByRole('button', { name: 'Show menu' }));
+    expect(navigation.stack.state).toHaveLength(2);
+    act(() => void navigation.pop());
+    expect(navigation.stack.state).toHaveLength(1);
+  });
+
+  it('shows no leading control without automatic leading, even with a drawer', () => {
+    renderHeader([], false);
+    expect(header().queryAllByRole('button')).toEqual([]);
+  });
+});
