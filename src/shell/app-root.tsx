@@ -81,16 +81,21 @@ export function AppRoot({ config, extensions, bindToHistory = true }: AppRootPro
 
 function PageStackView({ stack, routeTable, config }: { stack: PageStack; routeTable: ReadonlyMap<string, ScreenEntry>; config: AppConfig }) {
   const pages = useHolderState(stack);
+  const isPassive = (page: Page) => page.kind === 'unnamed' && page.passive === true;
+  let top = pages.length - 1;
+  while (top > 0 && isPassive(pages[top])) top--;
   // Pages covered by an opaque page stay mounted (their state survives) but are hidden and inert.
-  let firstVisible = pages.length - 1;
+  let firstVisible = top;
   while (firstVisible > 0 && pages[firstVisible].kind === 'unnamed' && (pages[firstVisible] as { overlay: boolean }).overlay) firstVisible--;
   return (
     <>
-      {pages.map((page, index) => (
-        <PageSlot key={page.key} page={page} isTop={index === pages.length - 1} canPop={index > 0} hidden={index < firstVisible}>
-          {page.kind === 'named' ? <NamedScreen entry={routeTable.get(page.name)!} config={config} /> : page.render()}
-        </PageSlot>
-      ))}
+      {pages.map((page, index) =>
+        isPassive(page) ? null : (
+          <PageSlot key={page.key} page={page} isTop={index === top} canPop={index > 0} hidden={index < firstVisible}>
+            {page.kind === 'named' ? <NamedScreen entry={routeTable.get(page.name)!} config={config} /> : page.render()}
+          </PageSlot>
+        ),
+      )}
     </>
   );
 }

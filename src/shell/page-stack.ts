@@ -18,6 +18,11 @@ export interface UnnamedPage {
   readonly path?: string;
   /** Called once when the page leaves the stack. */
   readonly onPopped?: () => void;
+  /**
+   * Holds a place in the back history only (an open search bar's back guard): it draws nothing, and
+   * the page below it stays the top page, visible and interactive.
+   */
+  readonly passive?: boolean;
 }
 
 export type Page = NamedPage | UnnamedPage;
