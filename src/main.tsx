@@ -1,5 +1,7 @@
 // Composition root: chooses the platform services once and wires every room together.
 import { createRoot } from 'react-dom/client';
+import { GalleryScreen } from './gallery/grid/gallery-screen.tsx';
+import { restoreViewerPath } from './gallery/viewer/restore-viewer.tsx';
 import { PlatformContext } from './platform/platform-context.tsx';
 import { createWebPlatform } from './platform/web-platform.ts';
 import { personalisationProvider } from './services/ad-startup/personalisation-provider.ts';
@@ -19,7 +21,8 @@ const platform = createWebPlatform();
 
 const extensions: ShellExtensions = {
   dashboardScreen: ({ definition }) => <main><h1>{definition.title}</h1></main>,
-  galleryScreen: ({ definition }) => <main><h1>{definition.title}</h1></main>,
+  galleryScreen: GalleryScreen,
+  restorePath: restoreViewerPath,
 };
 
 runStartup({

@@ -1,0 +1,87 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { useState } from 'react';
+import type { GridTileStyle, PictureItem } from '../../catalogue/types.ts';
+import { Icon, materialIcon } from '../../theme/icon.tsx';
+import { thumbnailOf } from './thumbnail-source.ts';
+
+const BROKEN_IMAGE = materialIcon(0xe237);
+
+export interface GalleryGridTileProps {
+  readonly tileStyle: GridTileStyle;
+  readonly pictures: readonly PictureItem[];
+  readonly index: number;
+  readonly wallpaperEnabled: boolean;
+  readonly cellWidth: number;
+  readonly onOpen: (index: number, cell: HTMLElement) => void;
+}
+
+type LoadPhase = 'loading' | 'ready' | 'failed';
+
+/** One square thumbnail: spinner while loading, 500 ms fade-in, error glyph when it cannot decode. */
+export function GalleryGridTile({ pictures, index, cellWidth, onOpen }: GalleryGridTileProps) {
+  const theme = useTheme();
+  const picture = pictures[index];
+  const [phase, setPhase] = useState<LoadPhase>('loading');
+  const thumb = thumbnailOf(picture, cellWidth);
+  return (
+    <button
+      type="button"
+      key={String(index)}
+      data-hero-cell={String(index)}
+      aria-label={picture.title}
+      onClick={(event) => onOpen(index, event.currentTarget)}
+      className="gf-gallery-cell"
+      style={{ position: 'relative', padding: 0, border: 0, margin: 0, background: 'none', aspectRatio: '1 / 1', overflow: 'hidden', cursor: 'pointer', display: 'block', width: '100%' }}
+    >
+      <span
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          opacity: phase === 'loading' ? 1 : 0,
+          transition: 'opacity 1000ms ease-out',
+          pointerEvents: 'none',
+        }}
+      >
+        {phase !== 'failed' && <CircularProgress size={40} thickness={4.4} />}
+      </span>
+      {phase === 'failed' ? (
+        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Icon icon={BROKEN_IMAGE} size={24} color={theme.palette.error.main} label="Picture could not be shown" />
+        </span>
+      ) : (
+        <img
+          data-hero-tag={String(index)}
+          src={thumb.src}
+          srcSet={thumb.srcSet}
+          sizes={thumb.sizes}
+          alt=""
+          decoding="async"
+          loading={index < 12 ? 'eager' : 'lazy'}
+          draggable={false}
+          onLoad={() => setPhase('ready')}
+          onError={() => setPhase('failed')}
+          ref={(img) => {
+            // A cached image may finish before React attaches its handlers.
+            if (img?.complete && img.naturalWidth > 0 && phase === 'loading') setPhase('ready');
+          }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            objectPosition: 'center',
+            imageRendering: 'auto',
+            opacity: phase === 'ready' ? 1 : 0,
+            transition: 'opacity 500ms ease-in',
+          }}
+        />
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,95 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { idlePull, PULL_ARM_DISTANCE, PULL_DISPLACEMENT, reducePull } from './pull-gesture.ts';
+
+const INDICATOR = 40;
+
+/**
+ * Pull-to-refresh in edge mode around a scroll container: a pull counts only when the drag starts
+ * with the container at its top. The indicator spins until the refresh's promise settles.
+ */
+export function PullToRefresh({ scrollElement, onRefresh, children }: { scrollElement: HTMLElement | null; onRefresh: () => Promise<void>; children: ReactNode }) {
+  const theme = useTheme();
+  const [state, dispatch] = useReducer(reducePull, idlePull);
+  const latest = useRef({ state, onRefresh });
+  useEffect(() => {
+    latest.current = { state, onRefresh };
+  });
+
+  useEffect(() => {
+    if (state.phase !== 'refreshing') return;
+    let live = true;
+    void latest.current
+      .onRefresh()
+      .finally(() => live && dispatch({ type: 'done' }));
+    return () => {
+      live = false;
+    };
+  }, [state.phase]);
+
+  useEffect(() => {
+    const el = scrollElement;
+    if (!el) return;
+    const start = (e: TouchEvent) => {
+      if (e.touches.length === 1) dispatch({ type: 'start', y: e.touches[0].clientY, scrollTop: el.scrollTop });
+    };
+    const move = (e: TouchEvent) => {
+      const s = latest.current.state;
+      if (s.phase !== 'pulling' || e.touches.length !== 1) return;
+      const y = e.touches[0].clientY;
+      // While pulling down from the top the page must not scroll (or bounce) underneath.
+      if (y > s.startY && el.scrollTop <= 0 && e.cancelable) e.preventDefault();
+      dispatch({ type: 'move', y });
+    };
+    const end = () => dispatch({ type: 'end' });
+    el.addEventListener('touchstart', start, { passive: true });
+    el.addEventListener('touchmove', move, { passive: false });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    return () => {
+      el.removeEventListener('touchstart', start);
+      el.removeEventListener('touchmove', move);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+    };
+  }, [scrollElement]);
+
+  const refreshing = state.phase === 'refreshing';
+  const distance = state.phase === 'pulling' ? state.distance : refreshing ? PULL_DISPLACEMENT : 0;
+  const visible = refreshing || distance > 0;
+  return (
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }} data-refreshing={refreshing ? 'true' : undefined}>
+      {children}
+      <div
+        role={refreshing ? 'progressbar' : undefined}
+        aria-label={refreshing ? 'Refreshing' : undefined}
+        style={{
+          position: 'absolute',
+          top: -INDICATOR,
+          left: '50%',
+          width: INDICATOR,
+          height: INDICATOR,
+          marginLeft: -INDICATOR / 2,
+          borderRadius: '50%',
+          display: visible ? 'flex' : 'none',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: theme.palette.background.paper,
+          boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
+          transform: `translateY(${distance + INDICATOR / 2}px)`,
+          transition: state.phase === 'pulling' ? 'none' : 'transform 150ms ease-out',
+          pointerEvents: 'none',
+          zIndex: 2,
+        }}
+      >
+        <CircularProgress
+          size={24}
+          thickness={(2 * 44) / 24}
+          variant={refreshing ? 'indeterminate' : 'determinate'}
+          value={refreshing ? undefined : Math.min(100, (distance / PULL_ARM_DISTANCE) * 100)}
+        />
+      </div>
+    </div>
+  );
+}

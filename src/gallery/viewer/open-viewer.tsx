@@ -1,0 +1,60 @@
+import type { PictureItem } from '../../catalogue/types.ts';
+import type { Navigation } from '../../shell/navigation.tsx';
+import { runHeroTransition, topPageElement } from './hero-transition.ts';
+import { PictureViewer } from './picture-viewer.tsx';
+import { viewerPath } from './viewer-path.ts';
+
+export interface OpenViewerOptions {
+  readonly pictures: readonly PictureItem[];
+  readonly index: number;
+  readonly wallpaperEnabled: boolean;
+  readonly route: string;
+  /** The element that opened the viewer; focus goes back to the shown picture's cell, else here. */
+  readonly opener?: HTMLElement;
+  /** Without the hero flight (an address opened directly). */
+  readonly plain?: boolean;
+}
+
+const cellImage = (i: number) => {
+  const img = topPageElement(`[data-hero-tag="${i}"]`);
+  img?.scrollIntoView({ block: 'nearest' });
+  return img;
+};
+
+/** Pushes the viewer as a plain full-screen page (not through the navigation hook). */
+export function openPictureViewer(navigation: Navigation, { pictures, index, wallpaperEnabled, route, opener, plain }: OpenViewerOptions): void {
+  let shown = index;
+  const close = (at: number) =>
+    runHeroTransition(
+      () => navigation.pop(),
+      () => topPageElement(`[data-viewer-hero="${at}"]`),
+      () => cellImage(at),
+    );
+  const push = () => {
+    navigation.pushPage({
+      overlay: false,
+      path: viewerPath(route, pictures[index]),
+      render: () => (
+        <PictureViewer
+          pictures={pictures}
+          initialIndex={index}
+          wallpaperEnabled={wallpaperEnabled}
+          route={route}
+          onClose={close}
+          onIndexChanged={(i) => {
+            shown = i;
+          }}
+        />
+      ),
+      onPopped: () => {
+        // After the page below is shown again, focus the cell of the picture last seen.
+        requestAnimationFrame(() => {
+          const cell = topPageElement(`[data-hero-cell="${shown}"]`) ?? opener;
+          cell?.focus({ preventScroll: false });
+        });
+      },
+    });
+  };
+  if (plain) push();
+  else runHeroTransition(push, () => opener?.querySelector<HTMLElement>('[data-hero-tag]') ?? null, () => topPageElement(`[data-viewer-hero="${index}"]`));
+}
