@@ -1,0 +1,23 @@
+import { AdMob } from '@capacitor-community/admob';
+import type { AdsSdk } from './index.ts';
+import { NativeBannerHost, type VisibilityCheck } from './native-banner.ts';
+import { NativeInterstitials } from './native-interstitial.ts';
+
+export interface NativeAdsOptions {
+  readonly isVisible?: VisibilityCheck;
+  readonly document?: Document;
+}
+
+/** The community AdMob plugin behind the app's ads layer; the SDK starts once, on first use. */
+export function createNativeAds(options: NativeAdsOptions = {}): AdsSdk {
+  let started: Promise<void> | undefined;
+  const ready = () => (started ??= AdMob.initialize({}));
+  const interstitials = new NativeInterstitials(ready);
+  const banners = new NativeBannerHost(ready, options.isVisible, options.document);
+  interstitials.listen();
+  banners.listen();
+  return {
+    createInterstitial: (request) => interstitials.create(request),
+    createBanner: (request) => banners.create(request),
+  } satisfies AdsSdk;
+}

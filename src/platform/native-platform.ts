@@ -1,0 +1,34 @@
+import { Capacitor } from '@capacitor/core';
+import { createNativeAds } from './ads/native.ts';
+import { createNativeAnalytics } from './analytics/native.ts';
+import { createNativeConnectivity } from './connectivity/native.ts';
+import { createNativeCrashReporter } from './crash-reports/native.ts';
+import { createNativeDeviceInfo } from './device-info/native.ts';
+import { createNativeLifecycle } from './lifecycle/native.ts';
+import { createNativePreferences } from './preferences/native.ts';
+import type { PlatformServices } from './services.ts';
+import { createNativeShare } from './share/native.ts';
+import { systemClock, systemTimers } from './time/index.ts';
+import { createNativeUrlLauncher } from './url-launcher/native.ts';
+import { createNativeWallpaper } from './wallpaper/native.ts';
+
+/** The Android shell's implementation of every device service (Capacitor plugins and our own). */
+export function createNativePlatform(): PlatformServices {
+  return {
+    platform: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
+    preferences: createNativePreferences(),
+    lifecycle: createNativeLifecycle(),
+    crashReporter: createNativeCrashReporter(),
+    analytics: createNativeAnalytics(),
+    connectivity: createNativeConnectivity(),
+    deviceInfo: createNativeDeviceInfo(),
+    urlLauncher: createNativeUrlLauncher(),
+    share: createNativeShare(),
+    wallpaper: createNativeWallpaper(),
+    ads: createNativeAds(),
+    clock: systemClock,
+    timers: systemTimers,
+    random: Math.random,
+    fetch: (input, init) => window.fetch(input, init),
+  };
+}
