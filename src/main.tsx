@@ -1,4 +1,5 @@
 // Composition root: chooses the platform services once and wires every room together.
+import { DashboardScreen } from './browse/dashboard/dashboard-screen.tsx';
 import { createRoot } from 'react-dom/client';
 import { GalleryScreen } from './gallery/grid/gallery-screen.tsx';
 import { restoreViewerPath } from './gallery/viewer/restore-viewer.tsx';
@@ -20,7 +21,7 @@ import './styles.css';
 const platform = createWebPlatform();
 
 const extensions: ShellExtensions = {
-  dashboardScreen: ({ definition }) => <main><h1>{definition.title}</h1></main>,
+  dashboardScreen: DashboardScreen,
   galleryScreen: GalleryScreen,
   restorePath: restoreViewerPath,
 };

@@ -1,0 +1,176 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures.ts';
+
+const DASHBOARD = '/dashboard_1623758537_7ccee2675a';
+
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return b;
+}
+
+/** Waits for a page route on top, closing the test interstitial if one comes first. */
+async function expectOpened(page: Page, route: string) {
+  const top = page.locator(`.gf-page[data-top="true"][data-page="${route}"]`);
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  await expect(top.or(closeAd)).toBeVisible();
+  if (await closeAd.isVisible()) await closeAd.click();
+  await expect(top).toBeVisible();
+}
+
+const group = (page: Page) => page.locator('[data-carousel-group]');
+const gridTiles = (page: Page) => page.locator('[data-dashboard-grid] > div > [data-gallery-tile]');
+
+test.describe('dashboard at 360 x 740', () => {
+  test('carousel group geometry: 360 x 169.2, items 338.4 wide, 21.6 of the second showing', async ({ page }) => {
+    await openApp(page);
+    const g = await box(group(page));
+    expect(g.width).toBeCloseTo(360, 1);
+    expect(g.height).toBeCloseTo(169.2, 1);
+    const items = group(page).locator('[data-carousel-item]');
+    await expect(items).toHaveCount(4);
+    for (let i = 0; i < 4; i++) {
+      const item = await box(items.nth(i));
+      expect(item.width).toBeCloseTo(338.4, 1);
+      expect(item.height).toBeCloseTo(169.2, 1);
+      const card = await box(items.nth(i).locator('[data-tile-card]'));
+      expect(card.width).toBeCloseTo(328.4, 1);
+      expect(card.height).toBeCloseTo(159.2, 1);
+      expect(card.x - item.x).toBeCloseTo(5, 1);
+    }
+    const first = await box(items.nth(0));
+    expect(first.x).toBeCloseTo(0, 1);
+    const second = await box(items.nth(1));
+    expect(g.x + g.width - second.x).toBeCloseTo(21.6, 1);
+  });
+
+  test('the strip is 1353.6 long and stops where the last item meets the right edge', async ({ page }) => {
+    await openApp(page);
+    const content = group(page).locator(':scope > div');
+    expect((await box(content)).width).toBeCloseTo(1353.6, 1);
+    await group(page).evaluate((strip) => strip.scrollTo({ left: 100_000 }));
+    await expect.poll(() => group(page).evaluate((strip) => strip.scrollLeft)).toBeGreaterThan(900);
+    const last = await box(group(page).locator('[data-carousel-item="3"]'));
+    expect(last.x + last.width).toBeCloseTo(360, 0);
+    expect(await group(page).evaluate((strip) => strip.scrollLeft)).toBeCloseTo(993.6, 0);
+  });
+
+  test('three dashboard tiles of 360 x 180 with cards of 350 x 170 below the group', async ({ page }) => {
+    await openApp(page);
+    await expect(gridTiles(page)).toHaveCount(3);
+    const g = await box(group(page));
+    for (let i = 0; i < 3; i++) {
+      const tile = await box(gridTiles(page).nth(i));
+      expect(tile.width).toBeCloseTo(360, 1);
+      expect(tile.height).toBeCloseTo(180, 1);
+      expect(tile.y).toBeCloseTo(g.y + g.height + 180 * i, 1);
+      const card = await box(gridTiles(page).nth(i).locator('[data-tile-card]'));
+      expect(card.width).toBeCloseTo(350, 1);
+      expect(card.height).toBeCloseTo(170, 1);
+    }
+    const radius = await gridTiles(page).first().locator('[data-tile-card]').evaluate((el) => getComputedStyle(el));
+    expect(radius.borderTopLeftRadius).toBe('20px');
+    expect(radius.borderTopWidth).toBe('1px');
+    expect(radius.borderTopColor).toBe('rgb(21, 71, 58)');
+  });
+
+  test('picture counts read 16, 21, 21, 25 in the carousel and 25, 23, 22 below, at 20, 20 from the tile corner', async ({ page }) => {
+    await openApp(page);
+    await expect(group(page).locator('[data-picture-count]')).toHaveText(['16', '21', '21', '25']);
+    await expect(gridTiles(page).locator('[data-picture-count]')).toHaveText(['25', '23', '22']);
+    const tile = await box(gridTiles(page).first());
+    const count = await box(gridTiles(page).first().locator('[data-picture-count]'));
+    expect(count.x - tile.x).toBeCloseTo(20, 1);
+    expect(count.y - tile.y).toBeCloseTo(20, 1);
+    const caption = await box(gridTiles(page).first().locator('[data-caption-bar]'));
+    expect(caption.height).toBeGreaterThanOrEqual(67);
+  });
+
+  test('tiles are buttons named by the gallery title and count', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'GlimmerfoldPhoto gallery, 16 pictures' })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'GlimmerfoldPhoto galle, 25 pictures' })).toHaveCount(1);
+  });
+
+  test('a tap on the caption bar of a tile opens its gallery, and back returns to the same place', async ({ page }) => {
+    await openApp(page);
+    const content = page.locator('[data-dashboard-content]');
+    // At 360 x 740 the shipped dashboard scrolls 25 units at most.
+    await content.evaluate((el) => el.scrollTo({ top: 20 }));
+    await expect.poll(() => content.evaluate((el) => el.scrollTop)).toBe(20);
+    await gridTiles(page).nth(2).locator('[data-caption-bar]').click();
+    await expectOpened(page, '/photogallery_1623759385_c8dbe0351f');
+    await page.goBack();
+    await expect(page.locator('.gf-page[data-top="true"]')).toHaveAttribute('data-page', DASHBOARD);
+    expect(await content.evaluate((el) => el.scrollTop)).toBe(20);
+  });
+
+  test('a tap on a carousel item opens its gallery', async ({ page }) => {
+    await openApp(page);
+    await group(page).locator('[data-carousel-item="1"] [data-tile-card]').click({ position: { x: 10, y: 40 } });
+    await expectOpened(page, '/photogallery_1623759374_d7b697b75a');
+  });
+
+  test('the header scrolls away with the content and returns only at the top', async ({ page }) => {
+    // A shorter window, so the content can scroll well past the header.
+    await page.setViewportSize({ width: 360, height: 400 });
+    await openApp(page);
+    const header = page.locator('[data-dashboard-header]');
+    const content = page.locator('[data-dashboard-content]');
+    const scrollTo = async (top: number) => {
+      await content.evaluate((el, t) => el.scrollTo({ top: t }), top);
+      await expect.poll(() => content.evaluate((el) => el.scrollTop)).toBe(top);
+    };
+    expect((await box(header)).y).toBe(0);
+    expect((await box(header)).height).toBe(56);
+    await expect(header.locator('header')).toHaveAttribute('data-elevation', '0');
+    await scrollTo(20);
+    await expect.poll(async () => (await box(header)).y).toBe(-20);
+    await expect(header.locator('header')).toHaveAttribute('data-elevation', '4');
+    await scrollTo(300);
+    await expect.poll(async () => (await box(header)).y).toBe(-56);
+    // Scrolling back up part of the way does not float it back in.
+    await scrollTo(100);
+    await expect.poll(async () => (await box(header)).y).toBe(-56);
+    await scrollTo(0);
+    await expect.poll(async () => (await box(header)).y).toBe(0);
+    await expect(header.locator('header')).toHaveAttribute('data-elevation', '0');
+    await expect(header.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+    await expect(header.getByRole('button', { name: 'About' })).toBeVisible();
+    await expect(header).toContainText('Dashboard');
+  });
+
+  test('a width of 720 doubles the group and every item with it', async ({ page }) => {
+    await openApp(page);
+    await page.setViewportSize({ width: 720, height: 740 });
+    await expect.poll(async () => (await box(group(page))).height).toBeCloseTo(338.4, 1);
+    const item = await box(group(page).locator('[data-carousel-item="0"]'));
+    expect(item.width).toBeCloseTo(676.8, 1);
+    const tile = await box(gridTiles(page).first());
+    expect(tile.height).toBeCloseTo(360, 1);
+  });
+});
+
+test.describe('gestures on the strip', () => {
+  // A shorter window gives the page room to scroll.
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 360, height: 500 } });
+
+  test('a vertical drag on the strip scrolls the dashboard, a horizontal one the strip', async ({ page }) => {
+    await openApp(page);
+    const g = await box(group(page));
+    const cdp = await page.context().newCDPSession(page);
+    const drag = (xDistance: number, yDistance: number) =>
+      cdp.send('Input.synthesizeScrollGesture', { x: g.x + 150, y: g.y + 60, xDistance, yDistance, gestureSourceType: 'touch', speed: 800 });
+    const content = page.locator('[data-dashboard-content]');
+
+    await drag(0, -150);
+    await expect.poll(() => content.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    expect(await group(page).evaluate((el) => el.scrollLeft)).toBe(0);
+
+    await content.evaluate((el) => el.scrollTo({ top: 0 }));
+    const after = await box(group(page));
+    await cdp.send('Input.synthesizeScrollGesture', { x: after.x + 250, y: after.y + 60, xDistance: -200, yDistance: 0, gestureSourceType: 'touch', speed: 800 });
+    await expect.poll(() => group(page).evaluate((el) => el.scrollLeft)).toBeGreaterThan(50);
+    expect(await content.evaluate((el) => el.scrollTop)).toBe(0);
+  });
+});

@@ -1,0 +1,103 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { CarouselGroupConfig } from '../../catalogue/types.ts';
+import { useAppConfig } from '../../startup/app-config-context.tsx';
+import { resolveReferences } from '../dashboard/resolve-presentations.ts';
+import { tilesInRange } from '../grid/staggered-placement.ts';
+import type { CoverLoading } from '../tile/cover-view.ts';
+import { GalleryTile } from '../tile/gallery-tile.tsx';
+import { carouselGeometry } from './carousel-geometry.ts';
+
+export interface CarouselGroupProps {
+  readonly group: CarouselGroupConfig;
+  /** The width of the group's tile box; everything inside scales with it. */
+  readonly width: number;
+  readonly loading: CoverLoading;
+}
+
+/**
+ * A one-row strip of gallery tiles that scrolls freely sideways (no snapping, no auto-advance).
+ * It scrolls only horizontally, so a vertical drag over it moves the dashboard instead.
+ */
+export function CarouselGroup({ group, width, loading }: CarouselGroupProps) {
+  const { screens } = useAppConfig();
+  // Each live instance resolves its references once.
+  const [items] = useState(() => resolveReferences(screens, group.items));
+  const geometry = carouselGeometry(group, width, items.map((item) => item.span));
+  const stripRef = useRef<HTMLDivElement>(null);
+  const [scrollLeft, setScrollLeft] = useState(0);
+  // How far right the strip has ever shown: an item once fetched stays, so scrolling back never
+  // drops a decoded cover.
+  const [reach, setReach] = useState(0);
+  const lastWidth = useRef(width);
+
+  // A new width (rotation, window resize) rescales the strip; keep the same place along it.
+  useLayoutEffect(() => {
+    const strip = stripRef.current;
+    if (!strip || lastWidth.current === width) return;
+    const ratio = lastWidth.current > 0 ? width / lastWidth.current : 1;
+    lastWidth.current = width;
+    strip.scrollLeft = strip.scrollLeft * ratio;
+    setReach((r) => r * ratio);
+    setScrollLeft(strip.scrollLeft);
+  }, [width]);
+
+  // Covers are fetched once their item comes within half a screen of the strip's visible part.
+  const ahead = width / 2;
+  const fetchedUpTo = (left: number) => tilesInRange(geometry.placement.tiles, -ahead, Math.max(reach, left) + width + ahead).length;
+  const near = fetchedUpTo(scrollLeft);
+  const onScreen = new Set(tilesInRange(geometry.placement.tiles, scrollLeft, scrollLeft + width));
+
+  return (
+    <div
+      ref={stripRef}
+      data-carousel-group={group.id}
+      className="gf-carousel-strip"
+      role="group"
+      aria-label="Galleries"
+      onScroll={(event) => {
+        const left = event.currentTarget.scrollLeft;
+        // Re-render only when an item crosses a boundary, not on every scrolled pixel.
+        const visibleNow = tilesInRange(geometry.placement.tiles, left, left + width);
+        if (fetchedUpTo(left) !== near || visibleNow.length !== onScreen.size || visibleNow.some((i) => !onScreen.has(i))) {
+          setReach((r) => Math.max(r, left));
+          setScrollLeft(left);
+        }
+      }}
+      style={{
+        width,
+        height: geometry.height,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        overscrollBehaviorX: 'contain',
+        touchAction: 'pan-x pan-y',
+        scrollbarWidth: 'none',
+      }}
+    >
+      <div style={{ position: 'relative', width: geometry.placement.mainExtent, height: geometry.height }}>
+        {geometry.placement.tiles.map((tile) => {
+          const item = items[tile.index];
+          return (
+            <div
+              key={tile.index}
+              data-carousel-item={tile.index}
+              style={{ position: 'absolute', left: tile.mainOffset, top: tile.crossOffset, width: tile.mainExtent, height: tile.crossExtent }}
+            >
+              {item.kind === 'galleryTile' && (
+                <GalleryTile
+                  config={item}
+                  width={tile.mainExtent}
+                  height={tile.crossExtent}
+                  loading={{
+                    priority: loading.priority && tile.index === 0,
+                    lazy: loading.lazy || !onScreen.has(tile.index),
+                    deferred: loading.deferred || tile.index >= near,
+                  }}
+                />
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { DashboardDefinition, Presentation } from '../../catalogue/types.ts';
+import { usePage } from '../../shell/navigation.tsx';
+import { DashboardGrid } from '../grid/dashboard-grid.tsx';
+import { DASHBOARD_HEADER_HEIGHT } from './dashboard-header.tsx';
+import type { DashboardScrollHolder } from './dashboard-scroll.ts';
+
+/** The page-storage key of the content's scroll offset. */
+export const DASHBOARD_SCROLL_KEY = 'dashboard';
+
+const listIds = new WeakMap<readonly Presentation[], number>();
+let nextListId = 0;
+/** An identity key for a presentation list: the same object, the same key. */
+export function listKey(list: readonly Presentation[]): string {
+  let id = listIds.get(list);
+  if (id === undefined) listIds.set(list, (id = nextListId++));
+  return `presentations-${id}`;
+}
+
+/**
+ * The scrolling content: the header's reserve, then the grid. Its offset is kept in page storage
+ * under "dashboard", so a rebuilt content (or a return from a gallery) finds its place again.
+ */
+export function DashboardContent({ definition, presentations, scroll }: { definition: DashboardDefinition; presentations: readonly Presentation[]; scroll: DashboardScrollHolder }) {
+  const { storage } = usePage();
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const reserveRef = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+
+  useLayoutEffect(() => {
+    const scroller = scrollerRef.current;
+    const reserve = reserveRef.current;
+    if (!scroller || !reserve) return;
+    const publish = () => scroll.publish({ top: scroller.scrollTop, height: scroller.clientHeight, reserve: reserve.offsetHeight });
+    const measure = () => {
+      setWidth(scroller.clientWidth);
+      publish();
+    };
+    measure();
+    const saved = storage.get(DASHBOARD_SCROLL_KEY);
+    if (typeof saved === 'number') {
+      scroller.scrollTop = saved;
+      publish();
+    }
+    const onScroll = () => {
+      storage.set(DASHBOARD_SCROLL_KEY, scroller.scrollTop);
+      publish();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    observer?.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+    };
+  }, [scroll, storage]);
+
+  // The grid's height arrives with the first measured width; put the saved offset back once it can hold it.
+  useLayoutEffect(() => {
+    const scroller = scrollerRef.current;
+    const saved = storage.get(DASHBOARD_SCROLL_KEY);
+    if (scroller && typeof saved === 'number' && scroller.scrollTop !== saved) scroller.scrollTop = saved;
+  }, [width, storage]);
+
+  return (
+    <div
+      ref={scrollerRef}
+      data-dashboard-content=""
+      className="gf-dashboard-content"
+      style={{ position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto', scrollbarWidth: 'none', overscrollBehaviorY: 'contain' }}
+    >
+      <div ref={reserveRef} aria-hidden style={{ height: DASHBOARD_HEADER_HEIGHT }} />
+      {width > 0 && (
+        <DashboardGrid key={listKey(presentations)} presentations={presentations} columns={definition.columns} width={width} scroll={scroll} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import AppBar from '@mui/material/AppBar';
+import { useLayoutEffect, useRef } from 'react';
+import type { DashboardDefinition } from '../../catalogue/types.ts';
+import { usePageTheme } from '../../shell/frames/page-theme.ts';
+import { HeaderToolbar, SearchBarSlot } from '../../shell/header/header-bar.tsx';
+import { headerLookOf } from '../../shell/header/header-colors.ts';
+import { automaticLeadingFor } from '../../shell/header/header-rules.ts';
+import { headerElevationAt, headerOffset, useScrollSelection, type DashboardScrollHolder } from './dashboard-scroll.ts';
+
+/** Status-bar height plus the 56-unit toolbar. */
+export const DASHBOARD_HEADER_HEIGHT = 'calc(56px + env(safe-area-inset-top, 0px))';
+
+/**
+ * The dashboard's header: the page header's toolbar and search overlay, laid over the top of the
+ * content. It moves up with the content and comes back only when the content is back at the top.
+ */
+export function DashboardHeader({ definition, scroll }: { definition: DashboardDefinition; scroll: DashboardScrollHolder }) {
+  const look = headerLookOf(usePageTheme());
+  const ref = useRef<HTMLDivElement>(null);
+  const elevation = useScrollSelection(scroll, (s) => headerElevationAt(s.top, look.elevation));
+
+  // Moved on every scroll event without a re-render: the header follows the content frame by frame.
+  useLayoutEffect(() => {
+    const move = (top: number) => {
+      const header = ref.current;
+      if (header) header.style.transform = `translateY(${headerOffset(top, header.offsetHeight)}px)`;
+    };
+    move(scroll.state.top);
+    return scroll.subscribe((s) => move(s.top));
+  }, [scroll]);
+
+  return (
+    <div ref={ref} data-dashboard-header="" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, willChange: 'transform' }}>
+      <AppBar
+        component="header"
+        position="static"
+        elevation={elevation}
+        data-elevation={elevation}
+        sx={{ backgroundColor: look.background, color: look.iconColor, paddingTop: 'env(safe-area-inset-top, 0px)', backgroundImage: 'none' }}
+      >
+        <HeaderToolbar title={definition.title} automaticLeading={automaticLeadingFor(definition.navigationMode)} actions={definition.actions} />
+      </AppBar>
+      <SearchBarSlot />
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { useState } from 'react';
+import type { DashboardDefinition } from '../../catalogue/types.ts';
+import { useShellExtensions } from '../../shell/shell-extensions.tsx';
+import { useAppConfig } from '../../startup/app-config-context.tsx';
+import type { AppTheme } from '../../theme/types.ts';
+import { DashboardContent } from './dashboard-content.tsx';
+import { DashboardHeader } from './dashboard-header.tsx';
+import { createDashboardScroll } from './dashboard-scroll.ts';
+import { resolvePresentations } from './resolve-presentations.ts';
+
+/**
+ * The dashboard body: its scrolling header over the content, and the content cross-faded with
+ * the search results (the search slot keeps the hidden side alive, so the scroll place survives).
+ */
+export function DashboardView({ definition }: { definition: DashboardDefinition; theme: AppTheme }) {
+  const { screens } = useAppConfig();
+  // Cheap after the first build: the list lives in the definition.
+  const presentations = resolvePresentations(definition, screens);
+  const ResultsSwitch = useShellExtensions().search?.ResultsSwitch;
+  const [scroll] = useState(() => createDashboardScroll());
+  const content = <DashboardContent definition={definition} presentations={presentations} scroll={scroll} />;
+  return (
+    <div data-dashboard-view="" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', inset: 0 }}>{ResultsSwitch ? <ResultsSwitch form="dashboard">{content}</ResultsSwitch> : content}</div>
+      <DashboardHeader definition={definition} scroll={scroll} />
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import type { Presentation } from '../../catalogue/types.ts';
+import { useScrollSelection, type DashboardScrollHolder } from '../dashboard/dashboard-scroll.ts';
+import { PresentationView } from './presentation-view.tsx';
+import { fitExtent } from './presentation-extent.ts';
+import { placeTiles, tilesInRange } from './staggered-placement.ts';
+
+export interface DashboardGridProps {
+  readonly presentations: readonly Presentation[];
+  readonly columns: number;
+  /** The width the grid lays out in. */
+  readonly width: number;
+  /** The content's scroll position; the grid sits below the header's reserve. */
+  readonly scroll: DashboardScrollHolder;
+}
+
+/**
+ * The staggered grid: cell = width ÷ columns, zero spacing, tiles placed by `placeTiles` and
+ * built only once they come near the viewport. Give it `key` by the identity of the list: its
+ * copies of the presentations and their spans live as long as that list.
+ */
+export function DashboardGrid({ presentations, columns, width, scroll }: DashboardGridProps) {
+  const [state] = useState(() => ({ presentations: [...presentations], spans: presentations.map((p) => p.span) }));
+  const cellSize = width / Math.max(1, columns);
+  const placement = placeTiles(state.spans, columns, cellSize, (i, cross) => fitExtent(state.presentations[i], cross));
+  // Which tiles exist (on screen, or within one screen of it) and which are on screen, as a key.
+  const selection = useScrollSelection(scroll, ({ top, height, reserve }) => {
+    const start = top - reserve;
+    const end = start + height;
+    return `${tilesInRange(placement.tiles, start - height, end + height)}|${tilesInRange(placement.tiles, start, end)}`;
+  });
+  const [builtPart, onScreenPart] = selection.split('|');
+  const built = builtPart ? builtPart.split(',').map(Number) : [];
+  const onScreen = new Set(onScreenPart ? onScreenPart.split(',').map(Number) : []);
+  return (
+    <div data-dashboard-grid="" style={{ position: 'relative', width, height: placement.mainExtent }}>
+      {built.map((index) => {
+        const tile = placement.tiles[index];
+        return (
+          <div
+            key={index}
+            style={{ position: 'absolute', left: tile.crossOffset, top: tile.mainOffset, width: tile.crossExtent, height: tile.mainExtent }}
+          >
+            <PresentationView
+              presentation={state.presentations[index]}
+              width={tile.crossExtent}
+              height={tile.mainExtent}
+              // The first tile holds the first cover anyone sees: the page's one high-priority image.
+              loading={{ priority: index === 0, lazy: !onScreen.has(index), deferred: false }}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}

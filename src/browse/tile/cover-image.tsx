@@ -1,0 +1,79 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+
+/** How a cover is fetched and shown: the derivative set, its size hint and its loading priority. */
+export interface CoverView {
+  readonly src: string;
+  readonly srcSet: string | undefined;
+  /** CSS width the picture is drawn at, for choosing the derivative (e.g. "329px"). */
+  readonly sizes: string | undefined;
+  /** A tiny picture (data URL) painted until the real one has decoded. */
+  readonly placeholder: string | undefined;
+  /** The page's one high-priority image. */
+  readonly priority: boolean;
+  /** Left to the browser to fetch when it nears the viewport. */
+  readonly lazy: boolean;
+  /** Not near the viewport yet: no request at all. */
+  readonly deferred: boolean;
+}
+
+/**
+ * The cover scaled to cover its box, centred. It lies absolutely in a box of fixed size, so
+ * nothing moves when it arrives; the placeholder shows until the picture has decoded.
+ */
+export function CoverImage({ cover }: { cover: CoverView }) {
+  const ref = useRef<HTMLImageElement>(null);
+  const [decoded, setDecoded] = useState(false);
+
+  useLayoutEffect(() => {
+    const img = ref.current;
+    if (!img) return;
+    let live = true;
+    const show = () => {
+      // decode() resolves once the pixels are ready to paint, so the swap never shows a blank.
+      const ready = typeof img.decode === 'function' ? img.decode() : Promise.resolve();
+      ready.then(() => live && setDecoded(true), () => live && setDecoded(img.naturalWidth > 0));
+    };
+    if (img.complete && img.naturalWidth > 0) show();
+    else img.addEventListener('load', show, { once: true });
+    return () => {
+      live = false;
+      img.removeEventListener('load', show);
+    };
+  }, [cover.src, cover.srcSet, cover.deferred]);
+
+  return (
+    <>
+      {cover.placeholder && !decoded && (
+        <span
+          aria-hidden
+          data-cover-placeholder=""
+          style={{ position: 'absolute', inset: 0, backgroundImage: `url("${cover.placeholder}")`, backgroundSize: 'cover', backgroundPosition: 'center' }}
+        />
+      )}
+      {!cover.deferred && (
+        <img
+          ref={ref}
+          src={cover.src}
+          srcSet={cover.srcSet}
+          sizes={cover.sizes}
+          alt=""
+          draggable={false}
+          decoding="async"
+          loading={cover.lazy ? 'lazy' : 'eager'}
+          fetchPriority={cover.priority ? 'high' : 'auto'}
+          data-decoded={decoded ? 'true' : undefined}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            objectPosition: 'center',
+            opacity: decoded ? 1 : 0,
+            transition: 'opacity 150ms linear',
+          }}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,10 @@
+import { useNavigation } from '../../shell/navigation.tsx';
+import type { CoverView } from './cover-image.tsx';
+import type { GalleryCardSourceModel } from './gallery-tile-model.ts';
+import { TileCard } from './tile-card.tsx';
+
+/** A card bound to the gallery it stands for: a tap opens it through the navigation hook. */
+export function GalleryCardSource({ source, cover, accessibleName }: { source: GalleryCardSourceModel; cover: CoverView; accessibleName: string }) {
+  const navigation = useNavigation();
+  return <TileCard card={source} cover={cover} accessibleName={accessibleName} onTap={() => void navigation.openDefinition(source.definition)} />;
+}

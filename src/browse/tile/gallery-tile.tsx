@@ -1,0 +1,46 @@
+import type { GalleryTileConfig } from '../../catalogue/types.ts';
+import { useTheme } from '@mui/material/styles';
+import { applicationTheme } from '../../theme/themes.ts';
+import { coverView, type CoverLoading } from './cover-view.ts';
+import { GalleryCardSource } from './gallery-card-source.tsx';
+import { galleryTileModel } from './gallery-tile-model.ts';
+import { tileTextCss } from './tile-text-style.ts';
+
+// The count sits inside the card's margin and then 15 more on every side.
+const COUNT_PADDING = 15;
+
+export interface GalleryTileProps {
+  readonly config: GalleryTileConfig;
+  /** The tile box the grid gives it. */
+  readonly width: number;
+  readonly height: number;
+  readonly loading: CoverLoading;
+}
+
+/** A gallery as a rounded card with its cover, caption bar and picture count; a tap opens it. */
+export function GalleryTile({ config, width, height, loading }: GalleryTileProps) {
+  const theme = useTheme().appTheme ?? applicationTheme;
+  const { card, pictureCount, countInset } = galleryTileModel(config);
+  const inner = (size: number) => Math.max(0, size - 2 * (card.margin + card.outlineWidth));
+  const cover = coverView(card.coverImage, inner(width), inner(height), loading);
+  const countInsetTotal = countInset + COUNT_PADDING;
+  return (
+    <div data-gallery-tile={card.definition.route} style={{ position: 'relative', width, height, overflow: 'hidden' }}>
+      <GalleryCardSource source={card} cover={cover} accessibleName={`${card.title}, ${pictureCount} pictures`} />
+      <span
+        aria-hidden
+        data-picture-count=""
+        style={{
+          ...tileTextCss(card.captionStyle, theme, 'subtitle2'),
+          position: 'absolute',
+          top: countInsetTotal,
+          left: countInsetTotal,
+          maxWidth: Math.max(0, width - 2 * countInsetTotal),
+          pointerEvents: 'none',
+        }}
+      >
+        {pictureCount}
+      </span>
+    </div>
+  );
+}
