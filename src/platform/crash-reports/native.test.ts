@@ -55,7 +55,7 @@ describe('native crash reports', () => {
     const event = { event_id: '1', type: undefined };
     expect(beforeSend(event as never, { originalException: 'Main' })).toEqual({ ...event, tags: { activity: 'Main' } });
     expect(beforeSend(event as never, { originalException: 'drop' })).toBeNull();
-    expect(beforeSend(event as never, { syntheticException: new Error('s') }) as CrashEvent).toMatchObject({ tags: { activity: 'Error: s' } });
+    expect(beforeSend(event as never, { syntheticException: new Error('s') }) as unknown).toMatchObject({ tags: { activity: 'Error: s' } });
   });
 
   it("removes the SDK's global error handlers: the guarded zone reports uncaught errors", async () => {
