@@ -1,8 +1,11 @@
 // Composition root: chooses the platform services once and wires every room together.
+import { Capacitor } from '@capacitor/core';
 import { DashboardScreen } from './browse/dashboard/dashboard-screen.tsx';
 import { createRoot } from 'react-dom/client';
 import { GalleryScreen } from './gallery/grid/gallery-screen.tsx';
 import { restoreViewerPath } from './gallery/viewer/restore-viewer.tsx';
+import { withNativeBackKey } from './platform/back-button/with-back-key.ts';
+import { createNativePlatform } from './platform/native-platform.ts';
 import { PlatformContext } from './platform/platform-context.tsx';
 import { createWebPlatform } from './platform/web-platform.ts';
 import { personalisationProvider } from './services/ad-startup/personalisation-provider.ts';
@@ -18,7 +21,9 @@ import { runStartup } from './startup/startup-sequence.ts';
 import './theme/fonts.ts';
 import './styles.css';
 
-const platform = createWebPlatform();
+// Inside the Android shell every device service is the real one.
+const isNative = Capacitor.isNativePlatform();
+const platform = isNative ? createNativePlatform() : createWebPlatform();
 
 const extensions: ShellExtensions = {
   dashboardScreen: DashboardScreen,
@@ -42,7 +47,7 @@ runStartup({
     createRoot(document.getElementById('root')!).render(
       // No StrictMode: the app root is created exactly once, and so are its start-up calls.
       <PlatformContext.Provider value={platform}>
-        <AppRoot config={config} extensions={extensions} />
+        <AppRoot config={config} extensions={isNative ? withNativeBackKey(extensions) : extensions} />
       </PlatformContext.Provider>,
     );
   },
