@@ -3,12 +3,13 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './pwa.config.ts';
 import { resolveBuildSettings } from './build-settings.mjs';
+import { derivativesPlugin } from './scripts/build-derivatives.mjs';
 
 const port = Number(process.env.PORT ?? 4173);
 
 export default defineConfig({
   base: './',
-  plugins: [react(), VitePWA(pwaOptions)],
+  plugins: [derivativesPlugin(), react(), VitePWA(pwaOptions)],
   define: {
     __BUILD_SETTINGS__: JSON.stringify(resolveBuildSettings(process.env)),
   },
