@@ -11,7 +11,12 @@ export interface NativeAdsOptions {
 /** The community AdMob plugin behind the app's ads layer; the SDK starts once, on first use. */
 export function createNativeAds(options: NativeAdsOptions = {}): AdsSdk {
   let started: Promise<void> | undefined;
-  const ready = () => (started ??= AdMob.initialize({}));
+  // A failed start is tried again by the next request rather than remembered for good.
+  const ready = () =>
+    (started ??= AdMob.initialize({}).catch((error: unknown) => {
+      started = undefined;
+      throw error;
+    }));
   const interstitials = new NativeInterstitials(ready);
   const banners = new NativeBannerHost(ready, options.isVisible, options.document);
   interstitials.listen();
