@@ -157,20 +157,38 @@ test.describe('gestures on the strip', () => {
 
   test('a vertical drag on the strip scrolls the dashboard, a horizontal one the strip', async ({ page }) => {
     await openApp(page);
-    const g = await box(group(page));
     const cdp = await page.context().newCDPSession(page);
-    const drag = (xDistance: number, yDistance: number) =>
-      cdp.send('Input.synthesizeScrollGesture', { x: g.x + 150, y: g.y + 60, xDistance, yDistance, gestureSourceType: 'touch', speed: 800 });
+    const drag = async (x0: number, y0: number, dx: number, dy: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] });
+      for (let i = 1; i <= 12; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 12, y: y0 + (dy * i) / 12 }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
     const content = page.locator('[data-dashboard-content]');
+    const g = await box(group(page));
 
-    await drag(0, -150);
+    await drag(g.x + 150, g.y + 60, 0, -150);
     await expect.poll(() => content.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
     expect(await group(page).evaluate((el) => el.scrollLeft)).toBe(0);
 
     await content.evaluate((el) => el.scrollTo({ top: 0 }));
-    const after = await box(group(page));
-    await cdp.send('Input.synthesizeScrollGesture', { x: after.x + 250, y: after.y + 60, xDistance: -200, yDistance: 0, gestureSourceType: 'touch', speed: 800 });
-    await expect.poll(() => group(page).evaluate((el) => el.scrollLeft)).toBeGreaterThan(50);
+    await expect.poll(() => content.evaluate((el) => el.scrollTop)).toBe(0);
+    await drag(g.x + 250, g.y + 60, -200, 0);
+    await expect.poll(() => group(page).evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
     expect(await content.evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
+  test('a drag that starts on the header scrolls the content, and its buttons still work', async ({ page }) => {
+    await openApp(page);
+    const cdp = await page.context().newCDPSession(page);
+    const content = page.locator('[data-dashboard-content]');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 40 }] });
+    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: 40 - (i * 30) / 12 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => content.evaluate((el) => el.scrollTop)).toBeGreaterThan(10);
+    await content.evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.locator('[data-dashboard-header]').getByRole('button', { name: 'About' }).tap();
+    await expect(page.locator('.gf-page[data-top="true"]')).toHaveAttribute('data-page', '/about');
   });
 });

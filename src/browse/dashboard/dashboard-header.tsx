@@ -1,4 +1,5 @@
 import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef } from 'react';
 import type { DashboardDefinition } from '../../catalogue/types.ts';
 import { usePageTheme } from '../../shell/frames/page-theme.ts';
@@ -6,6 +7,13 @@ import { HeaderToolbar, SearchBarSlot } from '../../shell/header/header-bar.tsx'
 import { headerLookOf } from '../../shell/header/header-colors.ts';
 import { automaticLeadingFor } from '../../shell/header/header-rules.ts';
 import { headerElevationAt, headerOffset, useScrollSelection, type DashboardScrollHolder } from './dashboard-scroll.ts';
+
+// The header lies over the content, not in it: drags and wheel turns on its empty parts go
+// through to the content below (which scrolls the header away), while its controls stay live.
+const passThrough = {
+  pointerEvents: 'none',
+  '& button, & a, & input, & textarea, & [role="button"], & [role="search"], & [role="dialog"]': { pointerEvents: 'auto' },
+} as const;
 
 /** Status-bar height plus the 56-unit toolbar. */
 export const DASHBOARD_HEADER_HEIGHT = 'calc(56px + env(safe-area-inset-top, 0px))';
@@ -30,7 +38,7 @@ export function DashboardHeader({ definition, scroll }: { definition: DashboardD
   }, [scroll]);
 
   return (
-    <div ref={ref} data-dashboard-header="" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, willChange: 'transform' }}>
+    <Box ref={ref} data-dashboard-header="" sx={passThrough} style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, willChange: 'transform' }}>
       <AppBar
         component="header"
         position="static"
@@ -41,6 +49,6 @@ export function DashboardHeader({ definition, scroll }: { definition: DashboardD
         <HeaderToolbar title={definition.title} automaticLeading={automaticLeadingFor(definition.navigationMode)} actions={definition.actions} />
       </AppBar>
       <SearchBarSlot />
-    </div>
+    </Box>
   );
 }
