@@ -1,0 +1,23 @@
+import type { PlatformServices } from '../platform/services.ts';
+import type { ShellExtensions } from '../shell/shell-extensions.tsx';
+import { appLaunchNotice } from './launch-notice/app-launch-notice.ts';
+import { showLaunchNotice } from './launch-notice/launch-notice-dialog.tsx';
+import { afterNextFrame, runLaunchNotice } from './launch-notice/launch-notice.ts';
+import { initRatePromptService } from './rate-prompt/rate-prompt-service.ts';
+
+/** The engagement room's hooks into the shell: rate prompt and launch notice at app-root start, the prompt's question after every frame build. */
+export function engagementExtensions(platform: PlatformServices): Pick<ShellExtensions, 'onAppRootCreated' | 'afterFrameBuild'> {
+  const ratePrompt = initRatePromptService({
+    preferences: platform.preferences,
+    clock: platform.clock,
+    urlLauncher: platform.urlLauncher,
+    platform: platform.platform,
+  });
+  return {
+    onAppRootCreated: (config, navigation) => {
+      void ratePrompt.startRatePrompt(config);
+      void runLaunchNotice(appLaunchNotice, navigation, { preferences: platform.preferences, afterNextFrame, show: showLaunchNotice });
+    },
+    afterFrameBuild: (_page, navigation) => ratePrompt.maybeShowRatePrompt(navigation),
+  };
+}

@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { createFakePreferences } from '../../platform/preferences/fake.ts';
+import { createTestNavigation, UnnamedPages } from '../test-navigation.tsx';
+import { appLaunchNotice } from './app-launch-notice.ts';
+import { showLaunchNotice } from './launch-notice-dialog.tsx';
+import { runLaunchNotice, type LaunchNotice } from './launch-notice.ts';
+
+const testNotice: LaunchNotice = { title: 'Welcome', message: 'New pictures every week.', buttonLabel: 'OK' };
+
+function launch(prefs = createFakePreferences()) {
+  const notice = testNotice;
+  const navigation = createTestNavigation();
+  const frames: Array<() => void> = [];
+  const log = vi.fn();
+  const get = vi.spyOn(prefs, 'get');
+  const done = runLaunchNotice(notice, navigation, { preferences: prefs, afterNextFrame: (cb) => frames.push(cb), show: showLaunchNotice, log });
+  render(<UnnamedPages navigation={navigation} />);
+  const nextFrame = () => act(() => frames.splice(0).forEach((cb) => cb()));
+  return { done, prefs, frames, nextFrame, get, log, navigation };
+}
+
+function launchWith(notice: LaunchNotice | undefined) {
+  const prefs = createFakePreferences();
+  const frames: Array<() => void> = [];
+  const get = vi.spyOn(prefs, 'get');
+  const done = runLaunchNotice(notice, createTestNavigation(), { preferences: prefs, afterNextFrame: (cb) => frames.push(cb), show: showLaunchNotice });
+  return { done, prefs, frames, get };
+}
+
+describe('runLaunchNotice', () => {
+  it('with this build (no notice) ends at once and reads and writes nothing', async () => {
+    expect(appLaunchNotice).toBeUndefined();
+    const { done, prefs, frames, get } = launchWith(appLaunchNotice);
+    await done;
+    expect(get).not.toHaveBeenCalled();
+    expect(prefs.writes).toEqual([]);
+    expect(frames).toEqual([]);
+  });
+
+  it('on the first launch stores the flag at once and shows the notice after the next frame', async () => {
+    const { done, prefs, nextFrame } = launch();
+    await done;
+    expect(prefs.values.get('launchNoticeShown')).toBe('true');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    nextFrame();
+    expect(screen.getByRole('dialog', { name: 'Welcome' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('shows nothing on a later launch, even when the first ended before its dialog appeared', async () => {
+    const prefs = createFakePreferences();
+    const first = launch(prefs);
+    await first.done;
+    // The first launch ends here: its frame never runs.
+    const second = launch(prefs);
+    await second.done;
+    expect(second.frames).toEqual([]);
+  });
+
+  it('treats a flag that cannot be read as absent, and logs it', async () => {
+    const prefs = Object.assign(createFakePreferences(), { failReads: true });
+    const { done, frames, log } = launch(prefs);
+    await done;
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('could not be read'));
+    expect(frames).toHaveLength(1);
+    expect(prefs.values.get('launchNoticeShown')).toBe('true');
+  });
+
+  it('still schedules the notice when the flag cannot be stored', async () => {
+    const prefs = Object.assign(createFakePreferences(), { failWrites: true });
+    const { done, frames, log } = launch(prefs);
+    await expect(done).resolves.toBeUndefined();
+    expect(frames).toHaveLength(1);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('could not be stored'));
+  });
+
+  it('closes on back like a page', async () => {
+    const { done, nextFrame, navigation } = launch();
+    await done;
+    nextFrame();
+    act(() => void navigation.pop());
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
