@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { STATISTICS_ORIGIN } from './e2e-settings.mjs';
+import { CRASH_ENDPOINT_PORT, STATISTICS_ORIGIN } from './e2e-settings.mjs';
 import { expect, openApp, test } from './fixtures.ts';
 
 // The build's default identities (see build-settings.mjs); the e2e build keeps them.
@@ -23,6 +24,8 @@ const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 
 test('a gallery opened right after launch comes after the test interstitial, which is reported once, signed', async ({ page, consoleErrors }) => {
   const reports = await recordReports(page);
+  const failedRequests: string[] = [];
+  page.on('requestfailed', (request) => failedRequests.push(request.url()));
   await openApp(page);
   const tile = galleryTiles(page).first();
   await tile.focus();
@@ -31,6 +34,8 @@ test('a gallery opened right after launch comes after the test interstitial, whi
   await expect(testAd(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Close ad' })).toBeFocused();
   await expect(topPage(page)).toHaveAttribute('data-page', DASHBOARD);
+  const axe = await new AxeBuilder({ page }).include('.gf-test-interstitial').analyze();
+  expect(axe.violations.map((v) => v.id)).toEqual([]);
   await expect.poll(() => reports.length).toBe(1);
 
   const report = reports[0];
@@ -46,7 +51,9 @@ test('a gallery opened right after launch comes after the test interstitial, whi
   await expect(testAd(page)).toHaveCount(0);
   await expect(topPage(page)).toHaveAttribute('data-page', /^\/photogallery_/);
   expect(reports).toHaveLength(1);
-  expect(consoleErrors).toEqual([]);
+  // The shared crash-report endpoint may be stopped by a parallel run; nothing else may fail.
+  expect(failedRequests.filter((url) => !url.startsWith(`http://127.0.0.1:${CRASH_ENDPOINT_PORT}/`))).toEqual([]);
+  expect(consoleErrors.filter((line) => !line.startsWith('Failed to load resource: net::ERR_CONNECTION_REFUSED'))).toEqual([]);
 });
 
 test('a second gallery within ten minutes opens at once', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { STATISTICS_ORIGIN } from './e2e-settings.mjs';
+import { CRASH_ENDPOINT_PORT, STATISTICS_ORIGIN } from './e2e-settings.mjs';
 import { expect, openApp, test } from './fixtures.ts';
 
 const APP_UUID = '3f0c2a4e-8b1d-4c7a-9e52-6d1f0b7a9c31';
@@ -27,6 +27,8 @@ const flags = (q: URLSearchParams) => `l=${q.get('l')} f=${q.get('f')}`;
 
 test('the launch ping carries l=1 and f=0 and is written to the log', async ({ page, consoleErrors }) => {
   const pings = await recordPings(page);
+  const failedRequests: string[] = [];
+  page.on('requestfailed', (request) => failedRequests.push(request.url()));
   const logLines: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'log') logLines.push(msg.text());
@@ -38,7 +40,9 @@ test('the launch ping carries l=1 and f=0 and is written to the log', async ({ p
   expect(pings[0].get('a')).toBe(APP_UUID);
   expect(flags(pings[0])).toBe('l=1 f=0');
   await expect.poll(() => logLines.find((line) => line.startsWith('Ping url -> https://stats.e2e.test/v3/ping/?_v=3&'))).toBeTruthy();
-  expect(consoleErrors).toEqual([]);
+  // The shared crash-report endpoint may be stopped by a parallel run; nothing else may fail.
+  expect(failedRequests.filter((url) => !url.startsWith(`http://127.0.0.1:${CRASH_ENDPOINT_PORT}/`))).toEqual([]);
+  expect(consoleErrors.filter((line) => !line.startsWith('Failed to load resource: net::ERR_CONNECTION_REFUSED'))).toEqual([]);
 });
 
 test('hiding and showing the page sends a ping with l=0 and f=1, and none while hidden', async ({ page }) => {
