@@ -1,7 +1,9 @@
 // Composition root: chooses the platform services once and wires every room together.
 import { Capacitor } from '@capacitor/core';
 import { DashboardScreen } from './browse/dashboard/dashboard-screen.tsx';
+import { searchExtension } from './browse/search/search-extension.ts';
 import { createRoot } from 'react-dom/client';
+import { engagementExtensions } from './engagement/engagement-extensions.ts';
 import { GalleryScreen } from './gallery/grid/gallery-screen.tsx';
 import { restoreViewerPath } from './gallery/viewer/restore-viewer.tsx';
 import { withNativeBackKey } from './platform/back-button/with-back-key.ts';
@@ -29,6 +31,8 @@ const extensions: ShellExtensions = {
   dashboardScreen: DashboardScreen,
   galleryScreen: GalleryScreen,
   restorePath: restoreViewerPath,
+  search: searchExtension,
+  ...engagementExtensions(platform),
 };
 
 runStartup({
