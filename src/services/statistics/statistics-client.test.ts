@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeLifecycle, type FakeLifecycle } from '../../platform/lifecycle/fake.ts';
 import { createFakeTime, type FakeTime } from '../../platform/time/fake.ts';
 import { createFakeFetch, queryOf, settle, testStatisticsSettings, type FakeAnswer } from '../test-support/statistics-fakes.ts';
-import { PING_PERIOD_MS, StatisticsClient } from './statistics-client.ts';
+import { PING_PERIOD_MS, StatisticsClient, closeStartupDelays } from './statistics-client.ts';
 
 const START = 1_766_270_000_000;
 
@@ -146,6 +146,18 @@ describe('StatisticsClient answers', () => {
     await settle();
     expect(rig.client.adsEnabled).toBe(true);
     expect(rig.urls).toHaveLength(3);
+  });
+});
+
+describe('StatisticsClient start-up delays', () => {
+  it('publishes nothing once the stream is closed, and the ping still succeeds', async () => {
+    const rig = await start('{"splashDelayMin": 1, "splashDelayMax": 1}');
+    expect(rig.delays).toEqual([1]);
+    closeStartupDelays();
+    rig.time.advance(PING_PERIOD_MS);
+    await settle();
+    expect(rig.delays).toEqual([1]);
+    expect(rig.logs.filter((line) => typeof line === 'string' && !line.startsWith('Ping url -> '))).toEqual([]);
   });
 });
 
