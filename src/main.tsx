@@ -23,9 +23,10 @@ import { runStartup } from './startup/startup-sequence.ts';
 import './theme/fonts.ts';
 import './styles.css';
 
-// Inside the Android shell every device service is the real one.
+// Inside the Android shell every device service is the real one. Its connection check looks up
+// the statistics host when no probe host is configured.
 const isNative = Capacitor.isNativePlatform();
-const platform = isNative ? createNativePlatform() : createWebPlatform();
+const platform = isNative ? createNativePlatform({ defaultProbeUrl: readBuildSettings().statisticsBaseUrl }) : createWebPlatform();
 
 const extensions: ShellExtensions = {
   dashboardScreen: DashboardScreen,

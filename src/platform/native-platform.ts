@@ -12,15 +12,28 @@ import { systemClock, systemTimers } from './time/index.ts';
 import { createNativeUrlLauncher } from './url-launcher/native.ts';
 import { createNativeWallpaper } from './wallpaper/native.ts';
 
+export interface NativePlatformOptions {
+  /** An address whose host's look-up confirms a connection when the app names no probe host. */
+  readonly defaultProbeUrl?: string;
+}
+
+export function hostOf(url: string | undefined): string {
+  try {
+    return url ? new URL(url).hostname : '';
+  } catch {
+    return '';
+  }
+}
+
 /** The Android shell's implementation of every device service (Capacitor plugins and our own). */
-export function createNativePlatform(): PlatformServices {
+export function createNativePlatform(options: NativePlatformOptions = {}): PlatformServices {
   return {
     platform: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
     preferences: createNativePreferences(),
     lifecycle: createNativeLifecycle(),
     crashReporter: createNativeCrashReporter(),
     analytics: createNativeAnalytics(),
-    connectivity: createNativeConnectivity(),
+    connectivity: createNativeConnectivity({ defaultHost: hostOf(options.defaultProbeUrl) }),
     deviceInfo: createNativeDeviceInfo(),
     urlLauncher: createNativeUrlLauncher(),
     share: createNativeShare(),

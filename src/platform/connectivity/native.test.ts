@@ -50,6 +50,13 @@ describe('native connectivity', () => {
     expect(HostLookup.lookup).toHaveBeenCalledWith({ host: 'example.org' });
   });
 
+  it('looks up the default host when the app names none', async () => {
+    vi.mocked(HostLookup.lookup).mockResolvedValue({ addresses: [{ rawAddress: '10.0.0.1' }] });
+    await createNativeConnectivity({ defaultHost: 'stats.glimmerfold.app' }).lookup('');
+    await createNativeConnectivity({ defaultHost: 'stats.glimmerfold.app' }).lookup('probe.example');
+    expect(vi.mocked(HostLookup.lookup).mock.calls.map(([o]) => o.host)).toEqual(['stats.glimmerfold.app', 'probe.example']);
+  });
+
   it('answers an empty raw address as empty, and no addresses as none', async () => {
     vi.mocked(HostLookup.lookup).mockResolvedValueOnce({ addresses: [{ rawAddress: '' }] });
     expect(await createNativeConnectivity().lookup('a.test')).toEqual([{ rawAddress: '' }]);

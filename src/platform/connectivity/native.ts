@@ -9,11 +9,20 @@ export function connectivityKindOf(status: ConnectionStatus): ConnectivityKind {
   return status.connectionType === 'cellular' ? 'mobile' : 'wifi';
 }
 
+export interface NativeConnectivityOptions {
+  /**
+   * Looked up when the caller names no host. The browser then probes the app's own origin, which
+   * inside the shell is served from the device itself and proves nothing about the network.
+   */
+  readonly defaultHost?: string;
+}
+
 /** Android's network callbacks, and a real DNS look-up done by the app's own plugin. */
-export function createNativeConnectivity(): Connectivity {
+export function createNativeConnectivity({ defaultHost = '' }: NativeConnectivityOptions = {}): Connectivity {
   return {
     onChange: (listener) => syncUnsubscribe(Network.addListener('networkStatusChange', (status) => listener(connectivityKindOf(status)))),
-    async lookup(host): Promise<readonly HostAddress[]> {
+    async lookup(requested): Promise<readonly HostAddress[]> {
+      const host = requested.trim() || defaultHost;
       try {
         const { addresses } = await HostLookup.lookup({ host });
         return addresses.map((a) => ({ rawAddress: typeof a.rawAddress === 'string' ? a.rawAddress : '' }));
