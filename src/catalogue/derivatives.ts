@@ -1,7 +1,7 @@
 // Where the build puts the screens' derivatives of a shipped picture, and its tiny placeholder.
 // The originals (PictureItem.image) stay the source for the viewer, sharing and the wallpaper.
 import { thumbHashToAverageRGBA, thumbHashToDataURL } from 'thumbhash';
-import sizes from './derivative-sizes.json';
+import sizes from './derivative-sizes.json' with { type: 'json' };
 import { picturePlaceholders } from './picture-placeholders.ts';
 
 export interface ResponsiveImage {
