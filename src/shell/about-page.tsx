@@ -1,7 +1,10 @@
 import Box from '@mui/material/Box';
+import { lazy, Suspense } from 'react';
 import type { AboutDefinition } from '../catalogue/types.ts';
-import { AboutContent } from './about/about-content.tsx';
 import { ScreenFrame } from './frames/screen-frame.tsx';
+
+// The first screen does not need About's content or the web view behind it: they load on first use.
+const AboutContent = lazy(() => import('./about/about-content.tsx').then((m) => ({ default: m.AboutContent })));
 
 /**
  * The About screen: its content in a scroll area that fills the page, so the content's flexible
@@ -22,7 +25,9 @@ export function AboutPage({ definition }: { definition: AboutDefinition }) {
           '&::-webkit-scrollbar-track': { backgroundColor: 'transparent' },
         }}
       >
-        <AboutContent definition={definition} />
+        <Suspense fallback={null}>
+          <AboutContent definition={definition} />
+        </Suspense>
       </Box>
     </ScreenFrame>
   );

@@ -38,6 +38,8 @@ export function DrawerHost({ hostTheme, children }: { hostTheme: AppTheme; child
             disableDiscovery
             swipeAreaWidth={EDGE_SWIPE_WIDTH}
             slotProps={{
+              // The edge strip takes the whole gesture, so the browser starts no pan or back swipe of its own.
+              swipeArea: { style: { touchAction: 'none' } },
               paper: {
                 component: 'nav',
                 'aria-label': 'Navigation menu',

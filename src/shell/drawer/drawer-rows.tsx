@@ -21,7 +21,7 @@ export function DrawerRow({ icon, iconColor, iconSize, title, titleStyle, onTap 
         <ListItemIcon sx={{ minWidth: iconSize + 5, marginRight: '16px', color: argbToCss(iconColor) }}>
           <Icon icon={icon} size={iconSize} />
         </ListItemIcon>
-        <span style={{ ...titleStyle, flex: 1, minWidth: 0, lineHeight: 1.5 }}>{title}</span>
+        <span className="gf-drawer-title" style={{ ...titleStyle, flex: 1, minWidth: 0, lineHeight: 1.5 }}>{title}</span>
       </ListItemButton>
     </li>
   );

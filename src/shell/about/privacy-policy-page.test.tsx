@@ -1,0 +1,52 @@
+import { act, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { AboutDefinition } from '../../catalogue/types.ts';
+import { createFakeShellPlatform } from '../test-support/fake-platform.ts';
+import { renderShell } from '../test-support/render-shell.tsx';
+import { PrivacyPolicyPage, sandboxFor } from './privacy-policy-page.tsx';
+
+function openPrivacyPage(address: string, fetch: (url: string) => Promise<Response>) {
+  const calls: string[] = [];
+  const platform = createFakeShellPlatform({ fetch: (url) => (calls.push(url), fetch(url)) });
+  const { config, navigation } = renderShell({ platform });
+  const about = config.screens.find((e) => e.definition.kind === 'about')!.definition as AboutDefinition;
+  act(() => void navigation.pushPage({ render: () => <PrivacyPolicyPage address={address} definition={about} />, overlay: false }));
+  const page = within(document.querySelector<HTMLElement>('.gf-page[data-top="true"]')!);
+  return { page, calls, navigation };
+}
+
+const frame = () => screen.getByTitle('Privacy policy');
+
+describe('PrivacyPolicyPage', () => {
+  it('shows the policy in a sandboxed frame under an About header with a back button and no actions', async () => {
+    const { page, calls } = openPrivacyPage('https://policy.example/p', async () => new Response(null, { status: 200 }));
+    await act(() => Promise.resolve());
+    expect(calls).toEqual(['https://policy.example/p']);
+    expect(frame().getAttribute('src')).toBe('https://policy.example/p');
+    expect(frame().getAttribute('sandbox')).toContain('allow-scripts');
+    expect(frame().style.visibility).toBe('visible');
+    expect(page.getByRole('heading', { level: 1, name: 'About' })).toBeTruthy();
+    expect(page.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Back']);
+  });
+
+  it('shows the app\'s error page when the address cannot be reached', async () => {
+    openPrivacyPage('https://policy.example/p', () => Promise.reject(new TypeError('Failed to fetch')));
+    await act(() => Promise.resolve());
+    expect(frame().getAttribute('src')).toMatch(/assets\/error_page\.html$/);
+    expect(frame().hasAttribute('sandbox')).toBe(false);
+  });
+
+  it('never loads an address that is not a web page', () => {
+    const { calls } = openPrivacyPage('javascript:alert(1)', async () => new Response(null));
+    expect(calls).toEqual([]);
+    expect(frame().getAttribute('src')).toMatch(/assets\/error_page\.html$/);
+  });
+
+  it.each([
+    ['https://policy.example/p', 'http://app.example', true],
+    ['http://app.example/privacy', 'http://app.example', false],
+  ])('%s framed by %s keeps its origin: %s', (address, appOrigin, keepsOrigin) => {
+    expect(sandboxFor(address, appOrigin).includes('allow-same-origin')).toBe(keepsOrigin);
+    expect(sandboxFor(address, appOrigin)).not.toContain('allow-top-navigation');
+  });
+});
