@@ -1,3 +1,4 @@
+import { COVER_ASPECT, coverImage, placeholderUrl } from '../../catalogue/derivatives.ts';
 import type { CoverView } from './cover-image.tsx';
 
 export interface CoverLoading {
@@ -7,13 +8,13 @@ export interface CoverLoading {
   readonly deferred: boolean;
 }
 
-export const EAGER: CoverLoading = { priority: false, lazy: false, deferred: false };
-
 /**
- * How a cover drawn in a box of the given CSS size is fetched. The box is covered, so the
- * picture is drawn at least as wide as the box (wider when a landscape picture fills its height).
+ * How a cover drawn in a box of the given CSS size is fetched: from the tile-shaped derivatives,
+ * at the width it is drawn (the box is covered, so a picture wider than the box in shape is drawn
+ * as tall as the box); the browser picks the file for the device pixel ratio from that.
  */
-export function coverView(path: string, boxWidth: number, boxHeight: number, loading: CoverLoading, aspect = 9 / 16): CoverView {
-  const drawnWidth = Math.ceil(Math.max(boxWidth, boxHeight * aspect));
-  return { src: path, srcSet: undefined, sizes: `${drawnWidth}px`, placeholder: undefined, ...loading };
+export function coverView(path: string, boxWidth: number, boxHeight: number, loading: CoverLoading): CoverView {
+  const drawnWidth = Math.ceil(Math.max(boxWidth, boxHeight * COVER_ASPECT));
+  const image = coverImage(path, `${drawnWidth}px`);
+  return { src: image.src, srcSet: image.srcSet, sizes: image.sizes, placeholder: placeholderUrl(path), ...loading };
 }
