@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { IconRef } from '../catalogue/types.ts';
+import { materialGlyphText } from './material-glyphs.ts';
 
 const FAMILIES: Record<string, string> = {
   MaterialIcons: '"Material Icons"',
@@ -27,12 +28,18 @@ export function Icon({ icon, size = 24, color, label, style }: { icon: IconRef; 
         justifyContent: 'center',
         color,
         userSelect: 'none',
+        // Ligature names must stay one clipped word until the icon font has drawn them.
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        letterSpacing: 'normal',
+        textTransform: 'none',
+        direction: 'ltr',
         fontFeatureSettings: '"liga"',
         WebkitFontSmoothing: 'antialiased',
         ...style,
       }}
     >
-      {String.fromCodePoint(icon.codePoint)}
+      {icon.fontFamily === 'MaterialIcons' ? materialGlyphText(icon.codePoint) : String.fromCodePoint(icon.codePoint)}
     </span>
   );
 }
