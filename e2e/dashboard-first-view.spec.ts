@@ -89,4 +89,25 @@ test.describe('the dashboard first view', () => {
       for (const url of images) expect(url).toMatch(/-c700\.webp$/);
     });
   });
+
+  test('shows each placeholder in the cover box until its cover has decoded', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/derived/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    const firstCard = page.locator('[data-carousel-item="0"] [data-tile-card]');
+    await expect(firstCard.locator('[data-cover-placeholder]')).toBeVisible();
+    expect(await firstCard.locator('img').evaluate((img) => getComputedStyle(img).opacity)).toBe('0');
+    const before = await firstCard.boundingBox();
+    release();
+    await expect(page.locator('img[data-decoded="true"]')).toHaveCount(5);
+    await expect(firstCard.locator('[data-cover-placeholder]')).toHaveCount(0);
+    expect(await firstCard.boundingBox()).toEqual(before);
+    // The items further along the strip keep their placeholder and fetch nothing yet.
+    await expect(page.locator('[data-carousel-item="2"] [data-cover-placeholder]')).toBeVisible();
+    await expect(page.locator('[data-carousel-item="2"] img')).toHaveCount(0);
+  });
 });
