@@ -69,3 +69,28 @@ test('a second gallery within ten minutes opens at once', async ({ page }) => {
   expect(await topPage(page).getAttribute('data-page')).not.toBe(first);
   await expect(testAd(page)).toHaveCount(0);
 });
+
+test.describe('on a phone-density screen', () => {
+  // At 1 device pixel per logical pixel Chromium widens the 0.5 px top line to a whole pixel.
+  test.use({ deviceScaleFactor: 2 });
+
+  test('the gallery has the banner bar at its bottom and the dashboard has none', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByRole('img', { name: 'Test ad banner' })).toHaveCount(0);
+    await expect(page.getByRole('complementary', { name: 'Advertisement' })).toHaveCount(0);
+
+    await galleryTiles(page).first().click();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    const bar = topPage(page).getByRole('complementary', { name: 'Advertisement' });
+    const banner = bar.getByRole('img', { name: 'Test ad banner' });
+    await expect(banner).toBeVisible();
+    await expect(bar).toHaveAttribute('data-state', 'shown');
+
+    const barBox = (await bar.boundingBox())!;
+    const bannerBox = (await banner.boundingBox())!;
+    expect(bannerBox).toEqual({ x: 20, y: 740 - 50, width: 320, height: 50 });
+    expect(barBox).toEqual({ x: 0, y: 740 - 50 - 16 - 0.5, width: 360, height: 66.5 });
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: '/tmp/monetisation-gallery-banner.png', animations: 'disabled' });
+  });
+});

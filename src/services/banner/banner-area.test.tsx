@@ -51,9 +51,10 @@ describe('BannerArea', () => {
   it('builds a non-personalised 320 x 50 banner in a bar with a thin black top line and 16 px top padding', () => {
     const { getByRole } = renderArea(gallery());
     const bar = getByRole('complementary', { name: 'Advertisement' });
-    expect([bar.style.borderTopWidth, bar.style.borderTopStyle, bar.style.borderTopColor]).toEqual(['0.5px', 'solid', '#000']);
-    expect(bar.style.borderBottomWidth + bar.style.borderLeftWidth + bar.style.paddingLeft + bar.style.paddingBottom).toBe('');
-    expect(bar.style.paddingTop).toBe('16px');
+    const [line, padded] = Array.from(bar.children) as HTMLElement[];
+    expect([line.style.height, line.style.backgroundColor]).toEqual(['0.5px', '#000']);
+    expect(padded.style.paddingTop).toBe('16px');
+    expect(bar.style.border + bar.style.padding).toBe('');
     expect(ads.banners).toHaveLength(1);
     expect(ads.banners[0].request).toMatchObject({ adUnitId: 'ca-app-pub-0000000000000000/1111111111', nonPersonalised: true, size: { name: 'BANNER', width: 320, height: 50 } });
     const view = ads.banners[0].mounted!;

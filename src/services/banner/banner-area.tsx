@@ -50,13 +50,16 @@ function BannerBar({ definition, manager }: { definition: ScreenDefinition; mana
       className="gf-banner-bar"
       aria-label="Advertisement"
       data-state={state}
-      style={{ width: '100%', boxSizing: 'border-box', borderTop: '0.5px solid #000', paddingTop: 16, flexShrink: 0 }}
+      style={{ width: '100%', flexShrink: 0 }}
     >
+      {/* The top line is drawn as a box: Chromium widens any border thinner than 1 px to 1 px. */}
+      <div className="gf-banner-line" aria-hidden="true" style={{ height: 0.5, backgroundColor: '#000' }} />
       {/* The bar sits at the bottom edge, so of the safe area only the side and bottom insets apply. */}
       <div
         style={{
           display: 'flex',
           justifyContent: 'center',
+          paddingTop: 16,
           paddingLeft: 'env(safe-area-inset-left)',
           paddingRight: 'env(safe-area-inset-right)',
           paddingBottom: 'env(safe-area-inset-bottom)',
