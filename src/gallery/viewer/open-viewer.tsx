@@ -21,15 +21,26 @@ const cellImage = (i: number) => {
   return img;
 };
 
+/** Closes the viewer, flying picture `at` back to its grid cell. */
+export function closePictureViewer(navigation: Navigation, at: number): void {
+  runHeroTransition(
+    () => navigation.pop(),
+    () => topPageElement(`[data-viewer-hero="${at}"]`),
+    () => cellImage(at),
+  );
+}
+
+/** Once the page below shows again, focus goes to the cell of the picture last seen. */
+export function focusCellAfterPop(shown: () => number, fallback?: HTMLElement): void {
+  requestAnimationFrame(() => {
+    const cell = topPageElement(`[data-hero-cell="${shown()}"]`) ?? fallback;
+    cell?.focus({ preventScroll: false });
+  });
+}
+
 /** Pushes the viewer as a plain full-screen page (not through the navigation hook). */
 export function openPictureViewer(navigation: Navigation, { pictures, index, wallpaperEnabled, route, opener, plain }: OpenViewerOptions): void {
   let shown = index;
-  const close = (at: number) =>
-    runHeroTransition(
-      () => navigation.pop(),
-      () => topPageElement(`[data-viewer-hero="${at}"]`),
-      () => cellImage(at),
-    );
   const push = () => {
     navigation.pushPage({
       overlay: false,
@@ -40,19 +51,13 @@ export function openPictureViewer(navigation: Navigation, { pictures, index, wal
           initialIndex={index}
           wallpaperEnabled={wallpaperEnabled}
           route={route}
-          onClose={close}
+          onClose={(at) => closePictureViewer(navigation, at)}
           onIndexChanged={(i) => {
             shown = i;
           }}
         />
       ),
-      onPopped: () => {
-        // After the page below is shown again, focus the cell of the picture last seen.
-        requestAnimationFrame(() => {
-          const cell = topPageElement(`[data-hero-cell="${shown}"]`) ?? opener;
-          cell?.focus({ preventScroll: false });
-        });
-      },
+      onPopped: () => focusCellAfterPop(() => shown, opener),
     });
   };
   if (plain) push();

@@ -1,7 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PictureItem } from '../../catalogue/types.ts';
 import { thumbnailOf } from '../grid/thumbnail-source.ts';
-import type { Size } from './zoom-rules.ts';
+import { approximateAspect } from './picture-aspect.ts';
+import { fittedScale, type Size } from './zoom-rules.ts';
+
+/** The picture's size as far as known before it loads: its placeholder's aspect, at a nominal scale. */
+export function estimatedSize(image: string): Size | undefined {
+  const aspect = approximateAspect(image);
+  return aspect ? { width: 1000 * aspect, height: 1000 } : undefined;
+}
+
+function fittedFrame(image: Size | undefined, area: Size): Size {
+  if (!image) return area;
+  const fit = fittedScale(image, area);
+  return { width: image.width * fit, height: image.height * fit };
+}
 
 export interface ViewerPictureProps {
   readonly picture: PictureItem;
@@ -20,7 +33,8 @@ export interface ViewerPictureProps {
 export function ViewerPicture({ picture, index, area, full, naturalSize, onNaturalSize }: ViewerPictureProps) {
   const [decoded, setDecoded] = useState(false);
   const fullRef = useRef<HTMLImageElement | null>(null);
-  const thumb = thumbnailOf(picture, area.width);
+  // The grid's cell width, so the browser picks the thumbnail file it has already fetched.
+  const thumb = thumbnailOf(picture, (area.width - 4) / 2);
 
   useEffect(() => {
     const img = fullRef.current;
@@ -40,23 +54,27 @@ export function ViewerPicture({ picture, index, area, full, naturalSize, onNatur
     };
   }, [full, index, onNaturalSize, picture.image]);
 
-  const fit = naturalSize ? Math.min(area.width / naturalSize.width, area.height / naturalSize.height) : undefined;
-  const frame = fit && naturalSize ? { width: naturalSize.width * fit, height: naturalSize.height * fit } : { width: area.width, height: area.height };
-  const imgStyle = {
-    position: 'absolute',
-    inset: 0,
-    width: '100%',
-    height: '100%',
-    objectFit: naturalSize ? 'cover' : 'contain',
-    userSelect: 'none',
-    pointerEvents: 'none',
-  } as const;
+  const frame = fittedFrame(naturalSize ?? estimatedSize(picture.image), area);
+  // The square thumbnail is the picture's centre crop: drawn there, the full picture lands on it exactly.
+  const side = Math.min(frame.width, frame.height);
+  const layer = { position: 'absolute', userSelect: 'none', pointerEvents: 'none' } as const;
+  const fill = { ...layer, inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
   return (
     <div
       data-viewer-hero={String(index)}
       style={{ position: 'absolute', left: (area.width - frame.width) / 2, top: (area.height - frame.height) / 2, width: frame.width, height: frame.height }}
     >
-      <img src={thumb.src} srcSet={thumb.srcSet} sizes={thumb.sizes} alt="" draggable={false} style={{ ...imgStyle, visibility: decoded ? 'hidden' : 'visible' }} />
+      {!decoded && thumb.placeholder && <img src={thumb.placeholder} alt="" draggable={false} style={fill} />}
+      {!decoded && (
+        <img
+          src={thumb.src}
+          srcSet={thumb.srcSet}
+          sizes={thumb.sizes}
+          alt=""
+          draggable={false}
+          style={{ ...layer, left: (frame.width - side) / 2, top: (frame.height - side) / 2, width: side, height: side }}
+        />
+      )}
       {full && (
         <img
           ref={fullRef}
@@ -66,7 +84,7 @@ export function ViewerPicture({ picture, index, area, full, naturalSize, onNatur
           draggable={false}
           data-full-picture={String(index)}
           data-decoded={decoded ? 'true' : undefined}
-          style={{ ...imgStyle, opacity: decoded ? 1 : 0 }}
+          style={{ ...fill, opacity: decoded ? 1 : 0 }}
         />
       )}
     </div>

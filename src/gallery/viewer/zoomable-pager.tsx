@@ -4,7 +4,7 @@ import type { PictureItem } from '../../catalogue/types.ts';
 import type { Timers } from '../../platform/time/index.ts';
 import type { StateHolder } from '../../state/state-holder.ts';
 import { draggedPage, pageExtent, pageWindow, settlePage } from './pager-math.ts';
-import { ViewerPicture } from './viewer-picture.tsx';
+import { estimatedSize, ViewerPicture } from './viewer-picture.tsx';
 import {
   clampOffset,
   clampScale,
@@ -67,7 +67,7 @@ export function ZoomablePager({ pictures, initialIndex, background, scaleStates,
   const pendingTap = useRef<ReturnType<Timers['setTimeout']> | undefined>(undefined);
 
   const currentSize = sizes.get(current);
-  const imageOf = useCallback((index: number) => sizes.get(index) ?? area, [sizes, area]);
+  const imageOf = useCallback((index: number) => sizes.get(index) ?? estimatedSize(pictures[index].image) ?? area, [sizes, area, pictures]);
   const boundsNow = () => scaleBounds(imageOf(current), area);
 
   const applyStrip = useCallback(
@@ -201,8 +201,9 @@ export function ZoomablePager({ pictures, initialIndex, background, scaleStates,
   useGesture(
     {
       onDrag: ({ first, last, tap, movement: [mx, my], velocity: [vx], xy: [px, py], memo, pinching, touches }) => {
+        // A tap arrives as one call once the pointer is up (the library leaves first/last unset then).
         if (tap) {
-          if (last) onTap(px, py);
+          onTap(px, py);
           return memo;
         }
         let m = memo as DragMemo | undefined;

@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures.ts';
+
+const GALLERY_21 = '/photogallery_1623759374_d7b697b75a';
+const top = (page: Page) => page.locator('.gf-page[data-top="true"]');
+const cells = (page: Page) => top(page).locator('[data-key="galleryPhotosGridView"]').getByRole('button');
+const viewer = (page: Page) => top(page).getByRole('dialog');
+const title = (page: Page) => viewer(page).getByRole('heading', { level: 1 });
+const CENTRE = { x: 180, y: 420 };
+
+type Pt = { x: number; y: number };
+async function touches(page: Page, frames: Pt[][]) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (pts: Pt[]) => pts.map((p, id) => ({ x: p.x, y: p.y, id }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(frames[0]) });
+  for (const f of frames.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(f) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+const steps = (n: number, f: (t: number) => Pt[]) => Array.from({ length: n + 1 }, (_, i) => f(i / n));
+const swipe = (page: Page, dx: number) => touches(page, steps(10, (t) => [{ x: 180 - (dx / 2) + dx * t, y: 420 }]));
+const pinch = (page: Page, from: number, to: number) =>
+  touches(page, steps(12, (t) => {
+    const d = (from + (to - from) * t) / 2;
+    return [{ x: CENTRE.x - d, y: CENTRE.y }, { x: CENTRE.x + d, y: CENTRE.y }];
+  }));
+
+/** The current page's zoom relative to its fitted size. */
+const zoom = (page: Page) =>
+  viewer(page).locator('[data-current="true"] > div').first().evaluate((el) => {
+    const m = /scale\(([\d.]+)\)/.exec((el as HTMLElement).style.transform);
+    return m ? Number(m[1]) : NaN;
+  });
+const background = (page: Page) => viewer(page).locator('.gf-viewer-pager').evaluate((el) => getComputedStyle(el).backgroundColor);
+
+async function openViewerAt(page: Page, index: number, opened = false) {
+  if (!opened) await openApp(page, GALLERY_21);
+  await expect(cells(page)).toHaveCount(21);
+  const expected = await cells(page).nth(index).getAttribute('aria-label');
+  await cells(page).nth(index).tap();
+  await expect(title(page)).toHaveText(expected!);
+  await heroDone(page);
+  return expected!;
+}
+
+/** While a view transition runs, the browser sends input to the document itself: wait for it to end. */
+async function heroDone(page: Page) {
+  await expect(viewer(page).locator('[data-current="true"] img[data-decoded="true"]')).toHaveCount(1);
+  await page.waitForFunction(() => document.getAnimations().every((a) => !(a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')));
+}
+
+test.describe('picture viewer by touch', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('opened from the third cell it shows the third title; a swipe shows the next one', async ({ page, consoleErrors }) => {
+    await openApp(page, GALLERY_21);
+    const fourth = await cells(page).nth(3).getAttribute('aria-label');
+    await openViewerAt(page, 2, true);
+    await expect(page).toHaveURL(/#\/photogallery_1623759374_d7b697b75a\/file_\d{13}$/);
+    await expect(viewer(page)).toBeFocused();
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: '/tmp/viewer-open.png', animations: 'disabled' });
+    await swipe(page, -200);
+    await expect(title(page)).toHaveText(fourth!);
+    await expect(viewer(page).locator('[data-current="true"]')).toHaveAttribute('data-viewer-page', '3');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the first and the last pictures do not swipe past the ends', async ({ page }) => {
+    const first = await openViewerAt(page, 0);
+    await swipe(page, 250);
+    await page.waitForTimeout(400);
+    await expect(title(page)).toHaveText(first);
+    await viewer(page).getByRole('button', { name: 'Back' }).tap();
+    const last = await cells(page).nth(20).getAttribute('aria-label');
+    await cells(page).nth(20).tap();
+    await expect(title(page)).toHaveText(last!);
+    await heroDone(page);
+    await swipe(page, -250);
+    await page.waitForTimeout(400);
+    await expect(title(page)).toHaveText(last!);
+    await expect(viewer(page).locator('[data-current="true"]')).toHaveAttribute('data-viewer-page', '20');
+  });
+
+  test('a tap hides the controls and turns the background black; another brings them back', async ({ page }) => {
+    await openViewerAt(page, 1);
+    const themed = await background(page);
+    expect(themed).not.toBe('rgb(0, 0, 0)');
+    await page.touchscreen.tap(CENTRE.x, CENTRE.y);
+    await expect(title(page)).toHaveCount(0);
+    await expect(viewer(page).getByRole('button', { name: 'Zoom to cover the screen' })).toHaveCount(0);
+    await expect.poll(() => background(page)).toBe('rgb(0, 0, 0)');
+    await page.screenshot({ path: '/tmp/viewer-hidden.png', animations: 'disabled' });
+    await page.touchscreen.tap(CENTRE.x, CENTRE.y);
+    await expect(title(page)).toBeVisible();
+    await expect.poll(() => background(page)).toBe(themed);
+  });
+
+  test('the zoom button covers and hides; a double-tap fits with the controls still hidden; a tap shows them', async ({ page }) => {
+    await openViewerAt(page, 4);
+    await viewer(page).getByRole('button', { name: 'Zoom to cover the screen' }).tap();
+    await expect(title(page)).toHaveCount(0);
+    await expect.poll(() => zoom(page)).toBeGreaterThan(1.05);
+    await page.touchscreen.tap(CENTRE.x, CENTRE.y);
+    await page.touchscreen.tap(CENTRE.x, CENTRE.y);
+    await expect.poll(() => zoom(page)).toBeCloseTo(1, 3);
+    await page.waitForTimeout(500);
+    await expect(title(page)).toHaveCount(0);
+    await page.touchscreen.tap(CENTRE.x, CENTRE.y);
+    await expect(title(page)).toBeVisible();
+  });
+
+  test('a pinch that ends at the fitted size or smaller brings the controls back; one that enlarges does not', async ({ page }) => {
+    await openViewerAt(page, 5);
+    await page.touchscreen.tap(CENTRE.x, CENTRE.y);
+    await expect(title(page)).toHaveCount(0);
+    await pinch(page, 100, 260);
+    await expect.poll(() => zoom(page)).toBeGreaterThan(1.3);
+    await page.waitForTimeout(400);
+    await expect(title(page)).toHaveCount(0);
+    // A zoomed picture pans instead of swiping to its neighbour.
+    const heading = await viewer(page).getAttribute('aria-label');
+    await swipe(page, -120);
+    await page.waitForTimeout(400);
+    await expect(viewer(page)).toHaveAttribute('aria-label', heading!);
+    await pinch(page, 260, 60);
+    await expect(title(page)).toBeVisible();
+    await expect.poll(() => zoom(page)).toBeCloseTo(1, 3);
+  });
+
+  test('a reload reopens the picture its address names; Escape closes it and focus returns to its cell', async ({ page }) => {
+    const name = await openViewerAt(page, 6);
+    await page.reload();
+    await expect(title(page)).toHaveText(name);
+    await viewer(page).focus();
+    await page.keyboard.press('ArrowRight');
+    const next = await title(page).textContent();
+    expect(next).not.toBe(name);
+    await page.keyboard.press('Escape');
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(cells(page).nth(7)).toBeFocused();
+  });
+});
