@@ -172,8 +172,10 @@ test.describe('gestures on the strip', () => {
     await expect.poll(() => content.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
     expect(await group(page).evaluate((el) => el.scrollLeft)).toBe(0);
 
-    await content.evaluate((el) => el.scrollTo({ top: 0 }));
-    await expect.poll(() => content.evaluate((el) => el.scrollTop)).toBe(0);
+    // Back to the top once the fling has run out (it would carry the page on otherwise).
+    await expect
+      .poll(() => content.evaluate((el) => { el.scrollTo({ top: 0 }); return new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(el.scrollTop)))); }))
+      .toBe(0);
     await drag(g.x + 250, g.y + 60, -200, 0);
     await expect.poll(() => group(page).evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
     expect(await content.evaluate((el) => el.scrollTop)).toBe(0);
@@ -190,5 +192,35 @@ test.describe('gestures on the strip', () => {
     await content.evaluate((el) => el.scrollTo({ top: 0 }));
     await page.locator('[data-dashboard-header]').getByRole('button', { name: 'About' }).tap();
     await expect(page.locator('.gf-page[data-top="true"]')).toHaveAttribute('data-page', '/about');
+  });
+
+  test('pulled past its ends, the content bounces back instead of glowing', async ({ page }) => {
+    await openApp(page);
+    const cdp = await page.context().newCDPSession(page);
+    const pull = async (x0: number, y0: number, dx: number, dy: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] });
+      for (let i = 1; i <= 12; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 12, y: y0 + (dy * i) / 12 }] });
+      }
+    };
+    const release = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const inner = page.locator('[data-dashboard-content] > div');
+    const shift = (locator: typeof inner) => locator.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform === 'none' ? '' : getComputedStyle(el).transform));
+
+    await pull(180, 400, 0, 120);
+    const pulled = await shift(inner);
+    expect(pulled.f).toBeGreaterThan(20);
+    expect(pulled.f).toBeLessThan(120);
+    await release();
+    await expect.poll(async () => (await shift(inner)).f).toBe(0);
+    expect(await page.locator('[data-dashboard-content]').evaluate((el) => el.scrollTop)).toBe(0);
+
+    const g = await box(group(page));
+    const row = group(page).locator(':scope > div');
+    await pull(g.x + 100, g.y + 60, 120, 0);
+    expect((await shift(row)).e).toBeGreaterThan(20);
+    await release();
+    await expect.poll(async () => (await shift(row)).e).toBe(0);
+    expect(await group(page).evaluate((el) => el.scrollLeft)).toBe(0);
   });
 });

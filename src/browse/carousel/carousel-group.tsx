@@ -3,6 +3,7 @@ import type { CarouselGroupConfig } from '../../catalogue/types.ts';
 import { useAppConfig } from '../../startup/app-config-context.tsx';
 import { resolveReferences } from '../dashboard/resolve-presentations.ts';
 import { tilesInRange } from '../grid/staggered-placement.ts';
+import { useElasticEdges } from '../scroll/use-elastic-edges.ts';
 import type { CoverLoading } from '../tile/cover-view.ts';
 import { GalleryTile } from '../tile/gallery-tile.tsx';
 import { carouselGeometry } from './carousel-geometry.ts';
@@ -24,6 +25,8 @@ export function CarouselGroup({ group, width, loading }: CarouselGroupProps) {
   const [items] = useState(() => resolveReferences(screens, group.items));
   const geometry = carouselGeometry(group, width, items.map((item) => item.span));
   const stripRef = useRef<HTMLDivElement>(null);
+  const rowRef = useRef<HTMLDivElement>(null);
+  useElasticEdges(stripRef, rowRef, 'x');
   const [scrollLeft, setScrollLeft] = useState(0);
   // How far right the strip has ever shown: an item once fetched stays, so scrolling back never
   // drops a decoded cover.
@@ -68,12 +71,12 @@ export function CarouselGroup({ group, width, loading }: CarouselGroupProps) {
         height: geometry.height,
         overflowX: 'auto',
         overflowY: 'hidden',
-        overscrollBehaviorX: 'contain',
+        overscrollBehaviorX: 'none',
         touchAction: 'pan-x pan-y',
         scrollbarWidth: 'none',
       }}
     >
-      <div style={{ position: 'relative', width: geometry.placement.mainExtent, height: geometry.height }}>
+      <div ref={rowRef} style={{ position: 'relative', width: geometry.placement.mainExtent, height: geometry.height }}>
         {geometry.placement.tiles.map((tile) => {
           const item = items[tile.index];
           return (

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { DashboardDefinition, Presentation } from '../../catalogue/types.ts';
 import { usePage } from '../../shell/navigation.tsx';
 import { DashboardGrid } from '../grid/dashboard-grid.tsx';
+import { useElasticEdges } from '../scroll/use-elastic-edges.ts';
 import { DASHBOARD_HEADER_HEIGHT } from './dashboard-header.tsx';
 import type { DashboardScrollHolder } from './dashboard-scroll.ts';
 
@@ -25,6 +26,8 @@ export function DashboardContent({ definition, presentations, scroll }: { defini
   const { storage } = usePage();
   const scrollerRef = useRef<HTMLDivElement>(null);
   const reserveRef = useRef<HTMLDivElement>(null);
+  const innerRef = useRef<HTMLDivElement>(null);
+  useElasticEdges(scrollerRef, innerRef, 'y');
   const [width, setWidth] = useState(0);
 
   useLayoutEffect(() => {
@@ -67,12 +70,14 @@ export function DashboardContent({ definition, presentations, scroll }: { defini
       ref={scrollerRef}
       data-dashboard-content=""
       className="gf-dashboard-content"
-      style={{ position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto', scrollbarWidth: 'none', overscrollBehaviorY: 'contain' }}
+      style={{ position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto', scrollbarWidth: 'none', overscrollBehaviorY: 'none' }}
     >
-      <div ref={reserveRef} aria-hidden style={{ height: DASHBOARD_HEADER_HEIGHT }} />
-      {width > 0 && (
-        <DashboardGrid key={listKey(presentations)} presentations={presentations} columns={definition.columns} width={width} scroll={scroll} />
-      )}
+      <div ref={innerRef}>
+        <div ref={reserveRef} aria-hidden style={{ height: DASHBOARD_HEADER_HEIGHT }} />
+        {width > 0 && (
+          <DashboardGrid key={listKey(presentations)} presentations={presentations} columns={definition.columns} width={width} scroll={scroll} />
+        )}
+      </div>
     </div>
   );
 }
