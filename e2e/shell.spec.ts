@@ -176,5 +176,9 @@ test.describe('privacy policy', () => {
     await expect(inner.locator('body')).not.toBeEmpty();
     await expect(inner.locator('#root')).toHaveCount(0);
     expect(consoleErrors.filter((e) => !e.includes('ERR_CONNECTION_REFUSED'))).toEqual([]);
+    // Swapping in the error page added no history entry of its own: one back leaves the page.
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-page', '/about');
+    await expect(page.locator('iframe')).toHaveCount(0);
   });
 });
