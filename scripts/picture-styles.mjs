@@ -68,15 +68,15 @@ function paper(r, w, h, v) {
   const sunR = Math.min(w, h) * r.range(0.1, 0.16);
   const sunX = w * r.range(0.25, 0.75);
   const sunY = h * r.range(0.2, 0.36);
-  crisp += `<circle cx="${sunX}" cy="${sunY}" r="${sunR * 1.6}" fill="${mix(pal[0], '#ffffff', 0.35)}"/>`;
-  crisp += `<circle cx="${sunX}" cy="${sunY}" r="${sunR}" fill="${mix(pal[1], '#fff6e5', 0.5)}"/>`;
+  crisp += `<circle cx="${sunX}" cy="${sunY}" r="${sunR * 1.6}" fill="${mix(pal[0], pal[1], 0.3)}"/>`;
+  crisp += `<circle cx="${sunX}" cy="${sunY}" r="${sunR}" fill="${mix(pal[2], '#fff6e5', 0.2)}"/>`;
   for (let i = 0; i < layers; i++) {
     const t = (i + 1) / layers;
     const y = h * (0.38 + 0.56 * t);
     const pts = wavePoints(r, w, y, h * r.range(0.025, 0.06), r.range(0.7, 1.8), 10);
     const color = ramp(pal.slice(1), t);
     const d = `${smoothPath(pts)}L${w * 1.1},${h}L${-w * 0.1},${h}Z`;
-    crisp += `<path d="${d}" transform="translate(0 ${-h * 0.006})" fill="${darken(color, 0.28)}"/>`;
+    crisp += `<path d="${d}" transform="translate(0 ${-h * 0.009})" fill="${darken(color, 0.14)}"/>`;
     crisp += `<path d="${d}" fill="${color}"/>`;
   }
   return { soft: '', crisp, grain: 0 };
@@ -98,11 +98,13 @@ function liquid(r, w, h, v) {
   for (let i = 0; i < 7; i++) {
     const color = pal[i % 3];
     defs += glow(`g${i}`, i % 2 ? lighten(color, 0.15) : color, 0.95, [0, 0.5, 1]);
-    const rr = m * r.range(0.28, 0.55);
+    const rr = m * r.range(0.32, 0.6);
     blobs += `<ellipse cx="${(r.range(-0.1, 1.1) * w).toFixed(0)}" cy="${(r.range(-0.05, 1.05) * h).toFixed(0)}" rx="${rr.toFixed(0)}" ry="${(rr * r.range(0.6, 1.1)).toFixed(0)}" fill="url(#g${i})"/>`;
   }
-  const sheen = linear('sheen', [['#ffffff', 0], ['#ffffff', 0.16, 0.5], ['#ffffff', 0]], { x1: 0, y1: 0, x2: 1, y2: 1 });
-  const soft = `<defs>${defs}${sheen}${blur('b', m * 0.04)}</defs><rect width="${w}" height="${h}" fill="${pal[3]}"/><g filter="url(#b)">${blobs}</g><rect width="${w}" height="${h}" fill="url(#sheen)"/>`;
+  const sheen = linear('sheen', [['#ffffff', 0], ['#ffffff', 0.14, 0.5], ['#ffffff', 0]], { x1: 0, y1: 0, x2: 1, y2: 1 });
+  // The blobs are soft by themselves; a mid-tone ground keeps the colours clean up to the edges.
+  const ground = mix(mix(pal[0], pal[2], 0.5), pal[3], 0.45);
+  const soft = `<defs>${defs}${sheen}</defs><rect width="${w}" height="${h}" fill="${ground}"/>${blobs}<rect width="${w}" height="${h}" fill="url(#sheen)"/>`;
   return { soft, crisp: '', grain: 7 };
 }
 
