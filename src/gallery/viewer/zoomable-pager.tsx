@@ -75,7 +75,9 @@ export function ZoomablePager({ pictures, initialIndex, background, scaleStates,
       const strip = stripRef.current;
       if (!strip) return;
       strip.style.transition = animate ? `transform ${ANIMATION}` : 'none';
-      strip.style.transform = `translate3d(${-position.current * pageExtent(area.width)}px, 0, 0)`;
+      // Pages are wider than the screen; the shown page's picture area is centred on the screen.
+      const extent = pageExtent(area.width);
+      strip.style.transform = `translate3d(${-position.current * extent - (extent - area.width) / 2}px, 0, 0)`;
     },
     [area.width],
   );
