@@ -70,4 +70,15 @@ describe('DashboardView', () => {
     expect(document.querySelector('[data-switch] [data-dashboard-content]')).not.toBeNull();
     expect(document.querySelector('[data-dashboard-header] [data-bar]')).not.toBeNull();
   });
+
+  it('keeps the grid across rebuilds while the cached list is the same object', () => {
+    const { screens, dashboard } = fixtureCatalogue();
+    const harness = renderBrowse(<DashboardView definition={dashboard} theme={dashboardTheme} />, { screens });
+    const grid = document.querySelector('[data-dashboard-grid]');
+    harness.rerender(<DashboardView definition={dashboard} theme={dashboardTheme} />);
+    expect(document.querySelector('[data-dashboard-grid]')).toBe(grid);
+    // A definition with a list of its own gets a grid of its own.
+    harness.rerender(<DashboardView definition={{ ...dashboard, resolvedPresentations: undefined }} theme={dashboardTheme} />);
+    expect(document.querySelector('[data-dashboard-grid]')).not.toBe(grid);
+  });
 });
