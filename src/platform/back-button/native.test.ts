@@ -9,7 +9,9 @@ vi.mock('@capacitor/app', async () => {
 });
 
 import { App } from '@capacitor/app';
+import type { ShellExtensions } from '../../shell/shell-extensions.tsx';
 import { bindNativeBackButton, type BackNavigator } from './native.ts';
+import { withNativeBackKey } from './with-back-key.ts';
 
 const press = () => events.current!.emit('backButton', { canGoBack: true });
 
@@ -45,32 +47,6 @@ describe('Android back key', () => {
     expect(App.exitApp).toHaveBeenCalledTimes(1);
   });
 
-  it('lets a guard take the press (an open search bar closes first), then pops as usual', () => {
-    const stack = new Stack(['/', '/about']);
-    let barOpen = true;
-    const guard = vi.fn(() => {
-      const wasOpen = barOpen;
-      barOpen = false;
-      return wasOpen;
-    });
-    unbind = bindNativeBackButton(stack, { guard });
-    press();
-    expect(names(stack)).toEqual(['/', '/about']);
-    press();
-    expect(names(stack)).toEqual(['/']);
-    expect(guard).toHaveBeenCalledTimes(2);
-  });
-
-  it('exits from the bottom page only when the guard lets the press through', () => {
-    const stack = new Stack(['/']);
-    let open = true;
-    unbind = bindNativeBackButton(stack, { guard: () => (open ? !(open = false) : false) });
-    press();
-    expect(App.exitApp).not.toHaveBeenCalled();
-    press();
-    expect(App.exitApp).toHaveBeenCalledTimes(1);
-  });
-
   it('no longer handles the key once unbound', async () => {
     const stack = new Stack(['/', '/about']);
     bindNativeBackButton(stack)();
@@ -78,5 +54,18 @@ describe('Android back key', () => {
     await Promise.resolve();
     press();
     expect(names(stack)).toEqual(['/', '/about']);
+  });
+
+  it("binds the key to the app root's navigator and keeps the shell's own start-up hook", () => {
+    const own = vi.fn();
+    const extensions = { dashboardScreen: () => null, galleryScreen: () => null, onAppRootCreated: own } as ShellExtensions;
+    const stack = new Stack(['/', '/about']);
+    const navigation = { stack, pop: () => stack.pop() } as unknown as Parameters<NonNullable<ShellExtensions['onAppRootCreated']>>[1];
+    const config = {} as Parameters<NonNullable<ShellExtensions['onAppRootCreated']>>[0];
+    withNativeBackKey(extensions).onAppRootCreated!(config, navigation);
+    expect(own).toHaveBeenCalledWith(config, navigation);
+    press();
+    expect(names(stack)).toEqual(['/']);
+    unbind = undefined;
   });
 });

@@ -6,23 +6,17 @@ export interface BackNavigator {
   pop(): boolean;
 }
 
-export interface BackKeyOptions {
-  /** Asked first on every press; true when it used the press itself (an open search bar closes). */
-  readonly guard?: () => boolean;
-}
-
 /**
- * Android's back key: a guard may take the press; otherwise the navigator pops its top page
- * (drawer, dialog, viewer, privacy page or screen). At the bottom of the stack the app exits,
- * as an Android app does. The web view's own history is never walked, so a page that navigated
- * inside an embedded frame still pops as a whole.
+ * Android's back key pops the navigator's top page. Everything that answers back is a page on
+ * the stack (drawer, dialogs, the open search bar's guard, a running viewer flow's guard, viewer,
+ * privacy page, screens), so this is the one rule. At the bottom of the stack the app exits, as an
+ * Android app does. The web view's own history is never walked, so a page that navigated inside an
+ * embedded frame still pops as a whole.
  */
-export function bindNativeBackButton(navigator: BackNavigator, options: BackKeyOptions = {}): () => void {
+export function bindNativeBackButton(navigator: BackNavigator): () => void {
   return syncUnsubscribe(
     App.addListener('backButton', () => {
-      if (options.guard?.()) return;
-      if (navigator.pop()) return;
-      void App.exitApp();
+      if (!navigator.pop()) void App.exitApp();
     }),
   );
 }

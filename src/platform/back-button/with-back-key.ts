@@ -1,13 +1,13 @@
 import type { ShellExtensions } from '../../shell/shell-extensions.tsx';
-import { bindNativeBackButton, type BackKeyOptions } from './native.ts';
+import { bindNativeBackButton } from './native.ts';
 
 /** The shell's hooks plus Android's back key bound to the navigator the app root creates. */
-export function withNativeBackKey(extensions: ShellExtensions, options: BackKeyOptions = {}): ShellExtensions {
+export function withNativeBackKey(extensions: ShellExtensions): ShellExtensions {
   return {
     ...extensions,
     onAppRootCreated: (config, navigation) => {
       extensions.onAppRootCreated?.(config, navigation);
-      bindNativeBackButton(navigation, options);
+      bindNativeBackButton(navigation);
     },
   };
 }
