@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures.ts';
 
@@ -223,4 +224,11 @@ test.describe('gestures on the strip', () => {
     await expect.poll(async () => (await shift(row)).e).toBe(0);
     expect(await group(page).evaluate((el) => el.scrollLeft)).toBe(0);
   });
+});
+
+test('the dashboard content passes the accessibility rules', async ({ page }) => {
+  await openApp(page);
+  await expect(page.locator('img[data-decoded="true"]')).toHaveCount(5);
+  const result = await new AxeBuilder({ page }).include('[data-dashboard-view]').analyze();
+  expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 });
