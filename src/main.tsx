@@ -7,7 +7,6 @@ import { engagementExtensions } from './engagement/engagement-extensions.ts';
 import { GalleryScreen } from './gallery/grid/gallery-screen.tsx';
 import { restoreViewerPath } from './gallery/viewer/restore-viewer.tsx';
 import { withNativeBackKey } from './platform/back-button/with-back-key.ts';
-import { createNativePlatform } from './platform/native-platform.ts';
 import { PlatformContext } from './platform/platform-context.tsx';
 import { createWebPlatform } from './platform/web-platform.ts';
 import { personalisationProvider } from './services/ad-startup/personalisation-provider.ts';
@@ -23,10 +22,13 @@ import { runStartup } from './startup/startup-sequence.ts';
 import './theme/fonts.ts';
 import './styles.css';
 
-// Inside the Android shell every device service is the real one. Its connection check looks up
-// the statistics host when no probe host is configured.
+// Inside the Android shell every device service is the real one; its code (plugins, the native
+// crash-report SDK) loads only there. Its connection check looks up the statistics host when no
+// probe host is configured.
 const isNative = Capacitor.isNativePlatform();
-const platform = isNative ? createNativePlatform({ defaultProbeUrl: readBuildSettings().statisticsBaseUrl }) : createWebPlatform();
+const platform = isNative
+  ? (await import('./platform/native-platform.ts')).createNativePlatform({ defaultProbeUrl: readBuildSettings().statisticsBaseUrl })
+  : createWebPlatform();
 
 const extensions: ShellExtensions = {
   dashboardScreen: DashboardScreen,
