@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import { GALLERIES } from '../src/catalogue/catalogue-ids.ts';
+import { expect, openApp, test } from './fixtures.ts';
+
+const DASHBOARD = '/dashboard_1623758537_7ccee2675a';
+const top = (page: Page) => page.locator('.gf-page[data-top="true"]');
+const bar = (page: Page) => top(page).locator('[data-search-bar]');
+const field = (page: Page) => top(page).getByRole('textbox', { name: 'Search' });
+const rows = (page: Page) => top(page).locator('[data-search-result]');
+
+/** No control of this build opens the bar: the test sends the event, as automation does. */
+const sendBarEvent = (page: Page, name: 'OpenSearch' | 'CloseSearch') =>
+  page.evaluate((detail) => window.dispatchEvent(new CustomEvent('glimmerfold:search', { detail })), name);
+
+/** A gallery opened through the hook may come after a test interstitial: close it if it shows. */
+async function passInterstitial(page: Page, route: string) {
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  const arrived = page.locator(`.gf-page[data-top="true"][data-page="${route}"]`);
+  await expect(ad.or(arrived).first()).toBeVisible();
+  if (await ad.isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(top(page)).toHaveAttribute('data-page', route);
+}
+
+test('the bar stays closed as shipped and the header shows no search control', async ({ page, consoleErrors }) => {
+  await openApp(page);
+  await expect(bar(page)).toHaveAttribute('data-search-bar', 'closed');
+  await expect(bar(page)).toHaveJSProperty('offsetWidth', 0);
+  // Closed, the field is out of reach: inert, so neither focus nor the keyboard can get to it.
+  expect(await field(page).evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+  await page.keyboard.press('Tab');
+  await expect(field(page)).not.toBeFocused();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('on a gallery: results per keystroke, back closes the bar first, a second back leaves the page', async ({ page, consoleErrors }) => {
+  const gallery = GALLERIES[1].route;
+  await openApp(page, gallery);
+  await sendBarEvent(page, 'OpenSearch');
+  await expect(bar(page)).toHaveAttribute('data-search-bar', 'open');
+  await expect(field(page)).toBeFocused();
+  // Revealed over 400 ms to the full screen width.
+  await expect.poll(() => bar(page).evaluate((el) => el.getBoundingClientRect().width)).toBe(360);
+  await field(page).pressSequentially('photo');
+  await expect(rows(page)).toHaveCount(GALLERIES.length);
+  await expect(rows(page)).toHaveText(GALLERIES.map((g) => g.title));
+  await page.waitForTimeout(250);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: '/tmp/search-gallery.png', animations: 'disabled' });
+
+  await page.goBack();
+  await expect(bar(page)).toHaveAttribute('data-search-bar', 'closed');
+  await expect(top(page)).toHaveAttribute('data-page', gallery);
+  await expect(top(page).locator('[data-search-switch]')).toHaveAttribute('data-search-switch', 'content');
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-page', DASHBOARD);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('on the dashboard: a result opens its gallery and coming back finds the same results and open bar', async ({ page }) => {
+  await openApp(page);
+  await sendBarEvent(page, 'OpenSearch');
+  await field(page).pressSequentially('gallery');
+  await expect(rows(page)).toHaveCount(GALLERIES.length);
+  const before = await rows(page).allTextContents();
+  await page.waitForTimeout(450);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: '/tmp/search-dashboard.png', animations: 'disabled' });
+
+  await rows(page).nth(3).click();
+  await passInterstitial(page, GALLERIES[3].route);
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-page', DASHBOARD);
+  await expect(bar(page)).toHaveAttribute('data-search-bar', 'open');
+  await expect(field(page)).toHaveValue('gallery');
+  expect(await rows(page).allTextContents()).toEqual(before);
+
+  // Deleting the query back to nothing shows the dashboard again with the bar still open.
+  await field(page).press('End');
+  for (let i = 0; i < 'gallery'.length; i++) await field(page).press('Backspace');
+  await expect(top(page).locator('[data-search-switch]')).toHaveAttribute('data-search-switch', 'content');
+  await expect(bar(page)).toHaveAttribute('data-search-bar', 'open');
+  await field(page).pressSequentially('zzqqzzqq');
+  await expect(top(page).getByText('No matches found')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Close search', exact: true }).click();
+  await expect(bar(page)).toHaveAttribute('data-search-bar', 'closed');
+  await expect(top(page).locator('[data-search-switch]')).toHaveAttribute('data-search-switch', 'content');
+});
