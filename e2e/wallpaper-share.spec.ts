@@ -146,3 +146,31 @@ test.describe('with a share sheet', () => {
     });
   }
 });
+
+test('back while the wallpaper is being made leaves the dialog up and the stack consistent', async ({ page, consoleErrors }) => {
+  await openApp(page, GALLERY);
+  await page.locator('.gf-page[data-top="true"] [data-hero-cell="4"]').click();
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/${LANDSCAPE.stem}.jpg`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Lock screen' }).click();
+  const progress = page.getByRole('dialog', { name: 'Setting wallpaper' });
+  await expect(progress).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await expect(progress).toBeVisible();
+  release();
+  await expect(page.getByRole('alert')).toHaveText('Wallpaper saved');
+  await expect(progress).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`#${GALLERY}/${LANDSCAPE.stem}$`));
+  // One back from the viewer reaches the gallery.
+  await page.goBack();
+  await expect(page.locator('.gf-page[data-top="true"]')).toHaveAttribute('data-page', GALLERY);
+  expect(consoleErrors).toEqual([]);
+});

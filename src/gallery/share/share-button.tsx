@@ -36,7 +36,7 @@ export function ShareButton({ pictures, currentPage }: ViewerActionProps) {
 
   return (
     <>
-      <Fab ref={flow.buttonRef} color="secondary" aria-label="Share" onClick={press} data-hero="share">
+      <Fab ref={flow.buttonRef} color="secondary" aria-label="Share" onClick={press}>
         <Icon icon={SHARE_ICON} size={24} />
       </Fab>
       <ProgressDialog control={flow.progress} message={flow.message} />

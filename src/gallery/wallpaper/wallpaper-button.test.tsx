@@ -26,11 +26,8 @@ describe('WallpaperButton', () => {
   it('asks where, with the three locations in order', async () => {
     const { open } = setup();
     const dialog = await open();
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual([
-      `${String.fromCodePoint(0xe318)}Home screen`,
-      `${String.fromCodePoint(0xe3ae)}Lock screen`,
-      `${String.fromCodePoint(0xe5c6)}Both`,
-    ]);
+    const inOrder = ['Home screen', 'Lock screen', 'Both'].map((name) => within(dialog).getByRole('button', { name }));
+    expect(within(dialog).getAllByRole('button')).toEqual(inOrder);
     expect(dialog.contains(document.activeElement)).toBe(true);
   });
 
@@ -58,7 +55,7 @@ describe('WallpaperButton', () => {
 
   it('sets "Both" as home screen, then lock screen, and shows the outcome on the primary colour for 4 s', async () => {
     const { open, wallpaper, time } = setup(2.5);
-    fireEvent.click(within(await open()).getByRole('button', { name: /Both/ }));
+    fireEvent.click(within(await open()).getByRole('button', { name: 'Both' }));
     const alert = await snackbar();
     expect(alert.textContent).toBe('Wallpaper set');
     expect(alert.closest('[data-tone]')?.getAttribute('data-tone')).toBe('primary');
@@ -77,7 +74,7 @@ describe('WallpaperButton', () => {
   it('shows a refusing answer as "There was an error." on the error colour', async () => {
     const { open, wallpaper } = setup();
     wallpaper.answer = () => 0;
-    fireEvent.click(within(await open()).getByRole('button', { name: /Home screen/ }));
+    fireEvent.click(within(await open()).getByRole('button', { name: 'Home screen' }));
     const alert = await snackbar();
     expect(alert.textContent).toBe('There was an error.');
     expect(getComputedStyle(alert.closest('.MuiSnackbarContent-root')!).backgroundColor).toBe('rgb(176, 0, 32)');
@@ -88,7 +85,7 @@ describe('WallpaperButton', () => {
     const { open, wallpaper, stack, viewer } = setup();
     let answer!: (code: number) => void;
     wallpaper.answer = () => new Promise<number>((resolve) => (answer = resolve));
-    fireEvent.click(within(await open()).getByRole('button', { name: /Lock screen/ }));
+    fireEvent.click(within(await open()).getByRole('button', { name: 'Lock screen' }));
     const progress = await screen.findByRole('dialog', { name: 'Setting wallpaper' });
     await waitFor(() => expect(wallpaper.calls).toHaveLength(1));
     fireEvent.keyDown(progress, { key: 'Escape' });
@@ -108,7 +105,7 @@ describe('WallpaperButton', () => {
     const button = screen.getByRole('button', { name: 'SET AS WALLPAPER' });
     fireEvent.click(button);
     fireEvent.click(button);
-    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Set wallpaper' })).getByRole('button', { name: /Home screen/ }));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Set wallpaper' })).getByRole('button', { name: 'Home screen' }));
     await snackbar();
     expect(screen.queryAllByRole('dialog', { name: 'Set wallpaper' })).toHaveLength(0);
     expect(wallpaper.calls).toHaveLength(1);
@@ -119,7 +116,7 @@ describe('WallpaperButton', () => {
       decode: () => Promise.reject(new Error('EncodingError: The source image cannot be decoded.')),
     });
     fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: /Home screen/ }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Home screen' }));
     expect((await snackbar()).textContent).toBe('There was an error.');
     expect(logged[0]).toBe('get image ------------- loading error Error: EncodingError: The source image cannot be decoded.');
     expect(harness.wallpaper.calls).toEqual([]);

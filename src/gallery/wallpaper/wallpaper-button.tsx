@@ -46,7 +46,7 @@ export function WallpaperButton({ pictures, currentPage }: ViewerActionProps) {
 
   return (
     <>
-      <Fab ref={flow.buttonRef} variant="extended" color="secondary" onClick={press} data-hero="wallpaper" sx={{ pl: 2, pr: 1.5, gap: 1 }}>
+      <Fab ref={flow.buttonRef} variant="extended" color="secondary" onClick={press} sx={{ pl: 2, pr: 1.5, gap: 1 }}>
         SET AS WALLPAPER
         <Icon icon={WALLPAPER_ICON} size={24} />
       </Fab>

@@ -2,6 +2,7 @@ import { useId } from 'react';
 import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -35,16 +36,17 @@ export function WallpaperLocationDialog({ control }: { control: DialogControl<Wa
       </DialogTitle>
       <List disablePadding>
         {ENTRIES.map((entry) => (
-          <ListItemButton
-            key={entry.location}
-            onClick={() => void control.close(entry.location)}
-            sx={{ px: 3, pt: 0, pb: `${entry.bottom}px`, minHeight: 56 + entry.bottom }}
-          >
-            <ListItemIcon sx={{ color: 'primary.dark' }}>
-              <Icon icon={entry.icon} size={24} />
-            </ListItemIcon>
-            <ListItemText primary={entry.title} />
-          </ListItemButton>
+          <ListItem key={entry.location} disablePadding>
+            <ListItemButton
+              onClick={() => void control.close(entry.location)}
+              sx={{ px: 3, pt: 0, pb: `${entry.bottom}px`, minHeight: 56 + entry.bottom }}
+            >
+              <ListItemIcon sx={{ color: 'primary.dark' }}>
+                <Icon icon={entry.icon} size={24} />
+              </ListItemIcon>
+              <ListItemText primary={entry.title} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>
