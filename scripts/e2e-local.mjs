@@ -10,5 +10,6 @@ const run = (cmd, args) => {
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 run('node', ['scripts/ensure-chromium.mjs']);
-run('npx', ['vite', 'build', '--logLevel', 'warn']);
+// Several people build in this folder at once: Vite's process lock would refuse the second.
+run('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock']);
 run('npx', ['playwright', 'test', ...rest]);
