@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
+import AxeBuilder from '@axe-core/playwright';
 import sharp from 'sharp';
 import { expect, openApp, test } from './fixtures.ts';
 
@@ -173,4 +174,33 @@ test('back while the wallpaper is being made leaves the dialog up and the stack 
   await page.goBack();
   await expect(page.locator('.gf-page[data-top="true"]')).toHaveAttribute('data-page', GALLERY);
   expect(consoleErrors).toEqual([]);
+});
+
+test('the location and progress dialogs take focus, pass axe and give focus back', async ({ page }) => {
+  await openViewer(page);
+  const axe = async () => (await new AxeBuilder({ page }).include('.MuiDialog-root').analyze()).violations.map((v) => `${v.id} (${v.impact})`);
+  const button = page.getByRole('button', { name: 'SET AS WALLPAPER' });
+  await button.click();
+  const location = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(location).toBeFocused();
+  expect(await axe()).toEqual([]);
+  await page.keyboard.press('Tab');
+  await expect(location.getByRole('button', { name: 'Home screen' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(location).toHaveCount(0);
+  await expect(button).toBeFocused();
+
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/${LANDSCAPE.stem}.jpg`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'Share' }).click();
+  const sharing = page.getByRole('dialog', { name: 'Sharing' });
+  await expect(sharing).toBeFocused();
+  expect(await axe()).toEqual([]);
+  release();
+  await expect(sharing).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Share' })).toBeFocused();
 });
