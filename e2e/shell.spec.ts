@@ -137,8 +137,10 @@ test.describe('About', () => {
 
   test('the developer button with an address the browser cannot open reports the failure and shows nothing', async ({ page, consoleErrors }) => {
     await openApp(page, '/about');
+    const button = top(page).getByRole('button', { name: "DEVELOPER'S PAGE" });
+    await expect(button).toBeVisible();
     const before = await page.locator('body').innerText();
-    await top(page).getByRole('button', { name: "DEVELOPER'S PAGE" }).click();
+    await button.click();
     await expect
       .poll(async () => (await crashEnvelopes()).some((e) => e.body.includes('Could not launch developer@glimmerfold.app')))
       .toBe(true);
@@ -164,6 +166,26 @@ test.describe('privacy policy', () => {
     await top(page).getByRole('button', { name: 'Back' }).click();
     await expect(top(page)).toHaveAttribute('data-page', '/about');
     await expect(page.locator('iframe')).toHaveCount(0);
+  });
+
+  test('back leaves the page even after the policy navigated inside its frame', async ({ page }) => {
+    await page.route(`${PRIVACY_URL}**`, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: route.request().url().endsWith('/more') ? '<h1>More terms</h1>' : `<h1>Policy text</h1><a href="${PRIVACY_URL}/more">More</a>`,
+      }),
+    );
+    await openApp(page, '/about');
+    await top(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+    const inner = page.frameLocator('iframe[title="Privacy policy"]');
+    await inner.getByRole('link', { name: 'More' }).click();
+    await expect(inner.getByRole('heading', { name: 'More terms' })).toBeVisible();
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(top(page)).toHaveAttribute('data-page', '/about');
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page.goBack();
+    await expect.poll(() => pageNames(page)).toEqual([DASHBOARD]);
   });
 
   test('shows the app\'s error page when the policy address is unreachable', async ({ page, consoleErrors }) => {

@@ -4,6 +4,32 @@ interface HistoryState {
   readonly gfDepth: number;
 }
 
+/** The part of the Navigation API the binding uses (Chromium and Android's web view have it). */
+interface EntryNavigation {
+  readonly currentEntry: { readonly index: number } | null;
+  entries(): ReadonlyArray<{ readonly key: string }>;
+  traverseTo(key: string): { readonly committed: Promise<unknown>; readonly finished: Promise<unknown> };
+}
+
+/**
+ * Moves `delta` entries through this document's own history. A frame inside a page (the privacy
+ * page's web view) adds entries of its own when it navigates, and a plain `history.go` would step
+ * through those; the Navigation API's entries are the document's alone, so it lands on the page's.
+ */
+export function traverseBy(win: Window, delta: number): void {
+  const nav = (win as Window & { navigation?: EntryNavigation }).navigation;
+  const index = nav?.currentEntry?.index ?? -1;
+  const target = nav && index >= 0 ? nav.entries()[index + delta] : undefined;
+  if (!nav || !target) {
+    win.history.go(delta);
+    return;
+  }
+  const result = nav.traverseTo(target.key);
+  // A traversal cut short by a newer navigation is not a fault.
+  result.committed.catch(() => undefined);
+  result.finished.catch(() => undefined);
+}
+
 /** The address-bar path of a stack: the top page's own path, else the nearest named route below. */
 export function pathOf(stack: readonly Page[]): string {
   for (let i = stack.length - 1; i >= 0; i--) {
@@ -44,7 +70,7 @@ export function bindHistory(stack: PageStack, win: Window = window): () => void 
       for (let i = depth + 1; i <= n; i++) history.pushState({ gfDepth: i } satisfies HistoryState, '', url(pages.slice(0, i)));
     } else if (n < depth) {
       pendingBack += 1;
-      history.go(n - depth);
+      traverseBy(win, n - depth);
     } else {
       history.replaceState({ gfDepth: n } satisfies HistoryState, '', url(pages));
     }
@@ -70,7 +96,7 @@ export function bindHistory(stack: PageStack, win: Window = window): () => void 
     } else if (target > stack.state.length) {
       // Forward navigation cannot rebuild pages that were popped: stay where the app is.
       pendingBack += 1;
-      history.go(stack.state.length - target);
+      traverseBy(win, stack.state.length - target);
     }
   };
   win.addEventListener('popstate', onPopState);

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { traverseBy } from './history-binding.ts';
+
+function fakeWindow(navigation?: { index: number; keys: string[] }) {
+  const calls: string[] = [];
+  const win = {
+    history: { go: (delta: number) => calls.push(`go ${delta}`) },
+    navigation: navigation && {
+      currentEntry: { index: navigation.index },
+      entries: () => navigation.keys.map((key) => ({ key })),
+      traverseTo: (key: string) => {
+        calls.push(`traverseTo ${key}`);
+        return { committed: Promise.reject(new Error('aborted')), finished: Promise.reject(new Error('aborted')) };
+      },
+    },
+  } as unknown as Window;
+  return { win, calls };
+}
+
+describe('traverseBy', () => {
+  it("steps over a frame's entries by going to the document's own entry", () => {
+    const { win, calls } = fakeWindow({ index: 2, keys: ['dashboard', 'about', 'privacy'] });
+    traverseBy(win, -1);
+    expect(calls).toEqual(['traverseTo about']);
+  });
+
+  it.each([
+    ['without the Navigation API', undefined],
+    ['when the target lies outside the known entries', { index: 0, keys: ['dashboard'] }],
+  ])('falls back to history.go %s', (_case, navigation) => {
+    const { win, calls } = fakeWindow(navigation);
+    traverseBy(win, -1);
+    expect(calls).toEqual(['go -1']);
+  });
+});
