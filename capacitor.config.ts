@@ -9,9 +9,13 @@ const config: CapacitorConfig = {
   backgroundColor: '#F1F7F5',
   loggingBehavior: 'debug',
   android: {
-    // Left unset on purpose: Capacitor then enables remote inspection only in debuggable builds,
+    // webContentsDebuggingEnabled is left unset on purpose: Capacitor then allows remote inspection
+    // only in debuggable builds,
     // so a release build never exposes its web view.
     allowMixedContent: false,
+    // Android 15 draws apps under the system bars; the web view keeps to the space between them,
+    // where the header and the banner bar expect to be.
+    adjustMarginsForEdgeToEdge: 'auto',
   },
   server: {
     androidScheme: 'https',
