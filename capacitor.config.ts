@@ -10,8 +10,7 @@ const config: CapacitorConfig = {
   loggingBehavior: 'debug',
   android: {
     // webContentsDebuggingEnabled is left unset on purpose: Capacitor then allows remote inspection
-    // only in debuggable builds,
-    // so a release build never exposes its web view.
+    // only in debuggable builds, so a release build never exposes its web view.
     allowMixedContent: false,
     // Android 15 draws apps under the system bars; the web view keeps to the space between them,
     // where the header and the banner bar expect to be.
