@@ -51,7 +51,10 @@ function browserWallpaperEnvironment(): WebWallpaperEnvironment {
   return {
     fetch: (input) => window.fetch(input),
     // The wallpaper takes the device screen's shape, not the window's.
-    screen: () => ({ width: window.screen.width, height: window.screen.height }),
+    screen: () => {
+      const { width, height } = window.screen;
+      return width > 0 && height > 0 ? { width, height } : { width: window.innerWidth, height: window.innerHeight };
+    },
     save: (blob, fileName) => downloadFile(blob, fileName),
   };
 }
