@@ -34,6 +34,7 @@ export class NativeBannerHost {
     private readonly doc: Document = document,
   ) {}
 
+  /** Wires the plugin's events once, for the life of the process. */
   listen(): Promise<PluginListenerHandle>[] {
     const to = (event: AdEvent, details: AdEventDetails = {}) => this.owner?.request.listener(event, details);
     return [

@@ -18,7 +18,7 @@ export class NativeInterstitials {
 
   constructor(private readonly ready: () => Promise<void>) {}
 
-  /** Wires the plugin's events once; returns the handles' promises for tear-down in tests. */
+  /** Wires the plugin's events once, for the life of the process. */
   listen(): Promise<PluginListenerHandle>[] {
     const to = (event: AdEvent, details: AdEventDetails) => this.current?.receive(event, details);
     return [
@@ -32,11 +32,10 @@ export class NativeInterstitials {
   }
 
   create(request: AdRequest): InterstitialAd {
-    const ad = new NativeInterstitial(request, this.ready, (me) => {
+    return new NativeInterstitial(request, this.ready, (me) => {
       if (this.current && this.current !== me) this.current.replaced();
       this.current = me;
     });
-    return ad;
   }
 }
 
