@@ -48,7 +48,7 @@ test.describe('viewer figures', () => {
     test.setTimeout(120_000);
     await openApp(page, GALLERY_25);
     await expect(cells(page)).toHaveCount(25);
-    const firstFull = viewer(page).locator('[data-current="true"] img[data-decoded="true"]');
+    const firstFull = viewer(page).locator('[data-current="true"] [data-full-picture][data-decoded="true"]');
     // Warm the cache: every full picture measured below has been fetched once.
     for (let i = 0; i < 5; i++) {
       await cells(page).nth(i).tap();
@@ -64,7 +64,7 @@ test.describe('viewer figures', () => {
         document.addEventListener('pointerdown', (e) => (w.gfTap = e.timeStamp), { capture: true, once: true });
         w.gfShown = new Promise((resolve) => {
           const observer = new MutationObserver(() => {
-            if (!document.querySelector('.gf-page[data-top="true"] [data-current="true"] img[data-decoded="true"]')) return;
+            if (!document.querySelector('.gf-page[data-top="true"] [data-current="true"] [data-full-picture][data-decoded="true"]')) return;
             observer.disconnect();
             // Shown means painted: the frame after the one that committed the decoded picture.
             requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
@@ -93,8 +93,8 @@ test.describe('viewer figures', () => {
       await expect(firstFull).toHaveCount(1);
     }
     await page.waitForTimeout(500);
-    const held = await viewer(page).locator('img[data-full-picture]').evaluateAll((imgs) =>
-      (imgs as HTMLImageElement[]).map((img) => img.naturalWidth * img.naturalHeight * 4),
+    const held = await viewer(page).locator('canvas[data-full-picture][data-decoded="true"]').evaluateAll((canvases) =>
+      (canvases as HTMLCanvasElement[]).map((c) => c.width * c.height * 4),
     );
     const dump = await memoryDump(browser);
     const renderer = [...dump.values()].sort((a, b) => (b['cc/image_memory'] ?? 0) - (a['cc/image_memory'] ?? 0))[0] ?? {};

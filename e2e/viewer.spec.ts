@@ -45,7 +45,7 @@ async function openViewerAt(page: Page, index: number, opened = false) {
 
 /** While a view transition runs, the browser sends input to the document itself: wait for it to end. */
 async function heroDone(page: Page) {
-  await expect(viewer(page).locator('[data-current="true"] img[data-decoded="true"]')).toHaveCount(1);
+  await expect(viewer(page).locator('[data-current="true"] [data-full-picture][data-decoded="true"]')).toHaveCount(1);
   await page.waitForFunction(() => document.getAnimations().every((a) => !(a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')));
 }
 

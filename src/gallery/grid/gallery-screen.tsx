@@ -62,7 +62,14 @@ function GalleryScreenContent({ definition, storage }: { definition: GalleryDefi
           refreshAction={() => owned.cubit.refresh()}
           retryAction={() => owned.cubit.load()}
           onOpen={(pictures, index, cell) =>
-            openPictureViewer(navigation, { pictures, index, wallpaperEnabled: definition.wallpaperEnabled, route: definition.route, opener: cell })
+            openPictureViewer(navigation, {
+              pictures,
+              index,
+              wallpaperEnabled: definition.wallpaperEnabled,
+              route: definition.route,
+              opener: cell,
+              fetch: platform.fetch,
+            })
           }
         />
       </GalleryCubitScope>

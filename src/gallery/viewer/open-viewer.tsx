@@ -1,5 +1,7 @@
 import type { PictureItem } from '../../catalogue/types.ts';
+import type { HttpFetch } from '../../platform/services.ts';
 import type { Navigation } from '../../shell/navigation.tsx';
+import { loadFullPicture } from './full-picture.ts';
 import { runHeroTransition, topPageElement } from './hero-transition.ts';
 import { PictureViewer } from './picture-viewer.tsx';
 import { viewerPath } from './viewer-path.ts';
@@ -13,6 +15,8 @@ export interface OpenViewerOptions {
   readonly opener?: HTMLElement;
   /** Without the hero flight (an address opened directly). */
   readonly plain?: boolean;
+  /** Starts fetching and decoding the tapped picture at once. */
+  readonly fetch?: HttpFetch;
 }
 
 const cellImage = (i: number) => {
@@ -39,8 +43,15 @@ export function focusCellAfterPop(shown: () => number, fallback?: HTMLElement): 
 }
 
 /** Pushes the viewer as a plain full-screen page (not through the navigation hook). */
-export function openPictureViewer(navigation: Navigation, { pictures, index, wallpaperEnabled, route, opener, plain }: OpenViewerOptions): void {
+export function openPictureViewer(navigation: Navigation, { pictures, index, wallpaperEnabled, route, opener, plain, fetch }: OpenViewerOptions): void {
   let shown = index;
+  let prefetched = fetch ? loadFullPicture(fetch, pictures[index].image, new AbortController().signal) : undefined;
+  prefetched?.catch(() => undefined);
+  const takePrefetched = () => {
+    const taken = prefetched;
+    prefetched = undefined;
+    return taken;
+  };
   const push = () => {
     navigation.pushPage({
       overlay: false,
@@ -52,6 +63,7 @@ export function openPictureViewer(navigation: Navigation, { pictures, index, wal
           wallpaperEnabled={wallpaperEnabled}
           route={route}
           onClose={(at) => closePictureViewer(navigation, at)}
+          takePrefetched={takePrefetched}
           onIndexChanged={(i) => {
             shown = i;
           }}

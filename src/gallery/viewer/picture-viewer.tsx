@@ -25,10 +25,12 @@ export interface PictureViewerProps {
   readonly onClose: (index: number) => void;
   /** Told of every page change, so the opener can return focus to the right cell. */
   readonly onIndexChanged?: (index: number) => void;
+  /** The tapped picture's decode, started at the tap so it overlaps the page's opening. */
+  readonly takePrefetched?: () => Promise<ImageBitmap> | undefined;
 }
 
 /** The full-screen viewer: a swipeable, zoomable pager with an app bar and corner controls. */
-export function PictureViewer({ pictures, initialIndex, wallpaperEnabled, route, onClose, onIndexChanged }: PictureViewerProps) {
+export function PictureViewer({ pictures, initialIndex, wallpaperEnabled, route, onClose, onIndexChanged, takePrefetched }: PictureViewerProps) {
   const theme = useTheme();
   const platform = usePlatform();
   const { isTop } = usePage();
@@ -89,6 +91,7 @@ export function PictureViewer({ pictures, initialIndex, wallpaperEnabled, route,
     >
       <ZoomablePager
         handle={pager}
+        takePrefetched={takePrefetched}
         pictures={pictures}
         initialIndex={initialIndex}
         background={controlsVisible ? theme.palette.background.default : '#000000'}

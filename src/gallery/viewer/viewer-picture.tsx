@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PictureItem } from '../../catalogue/types.ts';
 import { thumbnailOf } from '../grid/thumbnail-source.ts';
+import { usePlatform } from '../../platform/platform-context.tsx';
+import { loadFullPicture, showBitmap } from './full-picture.ts';
 import { approximateAspect } from './picture-aspect.ts';
 import { fittedScale, type Size } from './zoom-rules.ts';
 
@@ -24,35 +26,46 @@ export interface ViewerPictureProps {
   readonly full: boolean;
   readonly naturalSize: Size | undefined;
   readonly onNaturalSize: (index: number, size: Size) => void;
+  /** A decode of this picture started by the opener; taken once instead of loading again. */
+  readonly takePrefetched?: () => Promise<ImageBitmap> | undefined;
 }
 
 /**
  * One page's picture: the grid's thumbnail at once (already in the cache), the full picture over it
  * once decoded. The frame is the picture's fitted rectangle, the element the hero transition moves.
  */
-export function ViewerPicture({ picture, index, area, full, naturalSize, onNaturalSize }: ViewerPictureProps) {
+export function ViewerPicture({ picture, index, area, full, naturalSize, onNaturalSize, takePrefetched }: ViewerPictureProps) {
+  const platform = usePlatform();
   const [decoded, setDecoded] = useState(false);
-  const fullRef = useRef<HTMLImageElement | null>(null);
+  const canvasRef = useRef<HTMLCanvasElement | null>(null);
   // The grid's cell width, so the browser picks the thumbnail file it has already fetched.
   const thumb = thumbnailOf(picture, (area.width - 4) / 2);
 
   useEffect(() => {
-    const img = fullRef.current;
-    if (!full || !img) return;
-    let live = true;
-    // decode() also runs for the neighbours, so a swipe lands on a picture that is ready to paint.
-    img
-      .decode()
-      .then(() => {
-        if (!live) return;
-        onNaturalSize(index, { width: img.naturalWidth, height: img.naturalHeight });
+    const canvas = canvasRef.current;
+    if (!full || !canvas) return;
+    const abort = new AbortController();
+    // The neighbours load too, so a swipe lands on a picture that is ready to paint.
+    const pending = takePrefetched?.() ?? loadFullPicture(platform.fetch, picture.image, abort.signal);
+    pending
+      .then((bitmap) => {
+        if (abort.signal.aborted) {
+          bitmap.close();
+          return;
+        }
+        const size = { width: bitmap.width, height: bitmap.height };
+        if (!showBitmap(canvas, bitmap)) bitmap.close();
+        onNaturalSize(index, size);
         setDecoded(true);
       })
+      // A picture that cannot load leaves its thumbnail in place.
       .catch(() => undefined);
     return () => {
-      live = false;
+      abort.abort();
+      showBitmap(canvas, null);
+      setDecoded(false);
     };
-  }, [full, index, onNaturalSize, picture.image]);
+  }, [full, index, onNaturalSize, picture.image, platform.fetch, takePrefetched]);
 
   const frame = fittedFrame(naturalSize ?? estimatedSize(picture.image), area);
   // The square thumbnail is the picture's centre crop: drawn there, the full picture lands on it exactly.
@@ -76,12 +89,10 @@ export function ViewerPicture({ picture, index, area, full, naturalSize, onNatur
         />
       )}
       {full && (
-        <img
-          ref={fullRef}
-          src={picture.image}
-          alt={picture.title}
-          decoding="async"
-          draggable={false}
+        <canvas
+          ref={canvasRef}
+          role="img"
+          aria-label={picture.title}
           data-full-picture={String(index)}
           data-decoded={decoded ? 'true' : undefined}
           style={{ ...fill, opacity: decoded ? 1 : 0 }}

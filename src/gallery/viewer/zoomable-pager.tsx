@@ -36,6 +36,8 @@ export interface ZoomablePagerProps {
   readonly onPageChanged: (index: number) => void;
   readonly onTapUp: () => void;
   readonly handle: Ref<PagerHandle>;
+  /** The opener's decode of the first picture, taken once by its page. */
+  readonly takePrefetched?: () => Promise<ImageBitmap> | undefined;
 }
 
 const DOUBLE_TAP_MS = 300;
@@ -51,7 +53,7 @@ interface Zoom {
 type DragMemo = { mode: 'page'; basePage: number } | { mode: 'pan'; start: Point } | { mode: 'ignore' };
 
 /** A horizontal pager of zoomable pictures with pinch, pan, double-tap, tap and wheel. */
-export function ZoomablePager({ pictures, initialIndex, background, scaleStates, timers, onPageChanged, onTapUp, handle }: ZoomablePagerProps) {
+export function ZoomablePager({ pictures, initialIndex, background, scaleStates, timers, onPageChanged, onTapUp, handle, takePrefetched }: ZoomablePagerProps) {
   const count = pictures.length;
   const containerRef = useRef<HTMLDivElement | null>(null);
   const stripRef = useRef<HTMLDivElement | null>(null);
@@ -289,7 +291,15 @@ export function ZoomablePager({ pictures, initialIndex, background, scaleStates,
   for (let i = from; i <= to; i++) {
     const picture = pictures[i];
     const content = (
-      <ViewerPicture picture={picture} index={i} area={area} full naturalSize={sizes.get(i)} onNaturalSize={onNaturalSize} />
+      <ViewerPicture
+        picture={picture}
+        index={i}
+        area={area}
+        full
+        naturalSize={sizes.get(i)}
+        onNaturalSize={onNaturalSize}
+        takePrefetched={i === initialIndex ? takePrefetched : undefined}
+      />
     );
     pages.push(
       <div
