@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeLifecycle, type FakeLifecycle } from '../../platform/lifecycle/fake.ts';
 import { createFakeTime, type FakeTime } from '../../platform/time/fake.ts';
 import { createFakeFetch, queryOf, settle, testStatisticsSettings, type FakeAnswer } from '../test-support/statistics-fakes.ts';
-import { PING_PERIOD_MS, StatisticsClient, closeStartupDelays } from './statistics-client.ts';
+import { PING_PERIOD_MS, PING_TIMEOUT_MS, StatisticsClient, closeStartupDelays } from './statistics-client.ts';
 
 const START = 1_766_270_000_000;
 
@@ -99,6 +99,53 @@ describe('StatisticsClient pings', () => {
     await settle();
     expect(rig.client.adsEnabled).toBe(false);
     expect(rig.time.pending()).toBe(0);
+  });
+});
+
+describe('StatisticsClient ping time-out', () => {
+  it('fails a ping that never answers after the time-out, aborts it, and keeps the cycle', async () => {
+    const signals: AbortSignal[] = [];
+    const time = createFakeTime(START);
+    const logs: unknown[] = [];
+    let calls = 0;
+    const client = StatisticsClient.create(undefined, testStatisticsSettings, {
+      clock: time,
+      timers: time,
+      random: () => 0,
+      lifecycle: createFakeLifecycle(),
+      log: (line) => logs.push(line),
+      fetch: (_url, init) => {
+        calls++;
+        if (init?.signal) signals.push(init.signal);
+        // The first request never answers; later ones do.
+        return calls === 1 ? new Promise<Response>(() => {}) : Promise.resolve(new Response('{"isEnabled": false}'));
+      },
+    });
+    time.advance(PING_TIMEOUT_MS - 1);
+    await settle();
+    expect(logs).toHaveLength(1);
+    time.advance(1);
+    await settle();
+    expect(logs.slice(1)).toEqual([`Error: Ping timed out after ${PING_TIMEOUT_MS} ms`]);
+    expect(signals[0].aborted).toBe(true);
+    time.advance(PING_PERIOD_MS);
+    await settle();
+    expect(calls).toBe(2);
+    expect(client.adsEnabled).toBe(false);
+    // An answered ping leaves only the next ping's timer, not its time-out.
+    expect(time.pending()).toBe(1);
+  });
+
+  it('bounds a timer ping whose body stops half-way as well', async () => {
+    const rig = await start();
+    rig.answer(() => new Promise<string>(() => {}));
+    rig.time.advance(PING_PERIOD_MS);
+    await settle();
+    expect(rig.urls).toHaveLength(2);
+    rig.time.advance(PING_TIMEOUT_MS);
+    await settle();
+    expect(rig.logs.at(-1)).toBe(`Error: Ping timed out after ${PING_TIMEOUT_MS} ms`);
+    expect(rig.time.pending()).toBe(1);
   });
 });
 

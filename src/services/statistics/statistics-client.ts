@@ -10,6 +10,11 @@ import { statisticsUrl } from './query-encoding.ts';
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 export const PING_PERIOD_MS = 30 * 60 * 1000;
+/**
+ * A ping that has not answered (headers and body) within this time counts as failed. Without a
+ * bound, one request that never answers would hold the cycle: no timer is armed until it ends.
+ */
+export const PING_TIMEOUT_MS = 30 * 1000;
 
 export type LifecycleState = 'paused' | 'resumed' | 'inactive' | 'detached';
 
@@ -75,8 +80,7 @@ export class StatisticsClient {
         ['_cb', String(this.deps.clock.now())],
       ]);
       this.log(`Ping url -> ${url}`);
-      const response = await this.deps.fetch(url, { method: 'GET' });
-      const answer: unknown = JSON.parse(await response.text());
+      const answer: unknown = JSON.parse(await this.fetchPingBody(url));
       this.log(answer);
       applyPingAnswer(answer, {
         setAdsEnabled: (enabled) => (this.adsEnabled = enabled),
@@ -144,6 +148,24 @@ export class StatisticsClient {
     const flag = this.cameBackFlag;
     this.cameBackFlag = false;
     return flag;
+  }
+
+  private async fetchPingBody(url: string): Promise<string> {
+    const controller = new AbortController();
+    let timer: TimerHandle | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = this.deps.timers.setTimeout(() => {
+        const error = new Error(`Ping timed out after ${PING_TIMEOUT_MS} ms`);
+        controller.abort(error);
+        reject(error);
+      }, PING_TIMEOUT_MS);
+    });
+    try {
+      // The race also bounds a fetch that ignores the abort signal.
+      return await Promise.race([this.deps.fetch(url, { method: 'GET', signal: controller.signal }).then((response) => response.text()), timedOut]);
+    } finally {
+      if (timer) this.deps.timers.clearTimeout(timer);
+    }
   }
 
   // One cycle only: a ping that finishes while another's timer is pending replaces that timer,
