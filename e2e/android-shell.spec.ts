@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { GALLERIES } from '../src/catalogue/catalogue-ids.ts';
 import { fireNative, installAndroidShell, nativeCalls } from './android-bridge-fake.ts';
@@ -5,6 +6,9 @@ import { expect, openApp, test } from './fixtures.ts';
 
 const DASHBOARD = '/dashboard_1623758537_7ccee2675a';
 const top = (page: Page) => page.locator('.gf-page[data-top="true"]');
+// images_005 of the first gallery: a 1920 x 1080 original; on a 400 x 800 screen its crop is 690, 0, 1230, 1080.
+const GALLERY = '/photogallery_1623759148_a60da831d6';
+const LANDSCAPE = { stem: 'file_1623759396622', asset: 'downloaded_assets/photogallery_1623759148_a60da831d6/file_1623759396622.jpg', fileName: 'images_005.jpg' };
 const methods = async (page: Page, plugin: string) => (await nativeCalls(page, plugin)).map((c) => c.method);
 
 test.describe('inside the Android shell', () => {
@@ -65,5 +69,31 @@ test.describe('inside the Android shell', () => {
     await fireNative(page, 'App', 'backButton', { canGoBack: true });
     await expect(top(page)).toHaveAttribute('data-page', GALLERIES[0].route);
     await expect.poll(() => methods(page, 'AdMob')).toContain('resumeBanner');
+  });
+
+  test.describe('viewer actions', () => {
+    test.use({ screen: { width: 400, height: 800 } });
+
+    test('"Both" sets the home screen, then the lock screen, through the wallpaper plugin and says "Wallpaper set"', async ({ page, consoleErrors }) => {
+      await openApp(page, `${GALLERY}/${LANDSCAPE.stem}`);
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' }).click();
+      await expect(page.getByRole('alert')).toHaveText('Wallpaper set');
+      expect((await nativeCalls(page, 'Wallpaper')).map((c) => c.options)).toEqual([1, 2].map((wallpaperLocation) => ({ assetPath: LANDSCAPE.asset, wallpaperLocation, left: 690, top: 0, right: 1230, bottom: 1080 })));
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('sharing writes the shipped bytes to the cache under the file name and opens the sheet titled "Share"', async ({ page, consoleErrors }) => {
+      await openApp(page, `${GALLERY}/${LANDSCAPE.stem}`);
+      await page.getByRole('button', { name: 'Share' }).click();
+      await expect.poll(() => methods(page, 'Share')).toEqual(['share']);
+      const [write] = (await nativeCalls(page, 'Filesystem')).filter((c) => c.method === 'writeFile');
+      expect([write.options.path, write.options.directory]).toEqual([LANDSCAPE.fileName, 'CACHE']);
+      expect(Buffer.from(String(write.options.data), 'base64').equals(await readFile(`public/${LANDSCAPE.asset}`))).toBe(true);
+      const [share] = await nativeCalls(page, 'Share');
+      expect(share.options).toEqual({ files: [`file:///data/user/0/com.glimmerfoldapp/cache/${LANDSCAPE.fileName}`], dialogTitle: 'Share' });
+      await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+      expect(consoleErrors).toEqual([]);
+    });
   });
 });
