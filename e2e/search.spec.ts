@@ -25,10 +25,12 @@ test('the bar stays closed as shipped and the header shows no search control', a
   await openApp(page);
   await expect(bar(page)).toHaveAttribute('data-search-bar', 'closed');
   await expect(bar(page)).toHaveJSProperty('offsetWidth', 0);
-  // Closed, the field is out of reach: inert, so neither focus nor the keyboard can get to it.
-  expect(await field(page).evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+  // Closed, the field is out of reach of focus, the keyboard and assistive technology.
+  await expect(field(page)).toHaveCount(0);
+  const input = bar(page).locator('input');
+  expect(await input.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
   await page.keyboard.press('Tab');
-  await expect(field(page)).not.toBeFocused();
+  await expect(input).not.toBeFocused();
   expect(consoleErrors).toEqual([]);
 });
 

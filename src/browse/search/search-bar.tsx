@@ -20,7 +20,9 @@ export function SearchBar({ height }: { height: number }) {
   return (
     <div
       data-search-bar={visible ? 'open' : 'closed'}
+      // Closed, it is out of reach of taps, the keyboard and assistive technology alike.
       inert={visible ? undefined : true}
+      aria-hidden={visible ? undefined : true}
       style={{
         position: 'relative',
         marginLeft: 'auto',

@@ -34,7 +34,8 @@ function setUp() {
   // The top page that draws: an open bar's back guard sits above it.
   const scope = () => scopes.get([...navigation.stack.state].reverse().find((p) => p.kind === 'named')!.key)!;
   const bar = () => scope().bar;
-  const field = () => within(top()).getByRole<HTMLInputElement>('textbox', { name: 'Search' });
+  // Found by its place: closed, the bar is hidden from the accessibility tree.
+  const field = () => top().querySelector<HTMLInputElement>('[data-search-bar] input')!;
   const type = (text: string) => act(() => void fireEvent.change(field(), { target: { value: text } }));
   const open = () => act(() => bar().add('OpenSearch'));
   return { ...shell, galleries, top, scope, bar, field, type, open };
@@ -49,8 +50,10 @@ describe('search in a page frame', () => {
   it('starts closed with the content showing, and opening focuses the field', () => {
     const { top, open, field } = setUp();
     expect(barState(top())).toBe('closed');
+    expect(within(top()).queryByRole('textbox')).toBeNull();
     expect(switchState(top())).toBe('content');
     open();
+    expect(within(top()).getByRole('textbox', { name: 'Search' })).toBe(field());
     expect(barState(top())).toBe('open');
     expect(document.activeElement).toBe(field());
     expect(field().placeholder).toBe('Search');
