@@ -204,3 +204,21 @@ test('the location and progress dialogs take focus, pass axe and give focus back
   await expect(sharing).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Share' })).toBeFocused();
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('taps set the lock screen wallpaper and share the picture', async ({ page, consoleErrors }) => {
+    await openViewer(page);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const saving = page.waitForEvent('download');
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Lock screen' }).tap();
+    expect((await saving).suggestedFilename()).toBe('images_005-lock.jpg');
+    await expect(page.getByRole('alert')).toHaveText('Wallpaper saved');
+    await expect(flowDialogs(page)).toHaveCount(0);
+    const sharing = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share' }).tap();
+    expect((await sharing).suggestedFilename()).toBe('images_005.jpg');
+    expect(consoleErrors).toEqual([]);
+  });
+});
