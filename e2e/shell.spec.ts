@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { GALLERIES } from '../src/catalogue/catalogue-ids.ts';
 import { crashEnvelopes, expect, openApp, test } from './fixtures.ts';
@@ -202,5 +203,37 @@ test.describe('privacy policy', () => {
     await page.goBack();
     await expect(top(page)).toHaveAttribute('data-page', '/about');
     await expect(page.locator('iframe')).toHaveCount(0);
+  });
+});
+
+test.describe('accessibility', () => {
+  const violations = async (page: Page, include?: string) => {
+    const builder = new AxeBuilder({ page });
+    const result = await (include ? builder.include(include) : builder).analyze();
+    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  };
+
+  test('About and the open drawer have no rule violations, and every control is named', async ({ page }) => {
+    await openApp(page, '/about');
+    await expect(top(page).getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+    await page.goBack();
+    await openDrawer(page);
+    await expect(drawer(page)).toHaveCSS('transform', 'none');
+    expect(await violations(page, '.MuiDrawer-root')).toEqual([]);
+  });
+
+  test('keyboard: Tab reaches the menu button with a visible ring and Escape closes the drawer', async ({ page }) => {
+    await openApp(page);
+    const menu = top(page).getByRole('button', { name: 'Open navigation menu' });
+    for (let i = 0; i < 30 && !(await menu.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+    await expect(menu).toBeFocused();
+    await expect(menu).toHaveCSS('outline-style', 'solid');
+    await page.keyboard.press('Enter');
+    await expect(drawer(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(drawer(page)).toBeHidden();
+    await expect.poll(() => pageNames(page)).toEqual([DASHBOARD]);
+    await expect(page).toHaveURL(new RegExp(`#${DASHBOARD}$`));
   });
 });

@@ -41,11 +41,10 @@ export function DrawerHost({ hostTheme, children }: { hostTheme: AppTheme; child
               // The edge strip takes the whole gesture, so the browser starts no pan or back swipe of its own.
               swipeArea: { style: { touchAction: 'none' } },
               paper: {
-                component: 'nav',
                 'aria-label': 'Navigation menu',
                 elevation: 16,
                 sx: { width: DRAWER_WIDTH, maxWidth: 'calc(100% - 56px)', backgroundColor: 'background.default', backgroundImage: 'none' },
-              } as object,
+              },
             }}
           >
             <DrawerPanel config={config.drawer} theme={theme} />

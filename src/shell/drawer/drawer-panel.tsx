@@ -39,24 +39,26 @@ export function DrawerPanel({ config, theme }: { config: DrawerConfig; theme: Ap
         <h2 style={{ margin: 0, lineHeight: 1.33, ...textCss(theme.primaryTextTheme, 'headline5') }}>{config.headerTitle}</h2>
         <p style={{ margin: 0, minHeight: '1.5em', lineHeight: 1.5, ...textCss(theme.primaryTextTheme, 'subtitle1') }}>{config.headerSubtitle}</p>
       </div>
-      <ul aria-label="Screens" style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: 0 }}>
-        {config.items.map((item, index) =>
-          item.kind === 'divider' ? (
-            <DrawerDivider key={`divider-${index}`} height={item.height} thickness={item.thickness} indent={item.indent} color={dividerColor} />
-          ) : (
-            <DrawerRow
-              key={item.definition.route}
-              icon={item.definition.icon}
-              iconColor={iconColor}
-              iconSize={iconSize}
-              title={item.definition.title}
-              titleStyle={rowTitle}
-              onTap={() => void navigation.openDefinition(item.definition, { fromDrawer: true })}
-            />
-          ),
-        )}
-      </ul>
-      <DrawerDivider as="div" height={DEFAULT_DIVIDER_SPACE} thickness={0.4} indent={0} color={theme.colors.onBackground} />
+      <nav aria-label="Screens" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <ul style={{ margin: 0, padding: 0 }}>
+          {config.items.map((item, index) =>
+            item.kind === 'divider' ? (
+              <DrawerDivider key={`divider-${index}`} height={item.height} thickness={item.thickness} indent={item.indent} color={dividerColor} />
+            ) : (
+              <DrawerRow
+                key={item.definition.route}
+                icon={item.definition.icon}
+                iconColor={iconColor}
+                iconSize={iconSize}
+                title={item.definition.title}
+                titleStyle={rowTitle}
+                onTap={() => void navigation.openDefinition(item.definition, { fromDrawer: true })}
+              />
+            ),
+          )}
+        </ul>
+      </nav>
+      <DrawerDivider inList={false} height={DEFAULT_DIVIDER_SPACE} thickness={0.4} indent={0} color={theme.colors.onBackground} />
       <ul style={{ margin: 0, padding: 0, flexShrink: 0 }}>
         <DrawerRow
           icon={ABOUT_ICON}

@@ -28,17 +28,17 @@ export function DrawerRow({ icon, iconColor, iconSize, title, titleStyle, onTap 
 }
 
 /** A divider: a box of `height` with a line of `thickness` across it, starting `indent` in. */
-export function DrawerDivider({ height, thickness, indent, color, as = 'li' }: {
+export function DrawerDivider({ height, thickness, indent, color, inList = true }: {
   height: number;
   thickness: number;
   indent: number;
   color: Argb;
-  as?: 'li' | 'div';
+  inList?: boolean;
 }) {
-  const Tag = as;
-  return (
-    <Tag role="separator" style={{ listStyle: 'none', height, display: 'flex', alignItems: 'center', paddingLeft: indent, flexShrink: 0 }}>
+  const line = (
+    <div role="separator" style={{ height, display: 'flex', alignItems: 'center', paddingLeft: indent, flexShrink: 0 }}>
       <div style={{ flex: 1, height: thickness, backgroundColor: argbToCss(color) }} />
-    </Tag>
+    </div>
   );
+  return inList ? <li style={{ listStyle: 'none' }}>{line}</li> : line;
 }

@@ -76,8 +76,9 @@ describe('drawer', () => {
     const galleries = config.screens.filter((e) => e.definition.kind === 'gallery').map((e) => e.definition.title);
     expect(rows).toEqual(['Dashboard', ...galleries, 'About'].map((t) => expect.stringContaining(t)));
     expect(galleries).toHaveLength(7);
-    const list = within(drawer()).getByRole('list', { name: 'Screens' });
-    expect([...list.children].map((c) => c.getAttribute('role') ?? 'row').slice(0, 3)).toEqual(['row', 'separator', 'row']);
+    const list = within(within(drawer()).getByRole('navigation', { name: 'Screens' })).getByRole('list');
+    const kinds = [...list.children].map((item) => (item.querySelector('[role="separator"]') ? 'divider' : 'row'));
+    expect(kinds).toEqual(['row', 'divider', ...galleries.map(() => 'row')]);
   });
 
   it('is a page on the stack, so back closes it', () => {

@@ -17,9 +17,9 @@ export function ScreenFrame({ definition, children }: { definition: ScreenDefini
   return (
     <PageFrame definition={definition} theme={pageThemeOf(definition, config.theme)}>
       <HeaderBar title={definition.title} automaticLeading={automaticLeadingFor(definition.navigationMode)} actions={actions} />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {ResultsSwitch ? <ResultsSwitch form="frame">{content}</ResultsSwitch> : content}
-      </div>
+      </main>
     </PageFrame>
   );
 }
