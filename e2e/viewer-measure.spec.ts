@@ -21,9 +21,9 @@ async function swipeLeft(page: Page) {
 async function memoryDump(browser: Browser): Promise<Map<number, Record<string, number>>> {
   const cdp = await browser.newBrowserCDPSession();
   const events: { ph: string; pid: number; args?: { dumps?: { allocators?: Record<string, { attrs?: { size?: { value: string } } }> } } }[] = [];
-  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as typeof events)));
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as typeof events)));
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['disabled-by-default-memory-infra'], memoryDumpConfig: { triggers: [] } }, transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['disabled-by-default-memory-infra'] }, transferMode: 'ReportEvents' });
   await cdp.send('Tracing.requestMemoryDump', { deterministic: true, levelOfDetail: 'detailed' });
   await cdp.send('Tracing.end');
   await complete;
@@ -58,7 +58,10 @@ test.describe('viewer figures', () => {
       await page.waitForTimeout(300);
     }
     const costs: number[] = [];
-    for (let i = 0; i < 5; i++) {
+    const plainCosts: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      // The second five open without the hero flight, as with reduced motion.
+      if (i === 5) await page.emulateMedia({ reducedMotion: 'reduce' });
       await page.evaluate(() => {
         const w = window as Window & { gfTap?: number; gfShown?: Promise<number> };
         document.addEventListener('pointerdown', (e) => (w.gfTap = e.timeStamp), { capture: true, once: true });
@@ -72,8 +75,8 @@ test.describe('viewer figures', () => {
           observer.observe(document.body, { subtree: true, attributes: true, childList: true, attributeFilter: ['data-decoded'] });
         });
       });
-      await cells(page).nth(i).tap();
-      costs.push(await page.evaluate(async () => {
+      await cells(page).nth(i % 5).tap();
+      (i < 5 ? costs : plainCosts).push(await page.evaluate(async () => {
         const w = window as Window & { gfTap?: number; gfShown?: Promise<number> };
         return (await w.gfShown!) - w.gfTap!;
       }));
@@ -81,8 +84,9 @@ test.describe('viewer figures', () => {
       await expect(viewer(page)).toHaveCount(0);
       await page.waitForTimeout(300);
     }
-    const sorted = [...costs].sort((a, b) => a - b);
-    const median = sorted[2];
+    const median = [...costs].sort((a, b) => a - b)[2];
+    const plainMedian = [...plainCosts].sort((a, b) => a - b)[2];
+    await page.emulateMedia({ reducedMotion: null });
 
     await cells(page).nth(0).tap();
     await expect(firstFull).toHaveCount(1);
@@ -102,6 +106,7 @@ test.describe('viewer figures', () => {
     const heap = await page.evaluate(() => (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0);
     const figures = {
       tapToFullPictureMs: { median: Math.round(median), all: costs.map(Math.round) },
+      withoutHeroMs: { median: Math.round(plainMedian), all: plainCosts.map(Math.round) },
       afterSwiping25: {
         fullPicturesInDom: held.length,
         theirDecodedMB: +(held.reduce((a, b) => a + b, 0) / MB).toFixed(1),
