@@ -37,6 +37,10 @@ export function SearchField({ bar, onChanged }: { bar: SearchBarController; onCh
         onChanged(event.target.value);
       }}
       inputRef={(element: HTMLInputElement | null) => focusNode.attach(element)}
+      // The keyboard's action key ends the editing, as a single-line field does: the keyboard hides, the bar stays.
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') focusNode.unfocus();
+      }}
       onFocus={() => focusNode.noteFocused(true)}
       onBlur={() => focusNode.noteFocused(false)}
       placeholder="Search"

@@ -133,4 +133,14 @@ describe('search in a page frame', () => {
     expect(document.activeElement).not.toBe(field());
     expect(barState(top())).toBe('open');
   });
+
+  it('hides the keyboard on the keyboard action key and keeps the query', () => {
+    const { top, open, type, field } = setUp();
+    open();
+    type('photo');
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    expect(document.activeElement).not.toBe(field());
+    expect(field().value).toBe('photo');
+    expect(switchState(top())).toBe('results');
+  });
 });
