@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import { useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { usePageTheme } from '../../shell/frames/page-theme.ts';
 import { useHolderListener, useHolderState } from '../../state/use-holder.ts';
 import { withOpacity } from '../../theme/brightness.ts';
@@ -28,6 +28,7 @@ export function SearchField({ bar, onChanged }: { bar: SearchBarController; onCh
   });
   // Focus asked for while the field was still closed (not yet focusable) is applied once it is.
   useLayoutEffect(() => focusNode.apply());
+  const attach = useCallback((element: HTMLInputElement | null) => focusNode.attach(element), [focusNode]);
 
   return (
     <InputBase
@@ -36,7 +37,7 @@ export function SearchField({ bar, onChanged }: { bar: SearchBarController; onCh
         setText(event.target.value);
         onChanged(event.target.value);
       }}
-      inputRef={(element: HTMLInputElement | null) => focusNode.attach(element)}
+      inputRef={attach}
       // The keyboard's action key ends the editing, as a single-line field does: the keyboard hides, the bar stays.
       onKeyDown={(event) => {
         if (event.key === 'Enter') focusNode.unfocus();
