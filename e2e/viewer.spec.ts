@@ -141,3 +141,28 @@ test.describe('picture viewer by touch', () => {
     await expect(cells(page).nth(7)).toBeFocused();
   });
 });
+
+test.describe('picture viewer on a desktop', () => {
+  test('arrow keys turn pages, the wheel and +/- zoom, Escape closes', async ({ page }) => {
+    await openApp(page, GALLERY_21);
+    await expect(cells(page)).toHaveCount(21);
+    const [first, second] = [await cells(page).nth(0).getAttribute('aria-label'), await cells(page).nth(1).getAttribute('aria-label')];
+    await cells(page).nth(0).click();
+    await heroDone(page);
+    await page.keyboard.press('ArrowLeft');
+    await expect(title(page)).toHaveText(first!);
+    await page.keyboard.press('ArrowRight');
+    await expect(title(page)).toHaveText(second!);
+    await heroDone(page);
+    await page.mouse.move(180, 420);
+    await page.mouse.wheel(0, -400);
+    await expect.poll(() => zoom(page)).toBeGreaterThan(1.2);
+    for (let i = 0; i < 8; i++) await page.keyboard.press('-');
+    await expect.poll(() => zoom(page)).toBeCloseTo(1, 3);
+    await page.keyboard.press('+');
+    await expect.poll(() => zoom(page)).toBeGreaterThan(1.1);
+    await page.keyboard.press('Escape');
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(cells(page).nth(1)).toBeFocused();
+  });
+});
