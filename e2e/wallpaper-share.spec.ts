@@ -222,3 +222,15 @@ test.describe('on a touch screen', () => {
     expect(consoleErrors).toEqual([]);
   });
 });
+
+test('a PNG picture is saved as a PNG of the crop', async ({ page }) => {
+  // images_006 of the first gallery: a 1080 x 1920 PNG; on a 400 x 800 screen its crop is 960 x 1920.
+  await openApp(page, `${GALLERY}/file_1623759389982`);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const saving = page.waitForEvent('download');
+  await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();
+  const download = await saving;
+  expect(download.suggestedFilename()).toBe('images_006-home.png');
+  const { format, width, height } = await sharp(await readFile(await download.path())).metadata();
+  expect([format, width, height]).toEqual(['png', 960, 1920]);
+});
