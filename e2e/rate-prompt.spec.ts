@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures.ts';
 
@@ -50,6 +51,8 @@ test('stays away on the first day and comes on the next screen once a day has pa
   await expect(prompt(page).getByRole('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: '/tmp/rate-prompt.png', animations: 'disabled' });
+  const axe = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
+  expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });
 

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { GALLERIES } from '../src/catalogue/catalogue-ids.ts';
 import { expect, openApp, test } from './fixtures.ts';
@@ -86,4 +87,14 @@ test('on the dashboard: a result opens its gallery and coming back finds the sam
   await top(page).getByRole('button', { name: 'Close search', exact: true }).click();
   await expect(bar(page)).toHaveAttribute('data-search-bar', 'closed');
   await expect(top(page).locator('[data-search-switch]')).toHaveAttribute('data-search-switch', 'content');
+});
+
+test('the open bar and its results pass the accessibility rules', async ({ page }) => {
+  await openApp(page, GALLERIES[0].route);
+  await sendBarEvent(page, 'OpenSearch');
+  await field(page).pressSequentially('images_01');
+  await expect(rows(page)).not.toHaveCount(0);
+  await page.waitForTimeout(450);
+  const result = await new AxeBuilder({ page }).include('.gf-page[data-top="true"]').analyze();
+  expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 });
