@@ -1,6 +1,5 @@
 import type { PlatformServices } from '../platform/services.ts';
 import type { ShellExtensions } from '../shell/shell-extensions.tsx';
-import { appLaunchNotice } from './launch-notice/app-launch-notice.ts';
 import { showLaunchNotice } from './launch-notice/launch-notice-dialog.tsx';
 import { afterNextFrame, runLaunchNotice } from './launch-notice/launch-notice.ts';
 import { initRatePromptService } from './rate-prompt/rate-prompt-service.ts';
@@ -16,7 +15,7 @@ export function engagementExtensions(platform: PlatformServices): Pick<ShellExte
   return {
     onAppRootCreated: (config, navigation) => {
       void ratePrompt.startRatePrompt(config);
-      void runLaunchNotice(appLaunchNotice, navigation, { preferences: platform.preferences, afterNextFrame, show: showLaunchNotice });
+      void runLaunchNotice(config.launchNotice, navigation, { preferences: platform.preferences, afterNextFrame, show: showLaunchNotice });
     },
     afterFrameBuild: (_page, navigation) => ratePrompt.maybeShowRatePrompt(navigation),
   };

@@ -31,6 +31,13 @@ export interface AdSlotConfig {
   readonly personalised: boolean;
 }
 
+/** A one-time notice for the first launch; this build carries none. */
+export interface LaunchNoticeConfig {
+  readonly title: string;
+  readonly message: string;
+  readonly buttonLabel: string;
+}
+
 // A native ad slot carries no fields; the ad start-up only collects it.
 export type NativeSlot = Readonly<Record<string, never>>;
 
@@ -52,6 +59,7 @@ export interface AppConfig {
   readonly analyticsUserId: string | undefined;
   readonly ratePrompt: RatePromptSettings;
   readonly crashReport: CrashReportSettings;
+  readonly launchNotice: LaunchNoticeConfig | undefined;
   /** The probe host that confirms a restored connection (empty: the app's own origin). */
   readonly connectivityProbeHost: string;
 }
@@ -91,6 +99,7 @@ export function makeAppConfig(settings: BuildSettings): AppConfig {
         "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
     },
     crashReport: { userId: settings.crashReportUserId, dsn: settings.crashReportDsn },
+    launchNotice: undefined,
     connectivityProbeHost: settings.connectivityProbeHost,
   };
 }

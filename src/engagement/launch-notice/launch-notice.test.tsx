@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePreferences } from '../../platform/preferences/fake.ts';
 import { createTestNavigation, UnnamedPages } from '../test-navigation.tsx';
-import { appLaunchNotice } from './app-launch-notice.ts';
+import { makeAppConfig } from '../../startup/app-config.ts';
+import { readBuildSettings } from '../../startup/build-settings.ts';
 import { showLaunchNotice } from './launch-notice-dialog.tsx';
 import { runLaunchNotice, type LaunchNotice } from './launch-notice.ts';
 
@@ -30,8 +31,9 @@ function launchWith(notice: LaunchNotice | undefined) {
 
 describe('runLaunchNotice', () => {
   it('with this build (no notice) ends at once and reads and writes nothing', async () => {
-    expect(appLaunchNotice).toBeUndefined();
-    const { done, prefs, frames, get } = launchWith(appLaunchNotice);
+    const shipped = makeAppConfig(readBuildSettings()).launchNotice;
+    expect(shipped).toBeUndefined();
+    const { done, prefs, frames, get } = launchWith(shipped);
     await done;
     expect(get).not.toHaveBeenCalled();
     expect(prefs.writes).toEqual([]);

@@ -1,14 +1,11 @@
 import type { PreferencesStore } from '../../platform/preferences/index.ts';
 import { readBool, writeBool } from '../../platform/preferences/typed-preferences.ts';
 import type { Navigation } from '../../shell/navigation.tsx';
+import type { LaunchNoticeConfig } from '../../startup/app-config.ts';
 import { debugLog } from '../../startup/debug-log.ts';
 
-/** A one-time notice for the first launch. */
-export interface LaunchNotice {
-  readonly title: string;
-  readonly message: string;
-  readonly buttonLabel: string;
-}
+/** A one-time notice for the first launch, as the configuration carries it. */
+export type LaunchNotice = LaunchNoticeConfig;
 
 export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
 
