@@ -6,8 +6,10 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   srcDir: 'src',
   filename: 'service-worker.ts',
   injectRegister: false,
+  includeManifestIcons: false,
   registerType: 'prompt',
-  includeAssets: ['favicon.png', 'icons/apple-touch-icon.png', 'assets/error_page.html'],
+  // The precache globs below already hold the favicon, icons and the error page; naming them here
+  // too lists them twice, and Workbox then refuses to install.
   manifest: {
     name: 'Glimmerfold',
     short_name: 'Glimmerfold',
@@ -26,8 +28,10 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     ],
   },
   injectManifest: {
-    // The shell, fonts and every derived thumbnail and cover; originals are cached on first use.
-    globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest}', 'derived/**/*.{webp,avif}'],
+    // The shell, fonts (woff2 only: every browser with a service worker reads it) and the gallery
+    // covers. Thumbnails come at three widths of which a device draws one, so the page warms that
+    // one after idle instead; originals are cached on first use.
+    globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest}', 'derived/**/*-c*.webp'],
     globIgnores: ['downloaded_assets/**', '**/*.map'],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
   },

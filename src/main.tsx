@@ -9,6 +9,10 @@ import { restoreViewerPath } from './gallery/viewer/restore-viewer.tsx';
 import { withNativeBackKey } from './platform/back-button/with-back-key.ts';
 import { PlatformContext } from './platform/platform-context.tsx';
 import { createWebPlatform } from './platform/web-platform.ts';
+import { registerServiceWorker } from './platform/offline/register-service-worker.ts';
+import { browserIdle, thumbnailsToWarm, warmThumbnails } from './platform/offline/warm-thumbnails.ts';
+import { thumbnailUrl } from './catalogue/derivatives.ts';
+import derivativeSizes from './catalogue/derivative-sizes.json' with { type: 'json' };
 import { personalisationProvider } from './services/ad-startup/personalisation-provider.ts';
 import { startAdServices } from './services/ad-startup/start-ad-services.ts';
 import { analyticsParticipant } from './services/analytics-participant.ts';
@@ -57,5 +61,12 @@ runStartup({
         <AppRoot config={config} extensions={isNative ? withNativeBackKey(extensions) : extensions} />
       </PlatformContext.Provider>,
     );
+    if (platform.platform === 'web' && import.meta.env.PROD) {
+      registerServiceWorker(window, undefined, () => {
+        const galleries = config.screens.flatMap((entry) => (entry.definition.kind === 'gallery' ? [entry.definition] : []));
+        const plan = { viewportWidth: window.innerWidth, dpr: window.devicePixelRatio || 1, widths: derivativeSizes.thumbnailWidths, url: thumbnailUrl };
+        void warmThumbnails(thumbnailsToWarm(galleries, plan), window.caches, browserIdle);
+      });
+    }
   },
 });

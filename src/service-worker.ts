@@ -1,25 +1,52 @@
 /// <reference lib="webworker" />
-// The offline layer: the app shell, fonts and every grid thumbnail are precached at install;
+// The offline layer: the app shell, fonts and gallery covers are precached at install; the page
+// fills the thumbnail cache after idle at the density its grid draws (see warm-thumbnails.ts);
 // an original picture is cached the first time it is fetched (viewed, shared or used as a
 // wallpaper), so "Once downloaded, the pictures will be available offline." holds.
+import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
+import { ORIGINALS_CACHE, THUMBNAIL_CACHE, thumbnailStem } from './platform/offline/offline-caches.ts';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };
 
-// A new version installs beside the old one and takes over only once no page of the old one is
-// open, so an open session never loses the chunks it was built with; then the old caches go.
+// A new version installs beside the old one and activates only once no page of the old one is
+// open (no skipWaiting), so an open session never loses the chunks it was built with; then the
+// old precache goes. Claiming lets the very first visit's page be served offline too.
 cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST);
+clientsClaim();
 
-registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+// Only the app's own address is the app; files opened as documents (the error page in the
+// privacy page's frame) stay themselves.
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/\/[^/]+\.[a-z0-9]+$/i] }));
+
+const sameOrigin = (url: URL) => url.origin === self.location.origin;
+
+/** Offline, a thumbnail of another width of the same picture beats a broken tile. */
+async function anyCachedWidth(request: Request): Promise<Response | undefined> {
+  const stem = thumbnailStem(new URL(request.url).pathname);
+  if (!stem) return undefined;
+  const cache = await caches.open(THUMBNAIL_CACHE);
+  const keys = await cache.keys();
+  const sibling = keys.find((key) => thumbnailStem(new URL(key.url).pathname) === stem);
+  return sibling ? cache.match(sibling) : undefined;
+}
 
 registerRoute(
-  ({ url, request }) => url.origin === self.location.origin && url.pathname.includes('/downloaded_assets/') && request.method === 'GET',
+  ({ url, request }) => sameOrigin(url) && request.method === 'GET' && thumbnailStem(url.pathname) !== undefined,
   new CacheFirst({
-    cacheName: 'glimmerfold-originals',
+    cacheName: THUMBNAIL_CACHE,
+    plugins: [{ handlerDidError: async ({ request }) => anyCachedWidth(request) }],
+  }),
+);
+
+registerRoute(
+  ({ url, request }) => sameOrigin(url) && url.pathname.includes('/downloaded_assets/') && request.method === 'GET',
+  new CacheFirst({
+    cacheName: ORIGINALS_CACHE,
     plugins: [new ExpirationPlugin({ maxEntries: 400, purgeOnQuotaError: true })],
   }),
 );

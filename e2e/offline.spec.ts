@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+import { GALLERIES } from '../src/catalogue/catalogue-ids.ts';
+import { expect, openApp, test } from './fixtures.ts';
+
+const top = (page: Page) => page.locator('.gf-page[data-top="true"]');
+const cells = (page: Page) => top(page).locator('[data-key="galleryPhotosGridView"]').getByRole('button');
+const viewer = (page: Page) => top(page).getByRole('dialog');
+/** The viewer's current page with its original fetched and decoded. */
+const fullPicture = (page: Page) => viewer(page).locator('[data-current="true"] [data-full-picture][data-decoded="true"]');
+
+/** Every image on the top page has arrived and decoded (a broken one has no natural width). */
+const imagesComplete = (page: Page) =>
+  top(page).locator('img').evaluateAll((imgs) => imgs.length > 0 && imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
+
+/** A fresh document at the address (a hash-only change would not reload the app). */
+async function launch(page: Page, path = '') {
+  await page.goto('about:blank');
+  await openApp(page, path);
+}
+
+const cacheSize = (page: Page, name: string) => page.evaluate(async (n) => (await (await caches.open(n)).keys()).length, name);
+
+test.describe('offline after one visit', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the dashboard, every gallery grid and an original viewed once open without a network', async ({ page, context }) => {
+    await openApp(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+    });
+    // The page warms one width of every thumbnail after idle.
+    await expect.poll(() => cacheSize(page, 'glimmerfold-thumbnails'), { timeout: 30_000 }).toBe(153);
+
+    await launch(page, GALLERIES[1].route);
+    await cells(page).nth(2).click();
+    await expect(fullPicture(page)).toHaveCount(1);
+    const viewed = await viewer(page).getByRole('heading', { level: 1 }).textContent();
+    await expect.poll(() => cacheSize(page, 'glimmerfold-originals')).toBeGreaterThan(0);
+
+    await context.setOffline(true);
+    await launch(page);
+    await expect(top(page)).toHaveAttribute('data-page', /dashboard/);
+    await expect.poll(() => imagesComplete(page)).toBe(true);
+
+    for (const { route } of GALLERIES) {
+      await launch(page, route);
+      await expect(cells(page).first()).toBeVisible();
+      await expect.poll(() => imagesComplete(page), { message: route }).toBe(true);
+    }
+
+    await launch(page, GALLERIES[1].route);
+    await cells(page).nth(2).click();
+    await expect(viewer(page).getByRole('heading', { level: 1 })).toHaveText(viewed!);
+    await expect(fullPicture(page)).toHaveCount(1);
+  });
+});

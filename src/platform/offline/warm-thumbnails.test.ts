@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { thumbnailStem, widthFor } from './offline-caches.ts';
+import { thumbnailsToWarm, warmThumbnails, type WhenIdle } from './warm-thumbnails.ts';
+
+describe('widthFor', () => {
+  it.each([
+    [180, 1, 180],
+    [178, 2, 360],
+    [181, 2, 540],
+    [180, 3, 540],
+    [400, 3, 540],
+  ])('a %s px box at DPR %s draws the %s file', (css, dpr, width) => {
+    expect(widthFor(css, dpr, [540, 180, 360])).toBe(width);
+  });
+});
+
+describe('thumbnailStem', () => {
+  it('groups the widths of one picture and leaves other files out', () => {
+    expect(thumbnailStem('/derived/g/file_1-t180.webp')).toBe(thumbnailStem('/derived/g/file_1-t540.webp'));
+    expect(thumbnailStem('/derived/g/file_1-t180.webp')).not.toBe(thumbnailStem('/derived/g/file_2-t180.webp'));
+    expect(thumbnailStem('/derived/g/file_1-c350.webp')).toBeUndefined();
+  });
+});
+
+describe('thumbnailsToWarm', () => {
+  it('takes one width per picture from each gallery\'s column count', () => {
+    const pictures = [{ image: 'a.jpg' }, { image: 'b.jpg' }] as never;
+    const urls = thumbnailsToWarm(
+      [{ columns: 2, pictures }, { columns: 1, pictures: [{ image: 'c.jpg' }] as never }],
+      { viewportWidth: 360, dpr: 2, widths: [180, 360, 540], url: (image, w) => `${image}@${w}` },
+    );
+    expect(urls).toEqual(['a.jpg@360', 'b.jpg@360', 'c.jpg@540']);
+  });
+});
+
+function fakeCaches(failing: ReadonlySet<string>, present: readonly string[] = []) {
+  const stored = new Set(present);
+  const cache = {
+    match: async (url: string) => (stored.has(url) ? new Response('') : undefined),
+    add: async (url: string) => {
+      if (failing.has(url)) throw new TypeError('Failed to fetch');
+      stored.add(url);
+    },
+  };
+  return { stored, storage: { open: async () => cache } as unknown as CacheStorage };
+}
+
+describe('warmThumbnails', () => {
+  it('adds missing files in idle batches, skips cached ones and survives a failed fetch', async () => {
+    const idleRuns: Array<() => void> = [];
+    const whenIdle: WhenIdle = (run) => idleRuns.push(run);
+    const { stored, storage } = fakeCaches(new Set(['d']), ['b']);
+    const done = warmThumbnails(['a', 'b', 'c', 'd', 'e'], storage, whenIdle, 2);
+
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(stored.has('a')).toBe(false); // nothing before the page is idle
+    for (let batch = 0; batch < 3; batch++) {
+      await expect.poll(() => idleRuns.length).toBe(batch + 1);
+      idleRuns[batch]();
+    }
+    expect(await done).toBe(3);
+    expect([...stored].sort()).toEqual(['a', 'b', 'c', 'e']);
+  });
+});
