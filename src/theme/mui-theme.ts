@@ -68,7 +68,8 @@ function createMui(theme: AppTheme): Theme {
     palette: {
       mode: colors.brightness,
       primary: { main: css(derived.primaryColor), dark: css(colors.primaryVariant), contrastText: css(derived.onPrimarySurface) },
-      secondary: { main: css(derived.accentColor), dark: css(colors.secondaryVariant), contrastText: css(colors.onSecondary) },
+      // Black on the dark blue accent reads at under 3:1; the accent's own brightness picks a legible one.
+      secondary: { main: css(derived.accentColor), dark: css(colors.secondaryVariant), contrastText: derived.accentColorBrightness === 'dark' ? '#fff' : '#000' },
       error: { main: css(derived.errorColor), contrastText: css(colors.onError) },
       surface: { main: css(derived.cardColor), contrastText: css(colors.onSurface) },
       background: { default: css(derived.background), paper: css(derived.background) },
@@ -78,6 +79,8 @@ function createMui(theme: AppTheme): Theme {
     typography: { fontFamily: fontStack('Roboto'), ...(variants as TypographyVariantsOptions) },
     shape: { borderRadius: card.radius },
     components: {
+      // Keyboard focus shows as a ring on every button, in the control's own colour.
+      MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: '2px' } } } },
       MuiCard: {
         styleOverrides: {
           root: {

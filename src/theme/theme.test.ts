@@ -98,6 +98,7 @@ describe('MUI mapping', () => {
     expect(mui.palette.primary.main).toBe('rgb(32, 97, 80)');
     expect(mui.palette.primary.contrastText).toBe('rgb(255, 255, 255)');
     expect(mui.palette.secondary.main).toBe('rgb(38, 87, 149)');
+    expect(mui.palette.secondary.contrastText).toBe('#fff');
     expect(mui.palette.surface.main).toBe('rgb(181, 218, 234)');
     expect(mui.palette.background).toEqual({ default: 'rgb(241, 247, 245)', paper: 'rgb(241, 247, 245)' });
     expect(mui.palette.text.primary).toBe('rgb(0, 0, 0)');
