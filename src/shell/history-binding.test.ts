@@ -20,16 +20,17 @@ function fakeWindow(navigation?: { index: number; keys: string[] }) {
 describe('traverseBy', () => {
   it("steps over a frame's entries by going to the document's own entry", () => {
     const { win, calls } = fakeWindow({ index: 2, keys: ['dashboard', 'about', 'privacy'] });
-    traverseBy(win, -1);
+    traverseBy(win, -1, true);
     expect(calls).toEqual(['traverseTo about']);
   });
 
   it.each([
-    ['without the Navigation API', undefined],
-    ['when the target lies outside the known entries', { index: 0, keys: ['dashboard'] }],
-  ])('falls back to history.go %s', (_case, navigation) => {
+    ['for pages without frames', { index: 2, keys: ['dashboard', 'about', 'privacy'] }, false],
+    ['without the Navigation API', undefined, true],
+    ['when the target lies outside the known entries', { index: 0, keys: ['dashboard'] }, true],
+  ])('uses history.go %s', (_case, navigation, skipFrameEntries) => {
     const { win, calls } = fakeWindow(navigation);
-    traverseBy(win, -1);
+    traverseBy(win, -1, skipFrameEntries);
     expect(calls).toEqual(['go -1']);
   });
 });

@@ -12,12 +12,13 @@ interface EntryNavigation {
 }
 
 /**
- * Moves `delta` entries through this document's own history. A frame inside a page (the privacy
- * page's web view) adds entries of its own when it navigates, and a plain `history.go` would step
- * through those; the Navigation API's entries are the document's alone, so it lands on the page's.
+ * Moves `delta` entries through the browser's history. A frame inside a page (the privacy page's
+ * web view) adds entries of its own when it navigates, and a plain `history.go` would step through
+ * those; with `skipFrameEntries` the Navigation API, whose entries are this document's alone,
+ * lands on the page's own entry instead.
  */
-export function traverseBy(win: Window, delta: number): void {
-  const nav = (win as Window & { navigation?: EntryNavigation }).navigation;
+export function traverseBy(win: Window, delta: number, skipFrameEntries: boolean): void {
+  const nav = skipFrameEntries ? (win as Window & { navigation?: EntryNavigation }).navigation : undefined;
   const index = nav?.currentEntry?.index ?? -1;
   const target = nav && index >= 0 ? nav.entries()[index + delta] : undefined;
   if (!nav || !target) {
@@ -54,6 +55,7 @@ export function bindHistory(stack: PageStack, win: Window = window): () => void 
   const { history } = win;
   const url = (pages: readonly Page[]) => `#${pathOf(pages)}`;
   let depth = 1;
+  let shown: readonly Page[] = stack.state;
   let pendingBack = 0;
   let applyingHistory = false;
 
@@ -64,13 +66,15 @@ export function bindHistory(stack: PageStack, win: Window = window): () => void 
   depth = stack.state.length;
 
   const unsubscribe = stack.subscribe((pages) => {
+    const before = shown;
+    shown = pages;
     if (applyingHistory) return;
     const n = pages.length;
     if (n > depth) {
       for (let i = depth + 1; i <= n; i++) history.pushState({ gfDepth: i } satisfies HistoryState, '', url(pages.slice(0, i)));
     } else if (n < depth) {
       pendingBack += 1;
-      traverseBy(win, n - depth);
+      traverseBy(win, n - depth, before.slice(n).some((p) => p.kind === 'unnamed' && p.framesHistory === true));
     } else {
       history.replaceState({ gfDepth: n } satisfies HistoryState, '', url(pages));
     }
@@ -96,7 +100,7 @@ export function bindHistory(stack: PageStack, win: Window = window): () => void 
     } else if (target > stack.state.length) {
       // Forward navigation cannot rebuild pages that were popped: stay where the app is.
       pendingBack += 1;
-      traverseBy(win, stack.state.length - target);
+      history.go(stack.state.length - target);
     }
   };
   win.addEventListener('popstate', onPopState);

@@ -23,6 +23,8 @@ export interface UnnamedPage {
    * the page below it stays the top page, visible and interactive.
    */
   readonly passive?: boolean;
+  /** Holds a frame (a web view) whose own navigations add entries to the browser's history. */
+  readonly framesHistory?: boolean;
 }
 
 export type Page = NamedPage | UnnamedPage;

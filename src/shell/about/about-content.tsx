@@ -25,7 +25,11 @@ export function AboutContent({ definition }: { definition: AboutDefinition }) {
   // Texts keep their spaces and quote characters exactly as stored.
   const text = (role: TextRole): CSSProperties => ({ ...textCss(theme.textTheme, role, onSurface), margin: 0, lineHeight: 'normal', whiteSpace: 'pre-wrap', textAlign: 'center' });
   const openPrivacyPolicy = () =>
-    navigation.pushPage({ render: () => <PrivacyPolicyPage address={definition.privacyPolicyUrl} definition={definition} />, overlay: false });
+    navigation.pushPage({
+      render: () => <PrivacyPolicyPage address={definition.privacyPolicyUrl} definition={definition} />,
+      overlay: false,
+      framesHistory: true,
+    });
 
   return (
     <div className="gf-about-content" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: '100%', boxSizing: 'border-box' }}>
