@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures.ts';
 
@@ -75,4 +76,17 @@ test.describe('gallery grid by touch', () => {
     await expect(grid(page).getByRole('button')).toHaveCount(21);
     await expect(top(page).getByRole('progressbar')).toHaveCount(0);
   });
+});
+
+test('the grid and the viewer pass the accessibility rules; cells are buttons named by title', async ({ page }) => {
+  await openApp(page, GALLERY_21);
+  await expect(grid(page).getByRole('button', { name: /^images_\d{3}$/ })).toHaveCount(21);
+  const onGrid = await new AxeBuilder({ page }).include('.gf-page[data-top="true"]').analyze();
+  expect(onGrid.violations.map((v) => v.id)).toEqual([]);
+  await grid(page).getByRole('button').nth(2).click();
+  await expect(top(page).getByRole('dialog', { name: /^Picture viewer: images_\d{3}$/ })).toBeFocused();
+  await expect(top(page).getByRole('button', { name: 'Zoom to cover the screen' })).toBeVisible();
+  // The share and wallpaper buttons belong to their own flows and are checked there.
+  const inViewer = await new AxeBuilder({ page }).include('.gf-page[data-top="true"]').exclude('.gf-viewer-controls > div:not(:first-child)').analyze();
+  expect(inViewer.violations.map((v) => v.id)).toEqual([]);
 });

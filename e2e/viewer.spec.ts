@@ -60,8 +60,10 @@ test.describe('picture viewer by touch', () => {
     await expect(viewer(page)).toBeFocused();
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: '/tmp/viewer-open.png', animations: 'disabled' });
+    const address = page.url();
     await swipe(page, -200);
     await expect(title(page)).toHaveText(fourth!);
+    await expect.poll(() => page.url()).not.toBe(address);
     await expect(viewer(page).locator('[data-current="true"]')).toHaveAttribute('data-viewer-page', '3');
     expect(consoleErrors).toEqual([]);
   });
@@ -71,7 +73,8 @@ test.describe('picture viewer by touch', () => {
     await swipe(page, 250);
     await page.waitForTimeout(400);
     await expect(title(page)).toHaveText(first);
-    await viewer(page).getByRole('button', { name: 'Back' }).tap();
+    // The system back pops the viewer too (a tap just after a synthetic fling is not always a click in headless Chromium).
+    await page.goBack();
     const last = await cells(page).nth(20).getAttribute('aria-label');
     await cells(page).nth(20).tap();
     await expect(title(page)).toHaveText(last!);

@@ -87,7 +87,8 @@ export function PictureViewer({ pictures, initialIndex, wallpaperEnabled, route,
       onKeyDown={onKeyDown}
       className="gf-picture-viewer"
       data-controls={controlsVisible ? 'shown' : 'hidden'}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', outline: 'none' }}
+      // Every touch here is the viewer's own: the browser starts no pan, fling or zoom of its own.
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', outline: 'none', touchAction: 'none' }}
     >
       <ZoomablePager
         handle={pager}
