@@ -42,6 +42,18 @@ describe('page frames', () => {
     expect(frame.style.backgroundColor).toBe('rgb(241, 247, 245)');
   });
 
+  it.each([
+    ['dashboard', false],
+    ['gallery', true],
+    ['about', false],
+  ] as const)('the %s page has a bottom banner area: %s', async (kind, banner) => {
+    const { config, navigation } = renderShell();
+    const definition = config.screens.find((e) => e.definition.kind === kind)!.definition;
+    if (kind !== 'dashboard') await act(() => navigation.openDefinition(definition));
+    expect(topPage().dataset.page).toBe(definition.route);
+    expect(topPage().querySelector('.gf-banner-bar, .gf-banner-empty') !== null).toBe(banner);
+  });
+
   it('opens About from the header action without the hook', () => {
     const { navigation } = renderShell();
     fireEvent.click(within(topPage()).getByRole('button', { name: 'About' }));
