@@ -13,7 +13,11 @@ async function touches(page: Page, frames: Pt[][]) {
   const cdp = await page.context().newCDPSession(page);
   const at = (pts: Pt[]) => pts.map((p, id) => ({ x: p.x, y: p.y, id }));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(frames[0]) });
-  for (const f of frames.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(f) });
+  // Paced like a finger (one move per frame): an instant swipe is a fling no hand makes.
+  for (const f of frames.slice(1)) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(f) });
+    await page.waitForTimeout(16);
+  }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -61,7 +65,7 @@ test.describe('picture viewer by touch', () => {
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: '/tmp/viewer-open.png', animations: 'disabled' });
     const address = page.url();
-    await swipe(page, -200);
+    await swipe(page, -260);
     await expect(title(page)).toHaveText(fourth!);
     await expect.poll(() => page.url()).not.toBe(address);
     await expect(viewer(page).locator('[data-current="true"]')).toHaveAttribute('data-viewer-page', '3');
@@ -73,8 +77,7 @@ test.describe('picture viewer by touch', () => {
     await swipe(page, 250);
     await page.waitForTimeout(400);
     await expect(title(page)).toHaveText(first);
-    // The system back pops the viewer too (a tap just after a synthetic fling is not always a click in headless Chromium).
-    await page.goBack();
+    await viewer(page).getByRole('button', { name: 'Back' }).tap();
     const last = await cells(page).nth(20).getAttribute('aria-label');
     await cells(page).nth(20).tap();
     await expect(title(page)).toHaveText(last!);
