@@ -11,7 +11,7 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 4,
   retries: 0,
   timeout: 60_000,
-  reporter: [['list']],
+  reporter: process.env.GF_PLAYWRIGHT_JSON ? [['list'], ['json', { outputFile: process.env.GF_PLAYWRIGHT_JSON }]] : [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 360, height: 740 },
