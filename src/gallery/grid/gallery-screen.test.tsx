@@ -1,0 +1,54 @@
+import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import type { GalleryDefinition, PictureItem } from '../../catalogue/types.ts';
+import { createFakeConnectivity } from '../../platform/connectivity/fake.ts';
+import { PlatformContext } from '../../platform/platform-context.tsx';
+import type { PlatformServices } from '../../platform/services.ts';
+import { NavigationContext, PageContext, type Navigation, type PageInfo } from '../../shell/navigation.tsx';
+import { AppConfigContext } from '../../startup/app-config-context.tsx';
+import type { AppConfig } from '../../startup/app-config.ts';
+import { GalleryCubit } from '../state/gallery-cubit.ts';
+import { GalleryScreen } from './gallery-screen.tsx';
+import { GalleryScrollController } from './scroll-controller.ts';
+
+vi.mock('../../shell/frames/screen-frame.tsx', () => ({ ScreenFrame: ({ children }: { children: ReactNode }) => <div>{children}</div> }));
+
+const pictures: PictureItem[] = [{ image: 'downloaded_assets/g/file_1.jpg', title: 'images_001', description: '', fileName: 'images_001.jpg' }];
+const definition = (list: readonly PictureItem[]) =>
+  ({ kind: 'gallery', route: '/photogallery_1_a', title: 'Gallery', columns: 2, tileStyle: 'GridTileStyle.imageOnly', wallpaperEnabled: true, pictures: list }) as GalleryDefinition;
+
+function Providers({ children }: { children: ReactNode }) {
+  const platform = { platform: 'web', connectivity: createFakeConnectivity() } as unknown as PlatformServices;
+  const page = { storage: new Map(), isTop: true, canPop: true } as unknown as PageInfo;
+  return (
+    <PlatformContext.Provider value={platform}>
+      <AppConfigContext.Provider value={{ connectivityProbeHost: '' } as AppConfig}>
+        <NavigationContext.Provider value={{} as Navigation}>
+          <PageContext.Provider value={page}>{children}</PageContext.Provider>
+        </NavigationContext.Provider>
+      </AppConfigContext.Provider>
+    </PlatformContext.Provider>
+  );
+}
+
+describe('GalleryScreen', () => {
+  it('loads on every build and closes the holder before the scroll controller', async () => {
+    const order: string[] = [];
+    const load = vi.spyOn(GalleryCubit.prototype, 'load');
+    vi.spyOn(GalleryCubit.prototype, 'close').mockImplementation(function (this: GalleryCubit) {
+      order.push('cubit');
+    });
+    vi.spyOn(GalleryScrollController.prototype, 'dispose').mockImplementation(() => order.push('controller'));
+    const view = render(<GalleryScreen definition={definition(pictures)} />, { wrapper: Providers });
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'images_001' })).toBeTruthy();
+    view.rerender(<GalleryScreen definition={definition(pictures)} />);
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'images_001' })).toBeTruthy();
+    view.unmount();
+    expect(order).toEqual(['cubit', 'controller']);
+  });
+});
