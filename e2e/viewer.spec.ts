@@ -148,6 +148,24 @@ test.describe('picture viewer by touch', () => {
   });
 });
 
+test.describe('a picture that cannot load', () => {
+  test.use({ hasTouch: true, isMobile: true, serviceWorkers: 'block' });
+
+  test('shows the error glyph in its cell and its viewer page, and the viewer still swipes', async ({ page }) => {
+    const broken = 'file_1623760073747';
+    await page.route(`**/*${broken}*`, (route) => route.fulfill({ status: 404, body: '' }));
+    await openApp(page, GALLERY_21);
+    const glyph = (scope: ReturnType<typeof top>) => scope.getByRole('img', { name: 'Picture could not be shown' });
+    await expect(glyph(cells(page).nth(0))).toBeVisible();
+    await expect(glyph(cells(page).nth(1))).toHaveCount(0);
+    const next = await cells(page).nth(1).getAttribute('aria-label');
+    await cells(page).nth(0).tap();
+    await expect(glyph(viewer(page).locator('[data-current="true"]'))).toBeVisible();
+    await swipe(page, -260);
+    await expect(title(page)).toHaveText(next!);
+  });
+});
+
 test.describe('picture viewer on a desktop', () => {
   test('arrow keys turn pages, the wheel and +/- zoom, Escape closes', async ({ page }) => {
     await openApp(page, GALLERY_21);

@@ -1,10 +1,14 @@
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import type { PictureItem } from '../../catalogue/types.ts';
-import { thumbnailOf } from '../grid/thumbnail-source.ts';
 import { usePlatform } from '../../platform/platform-context.tsx';
+import { Icon, materialIcon } from '../../theme/icon.tsx';
+import { thumbnailOf } from '../grid/thumbnail-source.ts';
 import { loadFullPicture, showBitmap } from './full-picture.ts';
 import { approximateAspect } from './picture-aspect.ts';
 import { fittedScale, type Size } from './zoom-rules.ts';
+
+const BROKEN_IMAGE = materialIcon(0xe237);
 
 /** The picture's size as far as known before it loads: its placeholder's aspect, at a nominal scale. */
 export function estimatedSize(image: string): Size | undefined {
@@ -37,6 +41,8 @@ export interface ViewerPictureProps {
 export function ViewerPicture({ picture, index, area, full, naturalSize, onNaturalSize, takePrefetched }: ViewerPictureProps) {
   const platform = usePlatform();
   const [decoded, setDecoded] = useState(false);
+  const [failed, setFailed] = useState({ full: false, thumb: false });
+  const theme = useTheme();
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   // The grid's cell width, so the browser picks the thumbnail file it has already fetched.
   const thumb = thumbnailOf(picture, (area.width - 4) / 2);
@@ -59,7 +65,7 @@ export function ViewerPicture({ picture, index, area, full, naturalSize, onNatur
         setDecoded(true);
       })
       // A picture that cannot load leaves its thumbnail in place.
-      .catch(() => undefined);
+      .catch(() => !abort.signal.aborted && setFailed((f) => ({ ...f, full: true })));
     return () => {
       abort.abort();
       showBitmap(canvas, null);
@@ -85,8 +91,14 @@ export function ViewerPicture({ picture, index, area, full, naturalSize, onNatur
           sizes={thumb.sizes}
           alt=""
           draggable={false}
+          onError={() => setFailed((f) => ({ ...f, thumb: true }))}
           style={{ ...layer, left: (frame.width - side) / 2, top: (frame.height - side) / 2, width: side, height: side }}
         />
+      )}
+      {failed.full && failed.thumb && (
+        <span style={{ ...layer, inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Icon icon={BROKEN_IMAGE} size={48} color={theme.palette.error.main} label="Picture could not be shown" />
+        </span>
       )}
       {full && (
         <canvas
