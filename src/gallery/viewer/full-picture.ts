@@ -1,4 +1,44 @@
 import type { HttpFetch } from '../../platform/services.ts';
+import { scaleBounds, type Size } from './zoom-rules.ts';
+
+/** The viewer's area in CSS pixels and the device's pixels per CSS pixel. */
+export interface ViewArea {
+  readonly area: Size;
+  readonly pixelRatio: number;
+}
+
+const windowArea = (): ViewArea => ({ area: { width: window.innerWidth, height: window.innerHeight }, pixelRatio: window.devicePixelRatio || 1 });
+
+/**
+ * The size to decode a picture at: no larger than the viewer's deepest zoom can show on this
+ * screen, so a huge original (tens of megapixels) does not keep hundreds of megabytes decoded.
+ * Undefined when the picture's own size is small enough.
+ */
+export function decodeSizeFor(natural: Size, view: ViewArea): Size | undefined {
+  if (!(natural.width > 0 && natural.height > 0 && view.area.width > 0 && view.area.height > 0)) return undefined;
+  const scale = scaleBounds(natural, view.area).max * view.pixelRatio;
+  if (scale >= 1) return undefined;
+  return { width: Math.max(1, Math.round(natural.width * scale)), height: Math.max(1, Math.round(natural.height * scale)) };
+}
+
+/** The encoded picture's pixel size, read without decoding it (undefined when it cannot be read). */
+async function naturalSizeOf(blob: Blob): Promise<Size | undefined> {
+  const url = URL.createObjectURL(blob);
+  try {
+    const img = new Image();
+    const loaded = new Promise<void>((resolve, reject) => {
+      img.onload = () => resolve();
+      img.onerror = () => reject(new Error('unreadable picture'));
+    });
+    img.src = url;
+    await loaded;
+    return { width: img.naturalWidth, height: img.naturalHeight };
+  } catch {
+    return undefined;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
 
 export interface LoadedPicture {
   readonly bitmap: ImageBitmap;
@@ -9,11 +49,13 @@ export interface LoadedPicture {
  * bitmap-renderer canvas (no copy) and released when its page leaves, so decoded pictures live only
  * as long as the pages near the current one, rather than in the browser's image caches.
  */
-export async function loadFullPicture(fetch: HttpFetch, url: string, signal: AbortSignal): Promise<ImageBitmap> {
+export async function loadFullPicture(fetch: HttpFetch, url: string, signal: AbortSignal, view: ViewArea = windowArea()): Promise<ImageBitmap> {
   const response = await fetch(url, { signal });
   if (!response.ok) throw new Error(`Picture ${url} answered ${response.status}`);
   const blob = await response.blob();
-  const bitmap = await createImageBitmap(blob);
+  const natural = await naturalSizeOf(blob);
+  const target = natural && decodeSizeFor(natural, view);
+  const bitmap = await (target ? createImageBitmap(blob, { resizeWidth: target.width, resizeHeight: target.height, resizeQuality: 'high' }) : createImageBitmap(blob));
   if (signal.aborted) {
     bitmap.close();
     throw new DOMException('The page left before its picture was ready', 'AbortError');

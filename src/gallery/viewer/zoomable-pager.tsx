@@ -4,6 +4,7 @@ import type { PictureItem } from '../../catalogue/types.ts';
 import type { Timers } from '../../platform/time/index.ts';
 import type { StateHolder } from '../../state/state-holder.ts';
 import { draggedPage, pageExtent, pageWindow, settlePage } from './pager-math.ts';
+import { completesDoubleTap, DOUBLE_TAP_MS, type TapRecord } from './tap-sequence.ts';
 import { estimatedSize, ViewerPicture } from './viewer-picture.tsx';
 import {
   clampOffset,
@@ -40,8 +41,6 @@ export interface ZoomablePagerProps {
   readonly takePrefetched?: () => Promise<ImageBitmap> | undefined;
 }
 
-const DOUBLE_TAP_MS = 300;
-const DOUBLE_TAP_SLOP = 40;
 const ANIMATION = '250ms cubic-bezier(0.2, 0, 0, 1)';
 
 interface Zoom {
@@ -64,7 +63,7 @@ export function ZoomablePager({ pictures, initialIndex, background, scaleStates,
   const position = useRef(initialIndex);
   const zoom = useRef<Zoom>({ scale: 1, x: 0, y: 0 });
   const pinchedAt = useRef(0);
-  const lastTap = useRef<{ at: number; x: number; y: number } | undefined>(undefined);
+  const lastTap = useRef<TapRecord | undefined>(undefined);
   const pendingFocus = useRef<Point | undefined>(undefined);
   const pendingTap = useRef<ReturnType<Timers['setTimeout']> | undefined>(undefined);
 
@@ -176,19 +175,18 @@ export function ZoomablePager({ pictures, initialIndex, background, scaleStates,
   };
 
   const onTap = (clientX: number, clientY: number) => {
-    const now = performance.now();
-    const previous = lastTap.current;
-    if (previous && now - previous.at < DOUBLE_TAP_MS && Math.hypot(clientX - previous.x, clientY - previous.y) < DOUBLE_TAP_SLOP) {
+    const tap = { at: performance.now(), x: clientX, y: clientY };
+    if (completesDoubleTap(lastTap.current, tap)) {
       lastTap.current = undefined;
       if (pendingTap.current) timers.clearTimeout(pendingTap.current);
       pendingTap.current = undefined;
       const next = nextScaleStateOnDoubleTap(scaleStates.state);
       pendingFocus.current = next === 'fitted' ? undefined : focusOf(clientX, clientY);
-      if (!scaleStates.publish(next)) animateToState(next);
+      if (!scaleStates.publish(next)) animateToState(next, pendingFocus.current);
       pendingFocus.current = undefined;
       return;
     }
-    lastTap.current = { at: now, x: clientX, y: clientY };
+    lastTap.current = tap;
     pendingTap.current = timers.setTimeout(() => {
       pendingTap.current = undefined;
       onTapUp();
