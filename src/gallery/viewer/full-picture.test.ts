@@ -14,7 +14,9 @@ describe('decodeSizeFor', () => {
 
   it.each([
     ['a shipped 1080 x 1920 picture on a 3x phone', { width: 1080, height: 1920 }, phone],
-    ['a picture exactly at the cap', { width: 1080, height: 2220 }, { ...phone, pixelRatio: 1.5 }],
+    ['a shipped picture on a 1x screen, though its zoom never reaches its own size', { width: 1080, height: 1920 }, { ...phone, pixelRatio: 1 }],
+    ['a 16-megapixel picture', { width: 4096, height: 4096 }, { ...phone, pixelRatio: 1 }],
+    ['a huge picture the deepest zoom shows at full size', { width: 3000, height: 6000 }, { area: { width: 1500, height: 3000 }, pixelRatio: 1 }],
     ['an unknown size', { width: 0, height: 0 }, phone],
     ['an area not laid out yet', { width: 9000, height: 9000 }, { area: { width: 0, height: 0 }, pixelRatio: 1 }],
   ])('leaves %s at its own size', (_name, natural, view) => {

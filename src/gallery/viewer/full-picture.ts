@@ -9,13 +9,17 @@ export interface ViewArea {
 
 const windowArea = (): ViewArea => ({ area: { width: window.innerWidth, height: window.innerHeight }, pixelRatio: window.devicePixelRatio || 1 });
 
+/** Pictures up to this many pixels decode at their own size (the shipped ones are about 2 MP). */
+export const FULL_DECODE_PIXELS = 16 * 1024 * 1024;
+
 /**
- * The size to decode a picture at: no larger than the viewer's deepest zoom can show on this
- * screen, so a huge original (tens of megapixels) does not keep hundreds of megabytes decoded.
- * Undefined when the picture's own size is small enough.
+ * The size to decode a huge picture at: no larger than the viewer's deepest zoom can show on this
+ * screen, so an original of tens of megapixels does not keep hundreds of megabytes decoded.
+ * Undefined for pictures within the budget, which keep their own size (and so their zoom states).
  */
 export function decodeSizeFor(natural: Size, view: ViewArea): Size | undefined {
   if (!(natural.width > 0 && natural.height > 0 && view.area.width > 0 && view.area.height > 0)) return undefined;
+  if (natural.width * natural.height <= FULL_DECODE_PIXELS) return undefined;
   const scale = scaleBounds(natural, view.area).max * view.pixelRatio;
   if (scale >= 1) return undefined;
   return { width: Math.max(1, Math.round(natural.width * scale)), height: Math.max(1, Math.round(natural.height * scale)) };
