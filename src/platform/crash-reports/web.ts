@@ -1,6 +1,8 @@
 import * as Sentry from '@sentry/react';
 import type { CrashReportOptions, CrashReporter } from './index.ts';
 
+const offlineTransport = Sentry.makeBrowserOfflineTransport(Sentry.makeFetchTransport);
+
 /** The Sentry browser SDK. An empty DSN leaves the SDK disabled; the app runs all the same. */
 export function createWebCrashReporter(): CrashReporter {
   return {
@@ -14,6 +16,9 @@ export function createWebCrashReporter(): CrashReporter {
           // The app reports its own uncaught errors through its guarded zone.
           integrations: (defaults) => defaults.filter((i) => i.name !== 'GlobalHandlers'),
           sendDefaultPii: false,
+          // Reports raised without a connection wait in IndexedDB (at most 30) and go out when the
+          // browser is online again, or at the next start.
+          transport: (transportOptions) => offlineTransport({ ...transportOptions, flushAtStartup: true }),
           beforeSend: (event, hint) => {
             const out = options.beforeSend(event as never, hint?.originalException ?? hint?.syntheticException);
             return out as typeof event | null;
