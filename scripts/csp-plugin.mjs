@@ -1,0 +1,82 @@
+// The web build's Content-Security-Policy, as a <meta> tag written into index.html at build time.
+// Its connection and frame sources come from the build settings, so a build that points at other
+// services allows exactly those. Inline scripts in the final page are allowed by hash only.
+import { createHash } from 'node:crypto';
+import { resolveBuildSettings } from '../build-settings.mjs';
+
+const originOf = (address) => {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+};
+
+/** The statistics client always speaks HTTPS to the base address's host, whatever its scheme. */
+const statisticsOrigin = (baseUrl) => {
+  try {
+    return `https://${new URL(baseUrl).hostname}`;
+  } catch {
+    return undefined;
+  }
+};
+
+const hashOf = (source) => `'sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}'`;
+
+/** The policy text for the given build settings and the bodies of the page's inline scripts. */
+export function contentSecurityPolicy(settings, inlineScripts = []) {
+  const unique = (list) => [...new Set(list.filter(Boolean))];
+  const privacy = originOf(settings.privacyPolicyUrl);
+  const connect = unique([
+    "'self'",
+    statisticsOrigin(settings.statisticsBaseUrl),
+    originOf(settings.crashReportDsn),
+    settings.connectivityProbeHost ? `https://${settings.connectivityProbeHost}` : undefined,
+    // The About screen checks that the policy page answers before it shows it.
+    privacy,
+  ]);
+  const directives = [
+    ["default-src", ["'self'"]],
+    ['script-src', ["'self'", ...unique(inlineScripts.map(hashOf))]],
+    // Emotion and React write style elements and attributes at run time.
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', ["'self'", 'data:', 'blob:']],
+    ['font-src', ["'self'", 'data:']],
+    ['connect-src', connect],
+    ['frame-src', unique(["'self'", privacy])],
+    ['worker-src', ["'self'"]],
+    ['manifest-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'none'"]],
+  ];
+  return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
+}
+
+/** Bodies of the inline (no src) scripts of an HTML page. */
+export function inlineScriptsOf(html) {
+  const bodies = [];
+  for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (!/\ssrc\s*=/.test(` ${match[1]}`)) bodies.push(match[2]);
+  }
+  return bodies.filter((body) => body.length > 0);
+}
+
+/** Writes the policy as the first element after <meta charset>, before any script or style. */
+export function injectPolicy(html, policy) {
+  const tag = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('&', '&amp;').replaceAll('"', '&quot;')}" />`;
+  const charset = /<meta\s+charset[^>]*>/i.exec(html);
+  if (charset) return html.slice(0, charset.index + charset[0].length) + `\n    ${tag}` + html.slice(charset.index + charset[0].length);
+  return html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${tag}`);
+}
+
+export function cspPlugin(env = process.env) {
+  return {
+    name: 'glimmerfold-csp',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => injectPolicy(html, contentSecurityPolicy(resolveBuildSettings(env), inlineScriptsOf(html))),
+    },
+  };
+}
