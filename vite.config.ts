@@ -4,12 +4,13 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './pwa.config.ts';
 import { resolveBuildSettings } from './build-settings.mjs';
 import { derivativesPlugin } from './scripts/build-derivatives.mjs';
+import { prerenderPlugin } from './scripts/prerender-plugin.mjs';
 
 const port = Number(process.env.PORT ?? 4173);
 
 export default defineConfig({
   base: './',
-  plugins: [derivativesPlugin(), react(), VitePWA(pwaOptions)],
+  plugins: [derivativesPlugin(), react(), prerenderPlugin(), VitePWA(pwaOptions)],
   define: {
     __BUILD_SETTINGS__: JSON.stringify(resolveBuildSettings(process.env)),
   },

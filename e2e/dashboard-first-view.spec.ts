@@ -97,10 +97,11 @@ test.describe('the dashboard first view', () => {
       await held;
       await route.continue();
     });
-    await openApp(page);
+    // The prerendered page holds its covers, so its load event waits for them: do not wait for it.
+    await page.goto('./', { waitUntil: 'commit' });
     const firstCard = page.locator('[data-carousel-item="0"] [data-tile-card]');
     await expect(firstCard.locator('[data-cover-placeholder]')).toBeVisible();
-    expect(await firstCard.locator('img').evaluate((img) => getComputedStyle(img).opacity)).toBe('0');
+    expect(await firstCard.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(0);
     const before = await firstCard.boundingBox();
     release();
     await expect(page.locator('img[data-decoded="true"]')).toHaveCount(5);

@@ -1,13 +1,8 @@
 // Composition root: chooses the platform services once and wires every room together.
 import { Capacitor } from '@capacitor/core';
-import { DashboardScreen } from './browse/dashboard/dashboard-screen.tsx';
-import { searchExtension } from './browse/search/search-extension.ts';
-import { createRoot } from 'react-dom/client';
-import { engagementExtensions } from './engagement/engagement-extensions.ts';
-import { GalleryScreen } from './gallery/grid/gallery-screen.tsx';
-import { restoreViewerPath } from './gallery/viewer/restore-viewer.tsx';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { AppTree, appExtensions, createStyleCache } from './app-tree.tsx';
 import { withNativeBackKey } from './platform/back-button/with-back-key.ts';
-import { PlatformContext } from './platform/platform-context.tsx';
 import { createWebPlatform } from './platform/web-platform.ts';
 import { registerServiceWorker } from './platform/offline/register-service-worker.ts';
 import { browserIdle, thumbnailsToWarm, warmThumbnails } from './platform/offline/warm-thumbnails.ts';
@@ -18,10 +13,10 @@ import { startAdServices } from './services/ad-startup/start-ad-services.ts';
 import { analyticsParticipant } from './services/analytics-participant.ts';
 import { bannerManager } from './services/banner/banner-manager.ts';
 import { navigationAdHook } from './services/navigation-ad-hook.ts';
-import { AppRoot } from './shell/app-root.tsx';
-import type { ShellExtensions } from './shell/shell-extensions.tsx';
+import { initialPath } from './shell/history-binding.ts';
 import { makeAppConfig } from './startup/app-config.ts';
 import { readBuildSettings } from './startup/build-settings.ts';
+import { debugLog } from './startup/debug-log.ts';
 import { runStartup } from './startup/startup-sequence.ts';
 import './theme/fonts.ts';
 import './styles.css';
@@ -34,13 +29,19 @@ const platform = isNative
   ? (await import('./platform/native-platform.ts')).createNativePlatform({ defaultProbeUrl: readBuildSettings().statisticsBaseUrl })
   : createWebPlatform();
 
-const extensions: ShellExtensions = {
-  dashboardScreen: DashboardScreen,
-  galleryScreen: GalleryScreen,
-  restorePath: restoreViewerPath,
-  search: searchExtension,
-  ...engagementExtensions(platform),
-};
+const extensions = appExtensions(platform);
+// Created before the first render: it adopts the prerendered page's styles.
+const styleCache = createStyleCache();
+
+/**
+ * The build prerenders the dashboard as a first browser visit sees it. Only a launch at the
+ * dashboard's address renders the same markup; any other gets a fresh render.
+ */
+function matchesPrerender(root: HTMLElement, initialRoute: string): boolean {
+  if (isNative || !root.hasAttribute('data-prerendered')) return false;
+  const opened = initialPath(window.location);
+  return opened === '' || opened === initialRoute;
+}
 
 runStartup({
   makeConfig: () => makeAppConfig(readBuildSettings()),
@@ -55,12 +56,17 @@ runStartup({
     }).then(() => {}),
   registerAnalyticsParticipant: () => navigationAdHook().register(analyticsParticipant(platform.preferences)),
   mountAppRoot: (config) => {
-    createRoot(document.getElementById('root')!).render(
-      // No StrictMode: the app root is created exactly once, and so are its start-up calls.
-      <PlatformContext.Provider value={platform}>
-        <AppRoot config={config} extensions={isNative ? withNativeBackKey(extensions) : extensions} />
-      </PlatformContext.Provider>,
-    );
+    const root = document.getElementById('root')!;
+    // No StrictMode: the app root is created exactly once, and so are its start-up calls.
+    const tree = <AppTree platform={platform} config={config} extensions={isNative ? withNativeBackKey(extensions) : extensions} styleCache={styleCache} />;
+    if (matchesPrerender(root, config.initialRoute)) {
+      // A mismatch is not fatal: React renders afresh and the page works; only the head start is lost.
+      hydrateRoot(root, tree, { onRecoverableError: (error) => debugLog(`hydration: ${String(error)}`) });
+    } else {
+      root.replaceChildren();
+      root.removeAttribute('data-prerendered');
+      createRoot(root).render(tree);
+    }
     if (platform.platform === 'web' && import.meta.env.PROD) {
       registerServiceWorker(window, undefined, () => {
         const galleries = config.screens.flatMap((entry) => (entry.definition.kind === 'gallery' ? [entry.definition] : []));

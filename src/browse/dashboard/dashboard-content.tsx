@@ -5,6 +5,7 @@ import { DashboardGrid } from '../grid/dashboard-grid.tsx';
 import { useElasticEdges } from '../scroll/use-elastic-edges.ts';
 import { DASHBOARD_HEADER_HEIGHT } from './dashboard-header.tsx';
 import type { DashboardScrollHolder } from './dashboard-scroll.ts';
+import { FIRST_LAYOUT_WIDTH } from './first-layout.ts';
 
 /** The page-storage key of the content's scroll offset. */
 export const DASHBOARD_SCROLL_KEY = 'dashboard';
@@ -28,7 +29,7 @@ export function DashboardContent({ definition, presentations, scroll }: { defini
   const reserveRef = useRef<HTMLDivElement>(null);
   const innerRef = useRef<HTMLDivElement>(null);
   useElasticEdges(scrollerRef, innerRef, 'y');
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(FIRST_LAYOUT_WIDTH);
 
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;

@@ -6,6 +6,7 @@ import type { AppTheme } from '../../theme/types.ts';
 import { DashboardContent } from './dashboard-content.tsx';
 import { DashboardHeader } from './dashboard-header.tsx';
 import { createDashboardScroll } from './dashboard-scroll.ts';
+import { FIRST_LAYOUT_SCROLL } from './first-layout.ts';
 import { resolvePresentations } from './resolve-presentations.ts';
 
 /**
@@ -17,7 +18,7 @@ export function DashboardView({ definition }: { definition: DashboardDefinition;
   // Cheap after the first build: the list lives in the definition.
   const presentations = resolvePresentations(definition, screens);
   const ResultsSwitch = useShellExtensions().search?.ResultsSwitch;
-  const [scroll] = useState(() => createDashboardScroll());
+  const [scroll] = useState(() => createDashboardScroll(FIRST_LAYOUT_SCROLL));
   const content = <DashboardContent definition={definition} presentations={presentations} scroll={scroll} />;
   return (
     <div data-dashboard-view="" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>

@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+import { DASHBOARD_ROUTE, GALLERIES } from '../src/catalogue/catalogue-ids.ts';
+import { expect, openApp, test } from './fixtures.ts';
+
+const top = (page: Page) => page.locator('.gf-page[data-top="true"]');
+const tiles = (page: Page) => top(page).getByRole('button', { name: /pictures$/ });
+
+/** Keeps the first page element the HTML parser creates, to tell hydration from a fresh render. */
+async function keepParsedPage(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as Window & { gfParsedPage?: Element };
+    new MutationObserver((_records, observer) => {
+      const parsed = document.querySelector('#root .gf-page');
+      if (parsed) {
+        w.gfParsedPage = parsed;
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => {
+    const parsed = (window as Window & { gfParsedPage?: Element }).gfParsedPage;
+    return parsed ? (document.contains(parsed) ? 'kept' : 'replaced') : 'none';
+  });
+}
+
+test.describe('without scripts', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the built page already shows the dashboard with its covers, the first at high priority', async ({ page }) => {
+    await page.goto('./');
+    await expect(tiles(page)).toHaveCount(7);
+    await expect(top(page)).toHaveAttribute('data-page', DASHBOARD_ROUTE);
+    const first = top(page).locator('img').first();
+    await expect(first).toHaveAttribute('fetchpriority', 'high');
+    await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect(top(page).locator('img[fetchpriority="high"]')).toHaveCount(1);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: '/tmp/prerendered-no-js.png', animations: 'disabled' });
+  });
+});
+
+test('at the dashboard address the client hydrates the prerendered page and it responds', async ({ page, consoleErrors }) => {
+  const parsed = await keepParsedPage(page);
+  await openApp(page);
+  await expect(tiles(page)).toHaveCount(7);
+  expect(await parsed()).toBe('kept');
+  await expect(page.locator('#root > .gf-page')).toHaveCount(1);
+  await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('at another address the prerendered page is dropped and the app renders afresh', async ({ page, consoleErrors }) => {
+  const parsed = await keepParsedPage(page);
+  await openApp(page, GALLERIES[2].route);
+  await expect(top(page)).toHaveAttribute('data-page', GALLERIES[2].route);
+  expect(await parsed()).toBe('replaced');
+  await expect(page.locator(`#root > .gf-page[data-page="${DASHBOARD_ROUTE}"]`)).toHaveCount(1);
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-page', DASHBOARD_ROUTE);
+  await expect(tiles(page)).toHaveCount(7);
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,48 @@
+// The app's React tree, shared by the browser's composition root and the build's prerender, so
+// both render the very same markup for the dashboard (hydration needs that).
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { DashboardScreen } from './browse/dashboard/dashboard-screen.tsx';
+import { searchExtension } from './browse/search/search-extension.ts';
+import { engagementExtensions } from './engagement/engagement-extensions.ts';
+import { GalleryScreen } from './gallery/grid/gallery-screen.tsx';
+import { restoreViewerPath } from './gallery/viewer/restore-viewer.tsx';
+import { PlatformContext } from './platform/platform-context.tsx';
+import type { PlatformServices } from './platform/services.ts';
+import { AppRoot } from './shell/app-root.tsx';
+import type { ShellExtensions } from './shell/shell-extensions.tsx';
+import type { AppConfig } from './startup/app-config.ts';
+
+/** The key of the app's style cache; the prerendered styles carry it so the client adopts them. */
+export const STYLE_KEY = 'css';
+
+export const createStyleCache = (): EmotionCache => createCache({ key: STYLE_KEY });
+
+/** How the rooms below the shell plug into it. */
+export function appExtensions(platform: PlatformServices): ShellExtensions {
+  return {
+    dashboardScreen: DashboardScreen,
+    galleryScreen: GalleryScreen,
+    restorePath: restoreViewerPath,
+    search: searchExtension,
+    ...engagementExtensions(platform),
+  };
+}
+
+export interface AppTreeProps {
+  readonly platform: PlatformServices;
+  readonly config: AppConfig;
+  readonly extensions: ShellExtensions;
+  readonly styleCache: EmotionCache;
+  readonly bindToHistory?: boolean;
+}
+
+export function AppTree({ platform, config, extensions, styleCache, bindToHistory = true }: AppTreeProps) {
+  return (
+    <CacheProvider value={styleCache}>
+      <PlatformContext.Provider value={platform}>
+        <AppRoot config={config} extensions={extensions} bindToHistory={bindToHistory} />
+      </PlatformContext.Provider>
+    </CacheProvider>
+  );
+}
