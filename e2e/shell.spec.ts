@@ -102,6 +102,8 @@ test.describe('About', () => {
 
   test('on a tall screen the spare height splits 1 : 4 and the link sits 30 above the bottom', async ({ page }) => {
     await openApp(page, '/about');
+    // About's content arrives in a chunk of its own; measure once it is laid out.
+    await expect(top(page).locator('.gf-terms-link')).toBeVisible();
     const m = await top(page).evaluate((root) => {
       const h = (sel: string, i = 0) => root.querySelectorAll<HTMLElement>(sel)[i].getBoundingClientRect();
       const content = h('.gf-about-content');
@@ -125,6 +127,7 @@ test.describe('About', () => {
   test('on a short screen the spaces shrink to nothing and the content scrolls', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 300 });
     await openApp(page, '/about');
+    await expect(top(page).locator('.gf-terms-link')).toBeAttached();
     const scroll = top(page).locator('.gf-about-scroll');
     const m = await scroll.evaluate((el) => ({
       flex: [...el.querySelectorAll<HTMLElement>('[data-flex]')].map((f) => f.getBoundingClientRect().height),
