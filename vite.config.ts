@@ -5,12 +5,14 @@ import { pwaOptions } from './pwa.config.ts';
 import { resolveBuildSettings } from './build-settings.mjs';
 import { derivativesPlugin } from './scripts/build-derivatives.mjs';
 import { prerenderPlugin } from './scripts/prerender-plugin.mjs';
+import { cspPlugin } from './scripts/csp-plugin.mjs';
 
 const port = Number(process.env.PORT ?? 4173);
 
 export default defineConfig({
   base: './',
-  plugins: [derivativesPlugin(), react(), prerenderPlugin(), VitePWA(pwaOptions)],
+  // The policy comes last, so it hashes any inline script the other plugins write.
+  plugins: [derivativesPlugin(), react(), prerenderPlugin(), VitePWA(pwaOptions), cspPlugin()],
   define: {
     __BUILD_SETTINGS__: JSON.stringify(resolveBuildSettings(process.env)),
   },
