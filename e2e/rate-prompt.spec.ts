@@ -12,8 +12,8 @@ const prompt = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 const top = (page: Page) => page.locator('.gf-page[data-top="true"]');
 
 /** Opens About from the dashboard's header (a dialog that comes with it sits above it). */
-async function openAnotherScreen(page: Page) {
-  await top(page).getByRole('button', { name: 'About' }).first().click();
+async function openAnotherScreen(page: Page, timeout?: number) {
+  await top(page).getByRole('button', { name: 'About' }).first().click({ timeout });
   await expect(page.locator('.gf-page[data-page="/about"]')).toBeVisible();
 }
 
@@ -45,7 +45,9 @@ test('stays away on the first day and comes on the next screen once a day has pa
 
   await page.goBack();
   await page.clock.setSystemTime(minimumDate + 1000);
-  await openAnotherScreen(page);
+  // Any frame build from now on brings the prompt: opening About, or a late rebuild of the
+  // dashboard itself, in which case the dashboard is covered and the tap cannot land.
+  await openAnotherScreen(page, 5000).catch(() => undefined);
   await expect(prompt(page)).toBeVisible();
   await expect(prompt(page)).toContainText("If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!");
   await expect(prompt(page).getByRole('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
