@@ -4,6 +4,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppTree, appExtensions, createStyleCache } from './app-tree.tsx';
 import { withNativeBackKey } from './platform/back-button/with-back-key.ts';
 import { createWebPlatform } from './platform/web-platform.ts';
+import { preloadGalleryContent } from './gallery/grid/gallery-screen.tsx';
 import { registerServiceWorker } from './platform/offline/register-service-worker.ts';
 import { browserIdle, thumbnailsToWarm, warmThumbnails } from './platform/offline/warm-thumbnails.ts';
 import { thumbnailUrl } from './catalogue/derivatives.ts';
@@ -67,6 +68,8 @@ runStartup({
       root.removeAttribute('data-prerendered');
       createRoot(root).render(tree);
     }
+    // The gallery's chunk waits until the first screen is idle, so it is there for the first tap.
+    browserIdle(preloadGalleryContent);
     if (platform.platform === 'web' && import.meta.env.PROD) {
       registerServiceWorker(window, undefined, () => {
         const galleries = config.screens.flatMap((entry) => (entry.definition.kind === 'gallery' ? [entry.definition] : []));

@@ -41,9 +41,9 @@ describe('GalleryScreen', () => {
     });
     vi.spyOn(GalleryScrollController.prototype, 'dispose').mockImplementation(() => order.push('controller'));
     const view = render(<GalleryScreen definition={definition(pictures)} />, { wrapper: Providers });
-    await act(async () => {});
+    // The grid is a chunk of its own: wait until it has loaded.
+    expect(await screen.findByRole('button', { name: 'images_001' })).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'images_001' })).toBeTruthy();
     view.rerender(<GalleryScreen definition={definition(pictures)} />);
     await act(async () => {});
     expect(load).toHaveBeenCalledTimes(2);

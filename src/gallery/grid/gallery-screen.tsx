@@ -1,78 +1,24 @@
-import { memo, useEffect, useState } from 'react';
-import type { GalleryDefinition, PictureItem } from '../../catalogue/types.ts';
-import { usePlatform } from '../../platform/platform-context.tsx';
+import { lazy, memo, Suspense } from 'react';
+import type { GalleryDefinition } from '../../catalogue/types.ts';
 import { ScreenFrame } from '../../shell/frames/screen-frame.tsx';
-import { useNavigation, usePage } from '../../shell/navigation.tsx';
-import { useAppConfig } from '../../startup/app-config-context.tsx';
-import { debugLog } from '../../startup/debug-log.ts';
-import { PictureListSource } from '../content/content-source.ts';
-import { developerLog } from '../developer-log.ts';
-import { GalleryCubit } from '../state/gallery-cubit.ts';
-import { openPictureViewer } from '../viewer/open-viewer.tsx';
-import { GalleryBody, GalleryCubitScope } from './gallery-body.tsx';
-import { shouldTriggerPaging } from './paging-trigger.ts';
-import { GalleryScrollController } from './scroll-controller.ts';
+import { usePage } from '../../shell/navigation.tsx';
 
-// A different picture content object gets a fresh body subtree.
-const contentKeys = new WeakMap<readonly PictureItem[], string>();
-let nextContentKey = 0;
-function contentKey(pictures: readonly PictureItem[]): string {
-  let key = contentKeys.get(pictures);
-  if (!key) contentKeys.set(pictures, (key = `content-${++nextContentKey}`));
-  return key;
+// The grid, the viewer, its gestures and the wallpaper and share flows stay off the first screen.
+// The frame (header, search bar) is here, so it shows and takes input while that chunk loads.
+const loadGalleryContent = () => import('./gallery-content.tsx');
+const GalleryContent = lazy(() => loadGalleryContent().then((m) => ({ default: m.GalleryContent })));
+
+/** Fetches the gallery's chunk ahead of the first tap on a gallery tile. */
+export function preloadGalleryContent(): void {
+  void loadGalleryContent();
 }
 
 function GalleryScreenContent({ definition, storage }: { definition: GalleryDefinition; storage: Map<string, unknown> }) {
-  const platform = usePlatform();
-  const config = useAppConfig();
-  const navigation = useNavigation();
-  const [owned] = useState(() => {
-    const ref: { cubit?: GalleryCubit } = {};
-    const controller = new GalleryScrollController(storage);
-    controller.addListener((c) => {
-      if (!shouldTriggerPaging({ offset: c.offset, previousOffset: c.previousOffset, maxExtent: c.maxExtent })) return;
-      developerLog('onPaginationTriggered');
-      void ref.cubit?.loadMore();
-    });
-    const source = new PictureListSource(definition.pictures);
-    const cubit = new GalleryCubit(source, { connectivity: platform.connectivity, probeHost: config.connectivityProbeHost, debugLog });
-    ref.cubit = cubit;
-    return { controller, cubit };
-  });
-
-  // Every build of the screen starts a load, as on its first one.
-  useEffect(() => {
-    void owned.cubit.load();
-  });
-
-  useEffect(
-    () => () => {
-      owned.cubit.close();
-      owned.controller.dispose();
-    },
-    [owned],
-  );
-
   return (
     <ScreenFrame definition={definition}>
-      <GalleryCubitScope value={owned.cubit} key={contentKey(definition.pictures)}>
-        <GalleryBody
-          definition={definition}
-          controller={owned.controller}
-          refreshAction={() => owned.cubit.refresh()}
-          retryAction={() => owned.cubit.load()}
-          onOpen={(pictures, index, cell) =>
-            openPictureViewer(navigation, {
-              pictures,
-              index,
-              wallpaperEnabled: definition.wallpaperEnabled,
-              route: definition.route,
-              opener: cell,
-              fetch: platform.fetch,
-            })
-          }
-        />
-      </GalleryCubitScope>
+      <Suspense fallback={null}>
+        <GalleryContent definition={definition} storage={storage} />
+      </Suspense>
     </ScreenFrame>
   );
 }
