@@ -50,10 +50,8 @@ export function prerenderPlugin() {
         },
         });
         const { prerenderDashboard } = await import(pathToFileURL(path.join(outDir, 'prerender.mjs')).href);
-        // The header's icons are glyphs of the icon font: have it early so they do not shift when it arrives.
-        const iconFont = Object.keys(bundle).find((name) => /material-icons-latin-400-normal-[^/]*\.woff2$/.test(name));
-        const preload = iconFont ? `<link rel="preload" as="font" type="font/woff2" crossorigin href="./${iconFont}">\n` : '';
-        page.source = injectPrerendered(String(page.source), prerenderDashboard()).replace('<link rel="stylesheet"', `${preload}<link rel="stylesheet"`);
+        // The header's icon font is inlined in the stylesheet (a 1 kB subset), so it needs no preload.
+        page.source = injectPrerendered(String(page.source), prerenderDashboard());
       } finally {
         await rm(outDir, { recursive: true, force: true });
       }

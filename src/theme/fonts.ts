@@ -4,5 +4,4 @@ import '@fontsource/roboto/latin-300.css';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/lato/latin-700.css';
-import '@fontsource/material-icons/latin-400.css';
-import './font-awesome-solid.css';
+import './icon-fonts/icon-fonts.css';

@@ -4,8 +4,8 @@ import { Icon, materialIcon } from './icon.tsx';
 
 describe('Icon', () => {
   it.each([
-    ['a builder code point by its ligature name', materialIcon(0xe33d), 'info_outline', '"Material Icons"'],
-    ['another builder code point', materialIcon(0xe6ca), 'wallpaper', '"Material Icons"'],
+    ['a builder code point by the shipped font\'s info_outline', materialIcon(0xe33d), '\ue88f', '"Material Icons"'],
+    ['another builder code point by the shipped font\'s wallpaper', materialIcon(0xe6ca), '\ue1bc', '"Material Icons"'],
     ['a code point of the shipped font as is', materialIcon(0xe5d2), '\ue5d2', '"Material Icons"'],
     ['a Font Awesome glyph by code point', { codePoint: 0xf302, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false }, '\uf302', '"Font Awesome 5 Free"'],
   ])('draws %s', (_, icon, text, family) => {

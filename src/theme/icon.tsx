@@ -28,13 +28,11 @@ export function Icon({ icon, size = 24, color, label, style }: { icon: IconRef; 
         justifyContent: 'center',
         color,
         userSelect: 'none',
-        // Ligature names must stay one clipped word until the icon font has drawn them.
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         letterSpacing: 'normal',
         textTransform: 'none',
         direction: 'ltr',
-        fontFeatureSettings: '"liga"',
         WebkitFontSmoothing: 'antialiased',
         ...style,
       }}
