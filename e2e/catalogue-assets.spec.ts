@@ -71,7 +71,8 @@ test.describe('shipped pictures', () => {
     await openApp(page);
     const loaded = await page.evaluate(async () => {
       const faces = ['300 16px Roboto', '700 20px Lato', '400 24px "Material Icons"', '900 24px "Font Awesome 5 Free"'];
-      const samples = ['Aa', 'Aa', '\ue33d', '\uf302'];
+      // Glyphs the app draws: the icon faces declare their unicode-range, so only those load them.
+      const samples = ['Aa', 'Aa', '\ue88f', '\uf302'];
       return Promise.all(faces.map(async (face, i) => (await document.fonts.load(face, samples[i])).length > 0));
     });
     expect(loaded).toEqual([true, true, true, true]);

@@ -60,6 +60,23 @@ describe('icon font subsets', () => {
     for (const ref of refs) expect(listed(ref.fontFamily), `${ref.fontFamily} ${ref.codePoint.toString(16)}`).toContain(drawn(ref));
   });
 
+  it('hold every character of the titles Lato may draw', () => {
+    const texts: string[] = [];
+    const walk = (value: unknown): void => {
+      if (Array.isArray(value)) value.forEach(walk);
+      else if (value && typeof value === 'object') {
+        // Every title the catalogue holds, a superset of the tiles' (their presentations are made when drawn).
+        const { title } = value as { title?: unknown };
+        if (typeof title === 'string') texts.push(title);
+        Object.values(value).forEach(walk);
+      }
+    };
+    walk(buildCatalogue({ developerEmail: 'dev@example.test', privacyPolicyUrl: 'https://example.test/privacy' }));
+    expect(texts.length).toBeGreaterThan(5);
+    // The counts are digits; an overlong title ends in an ellipsis.
+    for (const ch of [...texts.join(''), ...'0123456789…']) expect(listed('Lato'), JSON.stringify(ch)).toContain(ch.codePointAt(0));
+  });
+
   it('hold every icon the code draws', async () => {
     const icons = await sourceIcons();
     expect(icons.length).toBeGreaterThan(10);
@@ -86,7 +103,7 @@ describe('icon font subsets', () => {
   it("lets each face's unicode-range name exactly its list", async () => {
     const css = await readFile(path.join(ICON_FONT_DIR, 'icon-fonts.css'), 'utf8');
     const faces = [...css.matchAll(/url\('\.\/([\w-]+\.woff2)[^']*'\)[^;]*;\s*unicode-range: ([^;]+);/g)];
-    expect(faces).toHaveLength(Object.keys(glyphList.fonts).length);
+    expect(faces.map(([, file]) => file).sort()).toEqual(['fa-solid-subset.woff2', 'material-icons-subset.woff2']);
     for (const [, file, range] of faces) {
       const [family] = Object.entries(glyphList.fonts).find(([, f]) => f.output === file)!;
       expect(range.split(',').map((r) => parseInt(r.trim().replace('U+', ''), 16)).sort((a, b) => a - b)).toEqual(listed(family));
