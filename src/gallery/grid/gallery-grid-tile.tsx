@@ -23,6 +23,9 @@ export function GalleryGridTile({ pictures, index, cellWidth, onOpen }: GalleryG
   const theme = useTheme();
   const picture = pictures[index];
   const [phase, setPhase] = useState<LoadPhase>('loading');
+  // The spinner leaves once faded out: an endless animation left at opacity 0 (or on a page under
+  // the viewer) still restyles every frame and costs swipes in the viewer their frames.
+  const [spinning, setSpinning] = useState(true);
   const thumb = thumbnailOf(picture, cellWidth);
   return (
     <button
@@ -46,8 +49,9 @@ export function GalleryGridTile({ pictures, index, cellWidth, onOpen }: GalleryG
           transition: 'opacity 1000ms ease-out',
           pointerEvents: 'none',
         }}
+        onTransitionEnd={(event) => event.target === event.currentTarget && phase === 'ready' && setSpinning(false)}
       >
-        {phase !== 'failed' && <CircularProgress size={40} thickness={4.4} />}
+        {phase !== 'failed' && spinning && <CircularProgress size={40} thickness={4.4} />}
       </span>
       {phase === 'failed' ? (
         <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -67,7 +71,11 @@ export function GalleryGridTile({ pictures, index, cellWidth, onOpen }: GalleryG
           onError={() => setPhase('failed')}
           ref={(img) => {
             // A cached image may finish before React attaches its handlers.
-            if (img?.complete && img.naturalWidth > 0 && phase === 'loading') setPhase('ready');
+            // It is shown at once then, so the spinner never appears.
+            if (img?.complete && img.naturalWidth > 0 && phase === 'loading') {
+              setPhase('ready');
+              setSpinning(false);
+            }
           }}
           style={{
             position: 'absolute',

@@ -74,6 +74,11 @@ export function showBitmap(canvas: HTMLCanvasElement, bitmap: ImageBitmap | null
   if (bitmap) {
     canvas.width = bitmap.width;
     canvas.height = bitmap.height;
+  } else {
+    // Clearing replaces the picture with a transparent one of the canvas's size, which at a full
+    // picture's size costs a frame or more in the middle of a swipe; a 1 x 1 canvas clears at once.
+    canvas.width = 1;
+    canvas.height = 1;
   }
   context.transferFromImageBitmap(bitmap);
   return true;
