@@ -5,7 +5,6 @@ import { AppTree, appExtensions, createStyleCache } from './app-tree.tsx';
 import { withNativeBackKey } from './platform/back-button/with-back-key.ts';
 import { createWebPlatform } from './platform/web-platform.ts';
 import { preloadGalleryContent } from './gallery/grid/gallery-screen.tsx';
-import { registerServiceWorker } from './platform/offline/register-service-worker.ts';
 import { browserIdle, thumbnailsToWarm, warmThumbnails } from './platform/offline/warm-thumbnails.ts';
 import { thumbnailUrl } from './catalogue/derivatives.ts';
 import derivativeSizes from './catalogue/derivative-sizes.json' with { type: 'json' };
@@ -71,11 +70,14 @@ runStartup({
     // The gallery's chunk waits until the first screen is idle, so it is there for the first tap.
     browserIdle(preloadGalleryContent);
     if (platform.platform === 'web' && import.meta.env.PROD) {
-      registerServiceWorker(window, undefined, () => {
-        const galleries = config.screens.flatMap((entry) => (entry.definition.kind === 'gallery' ? [entry.definition] : []));
-        const plan = { viewportWidth: window.innerWidth, dpr: window.devicePixelRatio || 1, widths: derivativeSizes.thumbnailWidths, url: thumbnailUrl };
-        void warmThumbnails(thumbnailsToWarm(galleries, plan), window.caches, browserIdle);
-      });
+      // The offline layer (Workbox) registers after the page's load anyway: its code need not be on the first screen.
+      void import('./platform/offline/register-service-worker.ts').then(({ registerServiceWorker }) =>
+        registerServiceWorker(window, undefined, () => {
+          const galleries = config.screens.flatMap((entry) => (entry.definition.kind === 'gallery' ? [entry.definition] : []));
+          const plan = { viewportWidth: window.innerWidth, dpr: window.devicePixelRatio || 1, widths: derivativeSizes.thumbnailWidths, url: thumbnailUrl };
+          void warmThumbnails(thumbnailsToWarm(galleries, plan), window.caches, browserIdle);
+        }),
+      );
     }
   },
 });
