@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { GalleryDefinition, PictureItem } from '../../catalogue/types.ts';
 import { createFakeConnectivity } from '../../platform/connectivity/fake.ts';
 import { PlatformContext } from '../../platform/platform-context.tsx';
@@ -33,6 +33,11 @@ function Providers({ children }: { children: ReactNode }) {
 }
 
 describe('GalleryScreen', () => {
+  // The first import of the grid's chunk transforms it, which can outlast a query's wait.
+  beforeAll(async () => {
+    await import('./gallery-content.tsx');
+  });
+
   it('loads on every build and closes the holder before the scroll controller', async () => {
     const order: string[] = [];
     const load = vi.spyOn(GalleryCubit.prototype, 'load');
