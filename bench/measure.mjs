@@ -3,7 +3,9 @@ import { gzipSync } from 'node:zlib';
 
 const VIEWPORT = { width: 360, height: 740 };
 const DPR = 2;
-export const contextOptions = { viewport: VIEWPORT, deviceScaleFactor: DPR, isMobile: true, hasTouch: true, serviceWorkers: 'allow' };
+// The app's Content-Security-Policy forbids evaluated code, which is how some probes run inside the
+// page; bypassing it changes nothing the measures count.
+export const contextOptions = { viewport: VIEWPORT, deviceScaleFactor: DPR, isMobile: true, hasTouch: true, serviceWorkers: 'allow', bypassCSP: true };
 
 /** Browser-side helpers, installed in every page of a context. */
 const pageHelpers = () => {
