@@ -52,7 +52,7 @@ export function ViewerPicture({ picture, index, area, full, naturalSize, onNatur
     if (!full || !canvas) return;
     const abort = new AbortController();
     // The neighbours load too, so a swipe lands on a picture that is ready to paint.
-    const pending = takePrefetched?.() ?? loadFullPicture(platform.fetch, picture.image, abort.signal);
+    const pending = takePrefetched?.() ?? loadFullPicture(platform.fetch, picture.image, abort.signal, { area, pixelRatio: window.devicePixelRatio || 1 });
     pending
       .then((bitmap) => {
         if (abort.signal.aborted) {
@@ -71,6 +71,9 @@ export function ViewerPicture({ picture, index, area, full, naturalSize, onNatur
       showBitmap(canvas, null);
       setDecoded(false);
     };
+    // The area only sizes huge pictures' decodes (read here so the effect forces no layout); a
+    // resize does not reload the picture.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [full, index, onNaturalSize, picture.image, platform.fetch, takePrefetched]);
 
   const frame = fittedFrame(naturalSize ?? estimatedSize(picture.image), area);
