@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { coverFill } from '../../theme/cover-fill.ts';
 
 /** How a cover is fetched and shown: the derivative set, its size hint and its loading priority. */
 export interface CoverView {
@@ -63,12 +64,7 @@ export function CoverImage({ cover }: { cover: CoverView }) {
           fetchPriority={cover.priority ? 'high' : 'auto'}
           data-decoded={decoded ? 'true' : undefined}
           style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            objectPosition: 'center',
+            ...coverFill,
             opacity: decoded ? 1 : 0,
             transition: 'opacity 150ms linear',
           }}

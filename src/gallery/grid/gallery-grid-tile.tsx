@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { GridTileStyle, PictureItem } from '../../catalogue/types.ts';
 import { Icon, materialIcon } from '../../theme/icon.tsx';
 import { thumbnailOf } from './thumbnail-source.ts';
+import { coverFill } from '../../theme/cover-fill.ts';
 
 const BROKEN_IMAGE = materialIcon(0xe237);
 
@@ -78,12 +79,7 @@ export function GalleryGridTile({ pictures, index, cellWidth, onOpen }: GalleryG
             }
           }}
           style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            objectPosition: 'center',
+            ...coverFill,
             imageRendering: 'auto',
             opacity: phase === 'ready' ? 1 : 0,
             transition: 'opacity 500ms ease-in',
