@@ -139,8 +139,10 @@ test.describe('with a share sheet', () => {
       await expect.poll(() => shared(page)).toEqual([{ name: LANDSCAPE.fileName, type: 'image/jpeg', size }]);
       // The progress dialog is gone while the sheet is still open.
       await expect(flowDialogs(page)).toHaveCount(0);
+      // Listen before answering: the fallback download can start before the answer's round trip ends.
+      const download = expectedDownloads ? page.waitForEvent('download') : undefined;
       await page.evaluate((name) => (window as unknown as { gfAnswer: (e: string) => void }).gfAnswer(name), error);
-      if (expectedDownloads) await page.waitForEvent('download');
+      await download;
       await settle(page);
       expect(downloads).toBe(expectedDownloads);
       expect(consoleErrors).toEqual([]);
