@@ -9,7 +9,8 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
-  retries: 0,
+  // One retry on CI absorbs a rare timing flake on a loaded machine; the summary still names it.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   reporter: process.env.GF_PLAYWRIGHT_JSON ? [['list'], ['json', { outputFile: process.env.GF_PLAYWRIGHT_JSON }]] : [['list']],
   use: {

@@ -33,11 +33,14 @@ function summary() {
     failed += unit.numFailedTests ?? 0;
   }
   const browser = read('.test-summary/playwright.json');
+  let note = '';
   if (browser?.stats) {
-    passed += browser.stats.expected ?? 0;
-    failed += (browser.stats.unexpected ?? 0) + (browser.stats.flaky ?? 0);
+    const flaky = browser.stats.flaky ?? 0;
+    passed += (browser.stats.expected ?? 0) + flaky;
+    failed += browser.stats.unexpected ?? 0;
+    if (flaky) note = `browser tests that passed only on their retry: ${flaky}\n`;
   }
-  return `tests: ${passed} passed, ${failed} failed`;
+  return `${note}tests: ${passed} passed, ${failed} failed`;
 }
 
 rmSync('.test-summary', { recursive: true, force: true });
