@@ -6,13 +6,18 @@ import { resolveBuildSettings } from './build-settings.mjs';
 import { derivativesPlugin } from './scripts/build-derivatives.mjs';
 import { prerenderPlugin } from './scripts/prerender-plugin.mjs';
 import { cspPlugin } from './scripts/csp-plugin.mjs';
+import { catalogueScale } from './scripts/scaled-catalogue.mjs';
+import { scaledCatalogueModules, scaledCataloguePlugins } from './scripts/scaled-catalogue-plugin.mjs';
 
 const port = Number(process.env.PORT ?? 4173);
+// GF_CATALOGUE_SCALE=N builds the same app over a catalogue N times larger (the benchmark's scaling run).
+const scale = catalogueScale(process.env);
+const scaled = scale > 1 ? scaledCataloguePlugins(scale) : [];
 
 export default defineConfig({
   base: './',
   // The policy comes last, so it hashes any inline script the other plugins write.
-  plugins: [derivativesPlugin(), react(), prerenderPlugin(), VitePWA(pwaOptions), cspPlugin()],
+  plugins: [...scaled, derivativesPlugin(), react(), prerenderPlugin({ plugins: scale > 1 ? [scaledCatalogueModules(scale)] : [] }), VitePWA(pwaOptions), cspPlugin()],
   define: {
     __BUILD_SETTINGS__: JSON.stringify(resolveBuildSettings(process.env)),
   },

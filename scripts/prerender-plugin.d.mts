@@ -2,4 +2,4 @@ import type { Plugin } from 'vite';
 
 export declare const PRERENDER_ATTRIBUTE: string;
 export declare function injectPrerendered(page: string, prerendered: { html: string; css: string; styleIds: readonly string[] }, key?: string): string;
-export declare function prerenderPlugin(): Plugin;
+export declare function prerenderPlugin(options?: { plugins?: Plugin[] }): Plugin;

@@ -22,7 +22,8 @@ export function injectPrerendered(page, { html, css, styleIds }, key = 'css') {
     .replace('</head>', `${style}\n${early}\n</head>`);
 }
 
-export function prerenderPlugin() {
+/** `plugins` go into the server build too (a build that serves other modules must render with them). */
+export function prerenderPlugin({ plugins = [] } = {}) {
   let config;
   return {
     name: 'glimmerfold-prerender',
@@ -38,6 +39,7 @@ export function prerenderPlugin() {
       try {
         await build({
           configFile: false,
+          plugins,
           root: config.root,
           logLevel: 'warn',
           define: config.define,

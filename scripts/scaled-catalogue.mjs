@@ -1,0 +1,125 @@
+// A catalogue N times larger than the shipped one, for measuring how the app scales: every gallery
+// holds N times its pictures. Copy 1 is the shipped gallery unchanged; copies 2..N follow it in the
+// same order, each picture under its own asset name, title and file name ("file_…_2.jpg",
+// "images_001_2", "images_001_2.jpg"), so the viewer's addresses, the grid and search treat every
+// copy as a picture of its own. The copies' files are hard links to the originals and their
+// derivatives (a copy where the file system refuses links), so they cost no drawing and no disk.
+import { copyFile, link, mkdir, readdir, rm, stat } from 'node:fs/promises';
+import path from 'node:path';
+import sizes from '../src/catalogue/derivative-sizes.json' with { type: 'json' };
+import { thumbnailPath } from './build-derivatives.mjs';
+import { galleryPlans, picturesOf } from './catalogue-plan.mjs';
+
+export const MAX_SCALE = 100;
+
+/** The scale a build asks for in GF_CATALOGUE_SCALE: 1 (the shipped catalogue) when unset. */
+export function catalogueScale(env) {
+  const raw = (env.GF_CATALOGUE_SCALE ?? '').trim();
+  if (raw === '') return 1;
+  const scale = Number(raw);
+  if (!Number.isInteger(scale) || scale < 1 || scale > MAX_SCALE) {
+    throw new Error(`GF_CATALOGUE_SCALE must be a whole number from 1 to ${MAX_SCALE}, not "${raw}"`);
+  }
+  return scale;
+}
+
+/** The asset path of a copy: the original's with "_<copy>" before the extension. */
+export const copyAsset = (image, copy) => image.replace(/(\.[a-z]+)$/i, `_${copy}$1`);
+
+/** One gallery's records at `scale`, each with the shipped picture (`source`) whose file it shares. */
+export function scaledPicturesOf(plan, scale) {
+  const originals = picturesOf(plan);
+  const out = originals.map((p) => ({ ...p, source: p.image }));
+  for (let copy = 2; copy <= scale; copy++) {
+    for (const p of originals) {
+      const extension = p.fileName.slice(p.fileName.lastIndexOf('.'));
+      const title = `${p.title}_${copy}`;
+      out.push({ image: copyAsset(p.image, copy), title, description: p.description, fileName: `${title}${extension}`, source: p.image });
+    }
+  }
+  return out;
+}
+
+const quote = (s) => `'${s.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+
+/** The picture-records module at `scale`, in the form the catalogue-data generator writes. */
+export function scaledRecordsModule(scale) {
+  // Line for line what scripts/generate-catalogue-data.mjs writes, but for the first.
+  const header = `// The picture records at ${scale}x, made by scripts/scaled-catalogue.mjs from scripts/catalogue-plan.mjs.\n`;
+  const lines = [header, "import type { PictureItem } from './types.ts';", ''];
+  lines.push('/** Picture records per gallery folder, newest first. */');
+  lines.push('export const pictureRecords: Readonly<Record<string, readonly PictureItem[]>> = {');
+  for (const plan of galleryPlans) {
+    lines.push(`  ${quote(plan.folder)}: [`);
+    for (const p of scaledPicturesOf(plan, scale)) {
+      lines.push(`    { image: ${quote(p.image)}, title: ${quote(p.title)}, description: ${quote(p.description)}, fileName: ${quote(p.fileName)} },`);
+    }
+    lines.push('  ],');
+  }
+  lines.push('};', '');
+  return lines.join('\n');
+}
+
+/** The placeholders module's source with an entry per copy, each the same as its original's. */
+export function scaledPlaceholdersModule(source, scale) {
+  const hashes = new Map([...source.matchAll(/^\s*'([^']+)': '([^']+)',$/gm)].map((m) => [m[1], m[2]]));
+  const extra = [];
+  for (const plan of galleryPlans) {
+    for (const p of scaledPicturesOf(plan, scale)) {
+      if (p.image === p.source) continue;
+      const hash = hashes.get(p.source);
+      if (!hash) throw new Error(`scaled catalogue: no placeholder for ${p.source}`);
+      extra.push(`  ${quote(p.image)}: ${quote(hash)},`);
+    }
+  }
+  const end = source.lastIndexOf('\n};');
+  if (end < 0) throw new Error('scaled catalogue: the placeholders module does not end its record with "};"');
+  return extra.length === 0 ? source : `${source.slice(0, end)}\n${extra.join('\n')}${source.slice(end)}`;
+}
+
+/** Every file a copy needs, as [shipped file, copy's file] paths relative to the public folder. */
+export function copyFiles(scale) {
+  const pairs = [];
+  for (const plan of galleryPlans) {
+    for (const p of scaledPicturesOf(plan, scale)) {
+      if (p.image === p.source) continue;
+      pairs.push([p.source, p.image]);
+      for (const w of sizes.thumbnailWidths) pairs.push([thumbnailPath(p.source, w), thumbnailPath(p.image, w)]);
+    }
+  }
+  return pairs;
+}
+
+async function linkOrCopy(from, to) {
+  try {
+    await link(from, to);
+  } catch (error) {
+    if (error.code !== 'EXDEV' && error.code !== 'EPERM') throw error;
+    await copyFile(from, to);
+  }
+}
+
+async function mirror(from, to) {
+  await mkdir(to, { recursive: true });
+  for (const entry of await readdir(from, { withFileTypes: true })) {
+    const source = path.join(from, entry.name);
+    const target = path.join(to, entry.name);
+    if (entry.isDirectory() || (entry.isSymbolicLink() && (await stat(source)).isDirectory())) await mirror(source, target);
+    else if (!entry.name.endsWith('.tmp')) await linkOrCopy(source, target);
+  }
+}
+
+/**
+ * Makes `dir` afresh: the public folder (whose derivatives must be up to date) plus every copy's
+ * original and thumbnails. Resolves with the number of copy files.
+ */
+export async function linkScaledPublic(publicDir, dir, scale) {
+  await rm(dir, { recursive: true, force: true });
+  await mirror(publicDir, dir);
+  const pairs = copyFiles(scale);
+  for (const [from, to] of pairs) {
+    await mkdir(path.dirname(path.join(dir, to)), { recursive: true });
+    await linkOrCopy(path.join(publicDir, from), path.join(dir, to));
+  }
+  return pairs.length;
+}
