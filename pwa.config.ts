@@ -1,4 +1,7 @@
+import { createHash } from 'node:crypto';
 import type { VitePWAOptions } from 'vite-plugin-pwa';
+import { thumbnailStem } from './src/platform/offline/offline-caches.ts';
+import { oneEntryPerGroup } from './src/platform/offline/runtime-revisions.ts';
 
 /** The installable, offline web app: manifest and the service worker's precache. */
 export const pwaOptions: Partial<VitePWAOptions> = {
@@ -30,8 +33,15 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   injectManifest: {
     // The shell, fonts (woff2 only: every browser with a service worker reads it) and the gallery
     // covers. Thumbnails come at three widths of which a device draws one, so the page warms that
-    // one after idle instead; originals are cached on first use.
-    globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest}', 'derived/**/*-c*.webp'],
+    // one after idle instead: the worker takes their entries, one per picture, as revisions only,
+    // to drop a changed picture's old file. Originals are cached on first use.
+    globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest}', 'derived/**/*.webp'],
+    manifestTransforms: [
+      (entries) => ({
+        manifest: oneEntryPerGroup(entries, thumbnailStem, (files) => createHash('md5').update(files.join('\n')).digest('hex')),
+        warnings: [],
+      }),
+    ],
     globIgnores: ['downloaded_assets/**', '**/*.map'],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
   },

@@ -1,23 +1,36 @@
 /// <reference lib="webworker" />
 // The offline layer: the app shell, fonts and gallery covers are precached at install; the page
-// fills the thumbnail cache after idle at the density its grid draws (see warm-thumbnails.ts);
+// fills the thumbnail cache after idle at the density its grid draws (see warm-thumbnails.ts),
+// and a new version drops only the thumbnails whose picture changed (see runtime-revisions.ts);
 // an original picture is cached the first time it is fetched (viewed, shared or used as a
 // wallpaper), so "Once downloaded, the pictures will be available offline." holds.
-import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { ORIGINALS_CACHE, THUMBNAIL_CACHE, thumbnailStem } from './platform/offline/offline-caches.ts';
+import { pruneChangedFiles, splitManifest, type ManifestEntry } from './platform/offline/runtime-revisions.ts';
 
-declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: ManifestEntry[] };
+
+// The build lists the thumbnails too, one entry per picture, for their revisions only: a device
+// draws one of their widths, which the page warms itself.
+const { precache, revisions: thumbnailRevisions } = splitManifest(self.__WB_MANIFEST, thumbnailStem, self.location.href);
 
 // A new version installs beside the old one and activates only once no page of the old one is
 // open (no skipWaiting), so an open session never loses the chunks it was built with; then the
 // old precache goes. Claiming lets the very first visit's page be served offline too.
 cleanupOutdatedCaches();
-precacheAndRoute(self.__WB_MANIFEST);
-clientsClaim();
+precacheAndRoute(precache);
+// The changed thumbnails go before any page is claimed: a page warms its thumbnails only once a
+// worker controls it, so it cannot add a file the pruning then drops.
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    pruneChangedFiles(caches, THUMBNAIL_CACHE, thumbnailRevisions, thumbnailStem)
+      .catch(() => 0)
+      .then(() => self.clients.claim()),
+  );
+});
 
 // Only the app's own address is the app; files opened as documents (the error page in the
 // privacy page's frame) stay themselves.
@@ -39,6 +52,8 @@ registerRoute(
   ({ url, request }) => sameOrigin(url) && request.method === 'GET' && thumbnailStem(url.pathname) !== undefined,
   new CacheFirst({
     cacheName: THUMBNAIL_CACHE,
+    // The names never change, so a host's HTTP cache may still hold a changed picture's old file.
+    fetchOptions: { cache: 'no-cache' },
     plugins: [{ handlerDidError: async ({ request }) => anyCachedWidth(request) }],
   }),
 );

@@ -1,3 +1,5 @@
+// @vitest-environment node
+// (Node's Request keeps the cache mode; the warmer's requests are checked for it.)
 import { describe, expect, it } from 'vitest';
 import { thumbnailStem, widthFor } from './offline-caches.ts';
 import { thumbnailsToWarm, warmThumbnails, type WhenIdle } from './warm-thumbnails.ts';
@@ -35,31 +37,36 @@ describe('thumbnailsToWarm', () => {
 
 function fakeCaches(failing: ReadonlySet<string>, present: readonly string[] = []) {
   const stored = new Set(present);
+  const modes: RequestCache[] = [];
   const cache = {
-    match: async (url: string) => (stored.has(url) ? new Response('') : undefined),
-    add: async (url: string) => {
-      if (failing.has(url)) throw new TypeError('Failed to fetch');
-      stored.add(url);
+    match: async (key: string) => (stored.has(key) ? new Response('') : undefined),
+    add: async (request: Request) => {
+      modes.push(request.cache);
+      if (failing.has(request.url)) throw new TypeError('Failed to fetch');
+      stored.add(request.url);
     },
   };
-  return { stored, storage: { open: async () => cache } as unknown as CacheStorage };
+  return { stored, modes, storage: { open: async () => cache } as unknown as CacheStorage };
 }
 
 describe('warmThumbnails', () => {
   it('adds missing files in idle batches, skips cached ones and survives a failed fetch', async () => {
     const idleRuns: Array<() => void> = [];
     const whenIdle: WhenIdle = (run) => idleRuns.push(run);
-    const { stored, storage } = fakeCaches(new Set(['d']), ['b']);
-    const done = warmThumbnails(['a', 'b', 'c', 'd', 'e'], storage, whenIdle, 2);
+    const url = (name: string) => `https://app.test/derived/${name}-t180.webp`;
+    const { stored, modes, storage } = fakeCaches(new Set([url('d')]), [url('b')]);
+    const done = warmThumbnails(['a', 'b', 'c', 'd', 'e'].map(url), storage, whenIdle, 2);
 
     await Promise.resolve();
     await Promise.resolve();
-    expect(stored.has('a')).toBe(false); // nothing before the page is idle
+    expect(stored.has(url('a'))).toBe(false); // nothing before the page is idle
     for (let batch = 0; batch < 3; batch++) {
       await expect.poll(() => idleRuns.length).toBe(batch + 1);
       idleRuns[batch]();
     }
     expect(await done).toBe(3);
-    expect([...stored].sort()).toEqual(['a', 'b', 'c', 'e']);
+    expect([...stored].sort()).toEqual(['a', 'b', 'c', 'e'].map(url));
+    // A name that outlived its picture's change must not come back from the HTTP cache.
+    expect(modes).toEqual(['no-cache', 'no-cache', 'no-cache', 'no-cache']);
   });
 });

@@ -29,6 +29,8 @@ export function thumbnailsToWarm(galleries: readonly Pick<GalleryDefinition, 'co
 /**
  * Fills the thumbnail cache in small batches, each when the page is idle, skipping files already
  * there. A failed file is left for the next visit. Resolves with the number of files added.
+ * Missing files are revalidated with the host: their names never change, so its HTTP cache may
+ * still hold a picture's old file after the worker dropped it.
  */
 export async function warmThumbnails(urls: readonly string[], cacheStorage: CacheStorage, whenIdle: WhenIdle, batchSize = 8): Promise<number> {
   const cache = await cacheStorage.open(THUMBNAIL_CACHE);
@@ -39,7 +41,7 @@ export async function warmThumbnails(urls: readonly string[], cacheStorage: Cach
     const results = await Promise.all(
       batch.map(async (url) => {
         if (await cache.match(url)) return false;
-        return cache.add(url).then(() => true, () => false);
+        return cache.add(new Request(url, { cache: 'no-cache' })).then(() => true, () => false);
       }),
     );
     added += results.filter(Boolean).length;
