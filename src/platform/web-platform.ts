@@ -1,4 +1,4 @@
-import { createWebAds } from './ads/web.ts';
+import { deferredAds } from './ads/deferred.ts';
 import { createWebAnalytics } from './analytics/web.ts';
 import { createWebConnectivity } from './connectivity/web.ts';
 import { createWebCrashReporter } from './crash-reports/web.ts';
@@ -24,7 +24,8 @@ export function createWebPlatform(): PlatformServices {
     urlLauncher: createWebUrlLauncher(),
     share: createWebShare(),
     wallpaper: createWebWallpaper(),
-    ads: createWebAds({ timers: systemTimers }),
+    // The test ads' code loads when ads start, not with the first screen.
+    ads: deferredAds(() => import('./ads/web.ts').then(({ createWebAds }) => createWebAds({ timers: systemTimers }))),
     clock: systemClock,
     timers: systemTimers,
     random: Math.random,
