@@ -1,9 +1,10 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { AboutDefinition } from '../../catalogue/types.ts';
 import { createFakeShellPlatform } from '../test-support/fake-platform.ts';
 import { renderShell } from '../test-support/render-shell.tsx';
-import { PrivacyPolicyPage, sandboxFor } from './privacy-policy-page.tsx';
+import { PrivacyPolicyPage } from './privacy-policy-page.tsx';
+import { sandboxFor } from './web-view-sandbox.ts';
 
 function openPrivacyPage(address: string, fetch: (url: string) => Promise<Response>) {
   const calls: string[] = [];
@@ -15,31 +16,33 @@ function openPrivacyPage(address: string, fetch: (url: string) => Promise<Respon
   return { page, calls, navigation };
 }
 
-const frame = () => screen.getByTitle('Privacy policy');
+/** The web view, once its code has loaded. */
+const frame = () => screen.findByTitle('Privacy policy');
 
 describe('PrivacyPolicyPage', () => {
   it('shows the policy in a sandboxed frame under an About header with a back button and no actions', async () => {
     const { page, calls } = openPrivacyPage('https://policy.example/p', async () => new Response(null, { status: 200 }));
-    await act(() => Promise.resolve());
-    expect(calls).toEqual(['https://policy.example/p']);
-    expect(frame().getAttribute('src')).toBe('https://policy.example/p');
-    expect(frame().getAttribute('sandbox')).toContain('allow-scripts');
-    expect(frame().style.visibility).toBe('visible');
+    // The header is there at once; the web view follows with its code.
     expect(page.getByRole('heading', { level: 1, name: 'About' })).toBeTruthy();
+    expect(page.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Back']);
+    const view = await frame();
+    expect(view.getAttribute('src')).toBe('https://policy.example/p');
+    expect(view.getAttribute('sandbox')).toContain('allow-scripts');
+    await waitFor(() => expect(view.style.visibility).toBe('visible'));
+    expect(calls).toEqual(['https://policy.example/p']);
     expect(page.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Back']);
   });
 
   it('shows the app\'s error page when the address cannot be reached', async () => {
     openPrivacyPage('https://policy.example/p', () => Promise.reject(new TypeError('Failed to fetch')));
-    await act(() => Promise.resolve());
-    expect(frame().getAttribute('src')).toMatch(/assets\/error_page\.html$/);
-    expect(frame().hasAttribute('sandbox')).toBe(false);
+    await waitFor(() => expect(screen.getByTitle('Privacy policy').getAttribute('src')).toMatch(/assets\/error_page\.html$/));
+    expect(screen.getByTitle('Privacy policy').hasAttribute('sandbox')).toBe(false);
   });
 
-  it('never loads an address that is not a web page', () => {
+  it('never loads an address that is not a web page', async () => {
     const { calls } = openPrivacyPage('javascript:alert(1)', async () => new Response(null));
+    expect((await frame()).getAttribute('src')).toMatch(/assets\/error_page\.html$/);
     expect(calls).toEqual([]);
-    expect(frame().getAttribute('src')).toMatch(/assets\/error_page\.html$/);
   });
 
   it.each([
