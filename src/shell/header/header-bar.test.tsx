@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ActionContext, AppBarAction } from '../../catalogue/types.ts';
 import { materialIcon } from '../../theme/icon.tsx';
@@ -41,7 +41,7 @@ describe('HeaderBar actions', () => {
     ]);
   });
 
-  it('shows four actions as two icon buttons and a menu holding the other two, in order', () => {
+  it('shows four actions as two icon buttons and a menu holding the other two, in order', async () => {
     const chosen: string[] = [];
     const { navigation } = renderHeader(actions(4, chosen));
     expect(header().getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
@@ -51,7 +51,9 @@ describe('HeaderBar actions', () => {
       'Show menu',
     ]);
     fireEvent.click(header().getByRole('button', { name: 'Show menu' }));
-    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['Action 3', 'Action 4']);
+    // The menu opens once its code has loaded.
+    expect((await screen.findAllByRole('menuitem')).map((m) => m.textContent)).toEqual(['Action 3', 'Action 4']);
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: 'Action 3' })));
     act(() => fireEvent.click(screen.getByRole('menuitem', { name: 'Action 4' })));
     expect(chosen).toEqual(['Action 4']);
     // The menu's page left the stack before the action pushed its route.
@@ -66,12 +68,14 @@ describe('HeaderBar actions', () => {
     expect(navigation.stack.top.kind === 'named' && navigation.stack.top.name).toBe('/about');
   });
 
-  it('closes the overflow menu on back, as a route', () => {
+  it('closes the overflow menu on back, as a route', async () => {
     const { navigation } = renderHeader(actions(5, []));
     fireEvent.click(header().getByRole('button', { name: 'Show menu' }));
+    expect(await screen.findAllByRole('menuitem')).toHaveLength(3);
     expect(navigation.stack.state).toHaveLength(2);
     act(() => void navigation.pop());
     expect(navigation.stack.state).toHaveLength(1);
+    await waitFor(() => expect(screen.queryAllByRole('menuitem')).toEqual([]));
   });
 
   it('shows no leading control without automatic leading, even with a drawer', () => {

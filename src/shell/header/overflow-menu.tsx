@@ -1,19 +1,22 @@
 import IconButton from '@mui/material/IconButton';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { useRef } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppBarAction } from '../../catalogue/types.ts';
+import { browserIdle } from '../../platform/offline/warm-thumbnails.ts';
+import { debugLog } from '../../startup/debug-log.ts';
 import { Icon, materialIcon } from '../../theme/icon.tsx';
 import { argbToCss } from '../../theme/mui-theme.ts';
 import { usePageTheme } from '../frames/page-theme.ts';
 import { useOverlayRoute } from '../overlay/use-overlay-route.ts';
 import { useActionContext } from './action-context.ts';
 import { focusRing } from './focus-ring.ts';
+import type { OverflowMenuListProps } from './overflow-menu-list.tsx';
 
 const MORE_VERT = materialIcon(0xe5d4);
-/** The menu opens 50 below the button's top edge, flush with its right edge. */
-const MENU_OFFSET_DOWN = 50;
+
+// The menu's code (MUI's menu, popover and list) is fetched once the page is idle, and at the
+// latest when the button is first pressed; the menu opens once it is there.
+const loadMenuList = () => import('./overflow-menu-list.tsx').then((m) => m.OverflowMenuList);
+type MenuList = (props: OverflowMenuListProps) => ReactNode;
 
 /** The overflow button and its menu of the actions' menu-item forms; back closes the menu. */
 export function OverflowMenu({ actions, color }: { actions: readonly AppBarAction[]; color: string }) {
@@ -21,6 +24,28 @@ export function OverflowMenu({ actions, color }: { actions: readonly AppBarActio
   const context = useActionContext();
   const route = useOverlayRoute();
   const button = useRef<HTMLButtonElement>(null);
+  const [MenuList, setMenuList] = useState<MenuList | null>(null);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    browserIdle(() => void loadMenuList().catch(() => {}));
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const show = () => {
+    if (MenuList) return route.show();
+    loadMenuList().then(
+      (loaded) => {
+        if (!mounted.current) return;
+        setMenuList(() => loaded);
+        route.show();
+      },
+      (error: unknown) => debugLog(`Overflow menu could not load: ${String(error)}`),
+    );
+  };
+
   const rect = route.open ? button.current?.getBoundingClientRect() : undefined;
   return (
     <>
@@ -29,32 +54,14 @@ export function OverflowMenu({ actions, color }: { actions: readonly AppBarActio
         aria-label="Show menu"
         aria-haspopup="menu"
         aria-expanded={route.open}
-        onClick={route.show}
+        onClick={show}
         sx={{ color, padding: '8px', ...focusRing }}
       >
         <Icon icon={MORE_VERT} size={24} />
       </IconButton>
-      <Menu
-        open={route.open && rect !== undefined}
-        onClose={route.close}
-        anchorReference="anchorPosition"
-        anchorPosition={rect ? { top: rect.top + MENU_OFFSET_DOWN, left: rect.right } : undefined}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { sx: { backgroundColor: argbToCss(theme.colors.background) } } }}
-      >
-        {actions.map((action) => (
-          <MenuItem
-            key={action.id}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              route.close();
-              action.onSelected(context);
-            }}
-          >
-            <ListItemText>{action.label}</ListItemText>
-          </MenuItem>
-        ))}
-      </Menu>
+      {MenuList && (
+        <MenuList open={route.open} anchor={rect} actions={actions} context={context} background={argbToCss(theme.colors.background)} onClose={route.close} />
+      )}
     </>
   );
 }
