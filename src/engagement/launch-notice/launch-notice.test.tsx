@@ -4,9 +4,10 @@ import { createFakePreferences } from '../../platform/preferences/fake.ts';
 import { createTestNavigation, UnnamedPages } from '../test-navigation.tsx';
 import { makeAppConfig } from '../../startup/app-config.ts';
 import { readBuildSettings } from '../../startup/build-settings.ts';
-import { showLaunchNotice } from './launch-notice-dialog.tsx';
 import { runLaunchNotice, type LaunchNotice } from './launch-notice.ts';
+import { showLaunchNoticeWhenLoaded } from './show-launch-notice.ts';
 
+const show = (notice: LaunchNotice, navigation: ReturnType<typeof createTestNavigation>) => void showLaunchNoticeWhenLoaded(notice, navigation);
 const testNotice: LaunchNotice = { title: 'Welcome', message: 'New pictures every week.', buttonLabel: 'OK' };
 
 function launch(prefs = createFakePreferences()) {
@@ -15,7 +16,7 @@ function launch(prefs = createFakePreferences()) {
   const frames: Array<() => void> = [];
   const log = vi.fn();
   const get = vi.spyOn(prefs, 'get');
-  const done = runLaunchNotice(notice, navigation, { preferences: prefs, afterNextFrame: (cb) => frames.push(cb), show: showLaunchNotice, log });
+  const done = runLaunchNotice(notice, navigation, { preferences: prefs, afterNextFrame: (cb) => frames.push(cb), show, log });
   render(<UnnamedPages navigation={navigation} />);
   const nextFrame = () => act(() => frames.splice(0).forEach((cb) => cb()));
   return { done, prefs, frames, nextFrame, get, log, navigation };
@@ -25,7 +26,7 @@ function launchWith(notice: LaunchNotice | undefined) {
   const prefs = createFakePreferences();
   const frames: Array<() => void> = [];
   const get = vi.spyOn(prefs, 'get');
-  const done = runLaunchNotice(notice, createTestNavigation(), { preferences: prefs, afterNextFrame: (cb) => frames.push(cb), show: showLaunchNotice });
+  const done = runLaunchNotice(notice, createTestNavigation(), { preferences: prefs, afterNextFrame: (cb) => frames.push(cb), show });
   return { done, prefs, frames, get };
 }
 
@@ -46,7 +47,8 @@ describe('runLaunchNotice', () => {
     expect(prefs.values.get('launchNoticeShown')).toBe('true');
     expect(screen.queryByRole('dialog')).toBeNull();
     nextFrame();
-    expect(screen.getByRole('dialog', { name: 'Welcome' })).toBeTruthy();
+    // The dialog follows its code, which loads when it first opens.
+    expect(await screen.findByRole('dialog', { name: 'Welcome' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -82,7 +84,18 @@ describe('runLaunchNotice', () => {
     const { done, nextFrame, navigation } = launch();
     await done;
     nextFrame();
+    await screen.findByRole('dialog');
     act(() => void navigation.pop());
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('showLaunchNoticeWhenLoaded', () => {
+  it('logs a dialog whose code cannot be loaded and pushes nothing', async () => {
+    const navigation = createTestNavigation();
+    const log = vi.fn();
+    await showLaunchNoticeWhenLoaded(testNotice, navigation, () => Promise.reject(new Error('Failed to fetch dynamically imported module')), log);
+    expect(log).toHaveBeenCalledWith('Launch notice could not be shown: Error: Failed to fetch dynamically imported module');
+    expect(navigation.stack.state).toHaveLength(1);
   });
 });

@@ -25,39 +25,48 @@ function setUp(prefs: FakePreferences = createFakePreferences(), overrides: Part
     },
   };
   const navigation = createTestNavigation();
-  const service = new RatePromptService({ preferences: prefs, clock: time, urlLauncher, platform: 'web', log, ...overrides });
+  // The dialog's own chunk, counted: every time the prompt is raised, its code is asked for.
+  const loadDialog = vi.fn(() => import('./rate-prompt-dialog.tsx'));
+  const service = new RatePromptService({ preferences: prefs, clock: time, urlLauncher, platform: 'web', log, loadDialog, ...overrides });
   render(<UnnamedPages navigation={navigation} />);
   const frameBuilt = () => act(() => service.maybeShowRatePrompt(navigation));
-  return { service, prefs, time, log, launched, navigation, frameBuilt };
+  return { service, prefs, time, log, launched, navigation, frameBuilt, loadDialog };
 }
 
 /** A store as a launch more than a day after the first would find it. */
 const dueStore = () => createFakePreferences({ rateApp_minimumDate: String(T0 - 1), rateApp_launches: '4', rateApp_doNotOpenAgain: 'false' });
 const dialog = () => screen.queryByRole('dialog');
+/** The dialog, once its code has loaded. */
+const shownDialog = () => screen.findByRole('dialog');
 const settle = () => act(async () => {});
 
 describe('RatePromptService', () => {
   it('shows nothing within the first day however many screens are built', async () => {
-    const { service, time, frameBuilt } = setUp();
+    const { service, time, frameBuilt, loadDialog } = setUp();
     await service.startRatePrompt(config);
     for (let i = 0; i < 30; i++) {
       time.advance(DAY_MS / 30 - 1);
       frameBuilt();
     }
+    expect(loadDialog).not.toHaveBeenCalled();
     expect(dialog()).toBeNull();
     time.advance(1000);
     frameBuilt();
-    expect(dialog()).not.toBeNull();
+    expect(await shownDialog()).toBeTruthy();
+    expect(loadDialog).toHaveBeenCalledTimes(1);
   });
 
   it('shows the dialog with its title, message and three buttons in order at the first build once ready', async () => {
-    const { service, navigation, frameBuilt } = setUp(dueStore());
+    const { service, navigation, frameBuilt, loadDialog } = setUp(dueStore());
     const started = service.startRatePrompt(config);
     frameBuilt();
-    expect(dialog()).toBeNull();
+    expect(loadDialog).not.toHaveBeenCalled();
     await started;
     frameBuilt();
-    const shown = within(dialog()!);
+    // Builds while its code loads do not raise a second one.
+    frameBuilt();
+    expect(loadDialog).toHaveBeenCalledTimes(1);
+    const shown = within(await shownDialog());
     expect(shown.getByRole('heading', { name: 'Rate app' })).toBeTruthy();
     expect(shown.getByText(MESSAGE)).toBeTruthy();
     expect(shown.getAllByRole('button').map((b) => b.textContent)).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
@@ -77,6 +86,7 @@ describe('RatePromptService', () => {
     const ctx = setUp(dueStore());
     await ctx.service.startRatePrompt(config);
     ctx.frameBuilt();
+    await shownDialog();
     dismiss(ctx);
     await settle();
     expect(dialog()).toBeNull();
@@ -84,24 +94,25 @@ describe('RatePromptService', () => {
     expect(ctx.prefs.values.get('rateApp_minimumDate')).toBe(String(T0 + DAY_MS));
     ctx.time.advance(DAY_MS);
     ctx.frameBuilt();
-    expect(dialog()).toBeNull();
+    expect(ctx.loadDialog).toHaveBeenCalledTimes(1);
     ctx.time.advance(1);
     ctx.frameBuilt();
-    expect(dialog()).not.toBeNull();
+    expect(await shownDialog()).toBeTruthy();
+    expect(ctx.loadDialog).toHaveBeenCalledTimes(2);
   });
 
   it('stores "RATE" before opening the store page, and never asks again', async () => {
-    const { service, prefs, time, launched, frameBuilt } = setUp(dueStore());
+    const { service, prefs, time, launched, frameBuilt, loadDialog } = setUp(dueStore());
     await service.startRatePrompt(config);
     frameBuilt();
-    fireEvent.click(screen.getByRole('button', { name: 'RATE' }));
+    fireEvent.click(within(await shownDialog()).getByRole('button', { name: 'RATE' }));
     await settle();
     expect(dialog()).toBeNull();
     expect(launched).toEqual([{ url: 'https://play.google.com/store/apps/details?id=com.glimmerfoldapp', storedAnswer: 'true' }]);
     expect(prefs.values.get('rateApp_doNotOpenAgain')).toBe('true');
     time.advance(30 * DAY_MS);
     frameBuilt();
-    expect(dialog()).toBeNull();
+    expect(loadDialog).toHaveBeenCalledTimes(1);
   });
 
   it('ends for good after "NO THANKS", also in a later launch', async () => {
@@ -109,13 +120,16 @@ describe('RatePromptService', () => {
     const first = setUp(prefs);
     await first.service.startRatePrompt(config);
     first.frameBuilt();
-    fireEvent.click(screen.getByRole('button', { name: 'NO THANKS' }));
+    fireEvent.click(within(await shownDialog()).getByRole('button', { name: 'NO THANKS' }));
     await settle();
     expect(prefs.values.get('rateApp_doNotOpenAgain')).toBe('true');
-    const next = new RatePromptService({ preferences: prefs, clock: createFakeTime(T0 + 40 * DAY_MS), urlLauncher: { canLaunch: async () => false, launch: async () => false }, platform: 'web' });
+    const loadDialog = vi.fn(() => import('./rate-prompt-dialog.tsx'));
+    const next = new RatePromptService({ preferences: prefs, clock: createFakeTime(T0 + 40 * DAY_MS), urlLauncher: { canLaunch: async () => false, launch: async () => false }, platform: 'web', loadDialog });
     await next.startRatePrompt(config);
     expect(next.ready).toBe(true);
     act(() => next.maybeShowRatePrompt(first.navigation));
+    await settle();
+    expect(loadDialog).not.toHaveBeenCalled();
     expect(screen.queryAllByRole('dialog')).toHaveLength(0);
   });
 
@@ -124,7 +138,7 @@ describe('RatePromptService', () => {
     const { service, prefs, frameBuilt } = setUp(dueStore(), { urlLauncher: failing });
     await service.startRatePrompt(config);
     frameBuilt();
-    fireEvent.click(screen.getByRole('button', { name: 'RATE' }));
+    fireEvent.click(within(await shownDialog()).getByRole('button', { name: 'RATE' }));
     await settle();
     expect(dialog()).toBeNull();
     expect(prefs.values.get('rateApp_doNotOpenAgain')).toBe('true');
@@ -134,12 +148,13 @@ describe('RatePromptService', () => {
     ['a failing store', () => Object.assign(dueStore(), { failReads: true })],
     ['a wrongly typed stored date', () => createFakePreferences({ rateApp_minimumDate: 'yesterday' })],
   ])('with %s stays unshown for the launch, logs, and keeps the app running', async (_name, makePrefs) => {
-    const { service, log, time, frameBuilt } = setUp(makePrefs());
+    const { service, log, time, frameBuilt, loadDialog } = setUp(makePrefs());
     await expect(service.startRatePrompt(config)).resolves.toBeUndefined();
     expect(service.ready).toBe(false);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('Rate prompt could not start'));
     time.advance(10 * DAY_MS);
     frameBuilt();
+    expect(loadDialog).not.toHaveBeenCalled();
     expect(dialog()).toBeNull();
   });
 
@@ -152,12 +167,29 @@ describe('RatePromptService', () => {
   it('uses the native review dialog off Android where it is supported', async () => {
     const request = vi.fn(async () => {});
     const nativeReview = { isSupported: async () => true, request };
-    const { service, prefs, frameBuilt } = setUp(dueStore(), { platform: 'ios', nativeReview });
+    const { service, prefs, frameBuilt, loadDialog } = setUp(dueStore(), { platform: 'ios', nativeReview });
     await service.startRatePrompt(config);
     frameBuilt();
     await settle();
     expect(request).toHaveBeenCalledTimes(1);
+    expect(loadDialog).not.toHaveBeenCalled();
     expect(dialog()).toBeNull();
     expect(prefs.values.get('rateApp_minimumDate')).toBe(String(T0 + DAY_MS));
+  });
+
+  it('logs a dialog whose code cannot be loaded, stores nothing, and raises it again at the next build', async () => {
+    const loadDialog = vi.fn<() => Promise<typeof import('./rate-prompt-dialog.tsx')>>().mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+    loadDialog.mockImplementation(() => import('./rate-prompt-dialog.tsx'));
+    const { service, prefs, log, navigation, frameBuilt } = setUp(dueStore(), { loadDialog });
+    await service.startRatePrompt(config);
+    const stored = new Map(prefs.values);
+    frameBuilt();
+    await settle();
+    expect(log).toHaveBeenCalledWith('Rate prompt could not be shown: Error: Failed to fetch dynamically imported module');
+    expect(navigation.stack.state).toHaveLength(1);
+    expect(prefs.values).toEqual(stored);
+    frameBuilt();
+    expect(await shownDialog()).toBeTruthy();
+    expect(loadDialog).toHaveBeenCalledTimes(2);
   });
 });

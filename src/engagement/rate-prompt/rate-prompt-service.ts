@@ -7,7 +7,7 @@ import type { AppConfig, RatePromptSettings } from '../../startup/app-config.ts'
 import { debugLog } from '../../startup/debug-log.ts';
 import type { ModalPage } from '../modal-page.ts';
 import type { RatePromptEvent } from './rate-prompt-conditions.ts';
-import { presentRatePrompt, type RateAnswer } from './rate-prompt-dialog.tsx';
+import type { presentRatePrompt, RateAnswer } from './rate-prompt-dialog.tsx';
 import { RatePromptEngine } from './rate-prompt-engine.ts';
 import { openStorePage } from './store-launcher.ts';
 
@@ -24,7 +24,15 @@ export interface RatePromptDeps {
   readonly platform: PlatformServices['platform'];
   readonly nativeReview?: NativeReview;
   readonly log?: (message: string) => void;
+  /** Loads the dialog's code; by default its own chunk, fetched when the prompt first opens. */
+  readonly loadDialog?: () => Promise<RatePromptDialogModule>;
 }
+
+export interface RatePromptDialogModule {
+  readonly presentRatePrompt: typeof presentRatePrompt;
+}
+
+const loadRatePromptDialog = (): Promise<RatePromptDialogModule> => import('./rate-prompt-dialog.tsx');
 
 /** Asks the user to rate the app, one day after the first launch and a day after each "MAYBE LATER". */
 export class RatePromptService {
@@ -79,6 +87,8 @@ export class RatePromptService {
       await nativeReview.request();
       return;
     }
+    // A dialog whose code cannot be loaded is not shown: the failure is logged and a later build asks again.
+    const { presentRatePrompt } = await (this.deps.loadDialog ?? loadRatePromptDialog)();
     void this.raise(engine, 'dialogOpened');
     let answered = false;
     const onAnswer = async (answer: RateAnswer, modal: ModalPage) => {
