@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { buildCatalogue } from '../src/catalogue/catalogue.ts';
 import { GALLERIES } from '../src/catalogue/catalogue-ids.ts';
+import { findScreens } from '../src/browse/search/find-screens.ts';
 import { expect, openApp, test } from './fixtures.ts';
 
 const DASHBOARD = '/dashboard_1623758537_7ccee2675a';
@@ -97,4 +99,32 @@ test('the open bar and its results pass the accessibility rules', async ({ page 
   await page.waitForTimeout(450);
   const result = await new AxeBuilder({ page }).include('.gf-page[data-top="true"]').analyze();
   expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+});
+
+test('the matcher is fetched when the bar opens, and a keystroke made before it arrives gets its full results', async ({ page, consoleErrors }) => {
+  const requested: string[] = [];
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/find-screens-[^/]*\.js$/, async (route) => {
+    requested.push(route.request().url());
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+  expect(requested).toEqual([]);
+
+  await sendBarEvent(page, 'OpenSearch');
+  await expect.poll(() => requested.length).toBe(1);
+  await field(page).press('p');
+  // The query waits for the matcher: nothing is shown for it yet, not even "No matches found".
+  await expect(top(page).locator('[data-search-switch]')).toHaveAttribute('data-search-switch', 'content');
+  release();
+  const { screens } = buildCatalogue({ developerEmail: '', privacyPolicyUrl: '' });
+  const expected = findScreens('p', screens).map((d) => d.title);
+  expect(expected.length).toBeGreaterThan(0);
+  await expect(rows(page)).toHaveText(expected);
+  await field(page).press('h');
+  await expect(rows(page)).toHaveText(findScreens('ph', screens).map((d) => d.title));
+  expect(consoleErrors).toEqual([]);
 });

@@ -1,5 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { replaceDebugLog } from '../../startup/debug-log.ts';
+import { findScreens } from './find-screens.ts';
 import { runSearch } from './run-search.ts';
+import { lazyScreenFinder, type FindScreens } from './screen-finder.ts';
 import { SearchBarController } from './search-bar-controller.ts';
 import { SearchResultsHolder } from './search-results-holder.ts';
 import { galleryEntry } from './search-fixtures.ts';
@@ -37,15 +40,79 @@ describe('SearchBarController', () => {
 });
 
 describe('runSearch', () => {
-  const screens = [galleryEntry('/a', ['photo', 'gallery'])];
+  const screens = [galleryEntry('/a', ['photo', 'gallery']), galleryEntry('/b', ['pictures']), galleryEntry('/c', ['gallery', 'images'])];
+  const routes = (holder: SearchResultsHolder) => holder.state.results.map((d) => d.route);
 
-  it('publishes results per edit and NoQuery when the last character is deleted', () => {
+  /** A finder whose code the test delivers by hand. */
+  function manualFinder() {
+    const loads: Array<{ resolve: (find: FindScreens) => void; reject: (error: Error) => void }> = [];
+    const finder = lazyScreenFinder(() => new Promise<FindScreens>((resolve, reject) => loads.push({ resolve, reject })));
+    return { finder, loads };
+  }
+
+  function recorded() {
     const holder = new SearchResultsHolder();
     const seen: string[] = [];
     holder.subscribe((s) => seen.push(`${s.kind}:${s.results.length}`));
+    return { holder, seen };
+  }
+
+  afterEach(() => replaceDebugLog(() => {}));
+
+  it('publishes results per edit and NoQuery when the last character is deleted, at once once loaded', async () => {
+    const finder = lazyScreenFinder(async () => findScreens);
+    await finder.load();
+    const { holder, seen } = recorded();
+    const single = [galleryEntry('/a', ['photo', 'gallery'])];
     // "px" (one error in two) still matches, "pxq" (two in three) does not; equal states are skipped.
-    for (const text of ['p', 'px', 'pxq', 'px', 'p', '']) runSearch(text, holder, screens);
+    for (const text of ['p', 'px', 'pxq', 'px', 'p', '']) void runSearch(text, holder, single, finder);
     expect(seen).toEqual(['QueryResults:1', 'QueryResults:0', 'QueryResults:1', 'NoQuery:0']);
     expect(holder.state.kind).toBe('NoQuery');
+  });
+
+  it.each(['gallery', 'pictures', 'g'])('answers a first keystroke "%s" made before the matcher loaded with its full results', async (query) => {
+    const { finder, loads } = manualFinder();
+    const { holder, seen } = recorded();
+    const done = runSearch(query, holder, screens, finder);
+    expect(seen).toEqual([]);
+    loads[0].resolve(findScreens);
+    await done;
+    expect(holder.state.kind).toBe('QueryResults');
+    expect(routes(holder)).toEqual(findScreens(query, screens).map((d) => d.route));
+    expect(routes(holder).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a longer query', ['g', 'ga', 'gal'], 'QueryResults', ['/c', '/a']],
+    ['an emptied field', ['g', 'ga', ''], 'NoQuery', []],
+    ['a query that matches nothing', ['gallery', 'zzzzz'], 'QueryResults', []],
+  ])('publishes only the latest of edits made while the matcher loads: %s', async (_case, edits, kind, expected) => {
+    const { finder, loads } = manualFinder();
+    const { holder, seen } = recorded();
+    const runs = edits.map((text) => runSearch(text, holder, screens, finder));
+    expect(loads).toHaveLength(1);
+    loads[0].resolve(findScreens);
+    await Promise.all(runs);
+    expect(holder.state.kind).toBe(kind);
+    expect(routes(holder)).toEqual(expected);
+    // Nothing superseded was published on the way.
+    expect(seen).toEqual(kind === 'NoQuery' ? [] : [`QueryResults:${expected.length}`]);
+  });
+
+  it('logs a matcher that cannot load, keeps the results, and loads again with the next edit', async () => {
+    const log = vi.fn();
+    replaceDebugLog(log);
+    const { finder, loads } = manualFinder();
+    const { holder, seen } = recorded();
+    const first = runSearch('gallery', holder, screens, finder);
+    loads[0].reject(new Error('Failed to fetch dynamically imported module'));
+    await first;
+    expect(log.mock.calls.map(([message]) => message)).toEqual(['Search matcher could not be loaded: Error: Failed to fetch dynamically imported module']);
+    expect(seen).toEqual([]);
+    const second = runSearch('gallery', holder, screens, finder);
+    expect(loads).toHaveLength(2);
+    loads[1].resolve(findScreens);
+    await second;
+    expect(routes(holder)).toEqual(['/c', '/a']);
   });
 });

@@ -16,7 +16,18 @@ function sameResults(a: SearchResultsState, b: SearchResultsState): boolean {
 
 /** A page's search results; `runSearch` publishes into it. */
 export class SearchResultsHolder extends StateHolder<SearchResultsState> {
+  private queries = 0;
+
   constructor() {
     super(NoQuery, sameResults);
+  }
+
+  /** Numbers a query run into this holder, so results that arrive late never replace a newer query's. */
+  nextQuery(): number {
+    return ++this.queries;
+  }
+
+  isLatestQuery(ticket: number): boolean {
+    return ticket === this.queries;
   }
 }

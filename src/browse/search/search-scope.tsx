@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { useNavigation, usePage } from '../../shell/navigation.tsx';
 import { useAppConfig } from '../../startup/app-config-context.tsx';
 import { runSearch } from './run-search.ts';
+import { screenFinder } from './screen-finder.ts';
 import { SearchBarController, type SearchBarEvent } from './search-bar-controller.ts';
 import { SearchResultsHolder } from './search-results-holder.ts';
 import { useSearchBackGuard } from './use-search-back-guard.ts';
@@ -42,6 +43,14 @@ export function SearchScope({ children }: { children: ReactNode }) {
     [holders],
   );
   useSearchBackGuard(holders.bar, navigation);
+  // An opening bar fetches the matcher's code, so the first keystroke usually finds it there.
+  useEffect(
+    () =>
+      holders.bar.subscribe((state) => {
+        if (state.kind === 'SearchOpen') screenFinder.load().catch(() => {});
+      }),
+    [holders],
+  );
   const { isTop } = usePage();
   useEffect(() => {
     if (!isTop) return;
@@ -53,7 +62,7 @@ export function SearchScope({ children }: { children: ReactNode }) {
     return () => window.removeEventListener(SEARCH_EVENT, onEvent);
   }, [holders, isTop]);
   const value = useMemo<SearchScopeValue>(
-    () => ({ ...holders, onQueryChanged: (query) => runSearch(query, holders.results, screens) }),
+    () => ({ ...holders, onQueryChanged: (query) => void runSearch(query, holders.results, screens) }),
     [holders, screens],
   );
   return <SearchScopeContext.Provider value={value}>{children}</SearchScopeContext.Provider>;

@@ -1,9 +1,10 @@
 import { act, fireEvent, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { GalleryDefinition } from '../../catalogue/types.ts';
 import { ScreenFrame } from '../../shell/frames/screen-frame.tsx';
 import { usePage } from '../../shell/navigation.tsx';
 import { renderShell } from '../../shell/test-support/render-shell.tsx';
+import { screenFinder } from './screen-finder.ts';
 import { searchExtension } from './search-extension.ts';
 import { useSearchScope, type SearchScopeValue } from './search-scope.tsx';
 
@@ -45,6 +46,11 @@ const barState = (root: HTMLElement) => root.querySelector('[data-search-bar]')?
 const switchState = (root: HTMLElement) => root.querySelector('[data-search-switch]')?.getAttribute('data-search-switch');
 
 describe('search in a page frame', () => {
+  // As in the app once a bar has opened: the matcher's code is there, so edits answer at once.
+  // Queries made before it arrives are covered beside runSearch.
+  beforeAll(async () => {
+    await screenFinder.load();
+  });
   beforeEach(() => scopes.clear());
 
   it('starts closed with the content showing, and opening focuses the field', () => {

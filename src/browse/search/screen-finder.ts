@@ -1,0 +1,38 @@
+import type { ScreenDefinition, ScreenEntry } from '../../catalogue/types.ts';
+
+export type FindScreens = (query: string, screens: readonly ScreenEntry[]) => ScreenDefinition[];
+
+/** The search's matcher (Fuse.js and the key rules), whose code is loaded on first need. */
+export interface ScreenFinder {
+  /** The matcher once loaded: from then on every query is answered at once. */
+  readonly loaded: FindScreens | undefined;
+  /** Loads the matcher; one load at a time, and a failed one is tried again on the next call. */
+  load(): Promise<FindScreens>;
+}
+
+export function lazyScreenFinder(importer: () => Promise<FindScreens>): ScreenFinder {
+  let loaded: FindScreens | undefined;
+  let pending: Promise<FindScreens> | undefined;
+  return {
+    get loaded() {
+      return loaded;
+    },
+    load() {
+      if (loaded) return Promise.resolve(loaded);
+      pending ??= importer().then(
+        (find) => (loaded = find),
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+}
+
+/**
+ * The app's matcher. Fuse.js is no part of the first screen: its chunk loads when a search bar
+ * opens, or with the first query at the latest.
+ */
+export const screenFinder: ScreenFinder = lazyScreenFinder(() => import('./find-screens.ts').then((m) => m.findScreens));
