@@ -1,10 +1,11 @@
-// Builds the two peers from the app's own 153 pictures: a static PhotoSwipe 5 gallery with srcset
-// thumbnails (what a web developer would pick) and a naive page whose grid shows the originals.
+// Builds the two peers from the app's own 153 pictures (or the scaled catalogue's copies of them): a static
+// PhotoSwipe 5 gallery with srcset thumbnails (what a web developer would pick) and a naive page whose grid shows the originals.
 import { copyFile, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 import sizes from '../src/catalogue/derivative-sizes.json' with { type: 'json' };
-import { coverOf, galleryPlans, picturesOf } from '../scripts/catalogue-plan.mjs';
+import { coverOf, galleryPlans } from '../scripts/catalogue-plan.mjs';
+import { scaledPicturesOf } from '../scripts/scaled-catalogue.mjs';
 
 const stem = (asset) => asset.replace(/^downloaded_assets\//, '').replace(/\.[a-z]+$/, '');
 const thumb = (asset, w) => `derived/${stem(asset)}-t${w}.webp`;
@@ -12,18 +13,23 @@ const cover = (asset, w) => `derived/${stem(asset)}-c${w}.webp`;
 const srcset = (url, widths) => widths.map((w) => `${url(w)} ${w}w`).join(', ');
 const esc = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
-/** The galleries as both peers show them, each picture with its original's size (PhotoSwipe needs it). */
+/**
+ * The galleries as both peers show them, each picture with its original's size (PhotoSwipe needs it).
+ * At `factor` > 1 every gallery holds `factor` times its pictures, as the app's scaled build does
+ * (scripts/scaled-catalogue.mjs); `publicDir` must then hold the copies' files.
+ */
 export async function peerGalleries(publicDir, factor = 1) {
+  const sizeOf = new Map();
   const out = [];
-  for (let copy = 0; copy < factor; copy++) {
-    for (const plan of galleryPlans) {
-      const pictures = [];
-      for (const p of picturesOf(plan)) {
-        const meta = await sharp(path.join(publicDir, p.image)).metadata();
-        pictures.push({ image: p.image, title: p.title, width: meta.width, height: meta.height });
-      }
-      out.push({ title: `${plan.title ?? 'Gallery'}${factor > 1 ? ` ${copy + 1}` : ''}`, cover: coverOf(plan), pictures });
+  for (const plan of galleryPlans) {
+    const pictures = [];
+    for (const p of scaledPicturesOf(plan, factor)) {
+      // A copy shares its original's file, so it is read once.
+      if (!sizeOf.has(p.source)) sizeOf.set(p.source, await sharp(path.join(publicDir, p.source)).metadata());
+      const meta = sizeOf.get(p.source);
+      pictures.push({ image: p.image, title: p.title, width: meta.width, height: meta.height });
     }
+    out.push({ title: plan.title ?? 'Gallery', cover: coverOf(plan), pictures });
   }
   return out;
 }
