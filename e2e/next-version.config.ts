@@ -1,0 +1,9 @@
+// The app's own build, with the next version's marker and changed picture (see next-version.ts).
+import { mergeConfig } from 'vite';
+import baseConfig from '../vite.config.ts';
+import { changePicturePlugin, NEXT_MARKER } from './next-version.ts';
+
+export default mergeConfig(baseConfig, {
+  plugins: [changePicturePlugin()],
+  build: { rolldownOptions: { output: { postBanner: NEXT_MARKER } } },
+});
