@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { STATISTICS_ORIGIN } from './e2e-settings.mjs';
@@ -87,7 +87,11 @@ function precacheKeys(dir: string, origin: string): string[] {
   return [...new Set(keys)].sort();
 }
 
-const entryChunk = (dir: string) => /assets\/index-[\w-]+\.js/.exec(readFileSync(path.join(dir, 'index.html'), 'utf8'))?.[0];
+/** Which build a page runs: the scripts it loaded that `dir` lacks, and those of `dir` that carry the next version's marker. */
+const scriptsOf = (dir: string, scripts: readonly string[]) => ({
+  missing: scripts.filter((p) => !existsSync(path.join(dir, p))),
+  marked: scripts.filter((p) => existsSync(path.join(dir, p)) && readFileSync(path.join(dir, p), 'utf8').includes(NEXT_MARKER)).length,
+});
 
 test.describe('an update of the app', () => {
   test.use({ serviceWorkers: 'allow' });
@@ -105,9 +109,6 @@ test.describe('an update of the app', () => {
     test.setTimeout(120_000);
     await context.route(`${STATISTICS_ORIGIN}/**`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
     const { stem, donor } = changedPicture();
-    const [currentEntry, nextEntry] = [entryChunk(currentDir), entryChunk(nextDir)];
-    expect(currentEntry).toBeDefined();
-    expect(nextEntry).not.toBe(currentEntry);
 
     // Yesterday's visit: the worker installs and the page warms one width of every thumbnail.
     await launch(page);
@@ -131,6 +132,7 @@ test.describe('an update of the app', () => {
     await launch(session);
     const before = await loadedScripts(session);
     expect(before.some((p) => p.includes('/gallery-content-'))).toBe(false);
+    expect(scriptsOf(currentDir, before).missing).toEqual([]);
     const currentPrecache = await precached(session);
 
     // The deploy: the host now has only the next version; the session finds it and installs it.
@@ -163,9 +165,9 @@ test.describe('an update of the app', () => {
     const next = await context.newPage();
     await launch(next);
     expect(await workers(next)).toEqual({ active: 'activated', waiting: null, controlled: true });
-    const scripts = await loadedScripts(next);
-    expect(scripts).toContain(`/${nextEntry}`);
-    expect(await next.evaluate(async ([entry, marker]) => (await (await fetch(entry)).text()).includes(marker), [nextEntry!, NEXT_MARKER] as const)).toBe(true);
+    const nextRun = scriptsOf(nextDir, await loadedScripts(next));
+    expect(nextRun.missing).toEqual([]);
+    expect(nextRun.marked).toBeGreaterThan(0);
 
     // The precache holds exactly the next version's files: the old version's are gone.
     const nextPrecache = await precached(next);
