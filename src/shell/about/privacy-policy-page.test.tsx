@@ -22,8 +22,9 @@ const frame = () => screen.findByTitle('Privacy policy');
 describe('PrivacyPolicyPage', () => {
   it('shows the policy in a sandboxed frame under an About header with a back button and no actions', async () => {
     const { page, calls } = openPrivacyPage('https://policy.example/p', async () => new Response(null, { status: 200 }));
-    // The header is there at once; the web view follows with its code.
+    // The header and the progress bar are there at once; the web view follows with its code.
     expect(page.getByRole('heading', { level: 1, name: 'About' })).toBeTruthy();
+    expect(page.getByRole('progressbar', { name: 'Loading the privacy policy' })).toBeTruthy();
     expect(page.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Back']);
     const view = await frame();
     expect(view.getAttribute('src')).toBe('https://policy.example/p');

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useMemo } from 'react';
 import type { AboutDefinition } from '../../catalogue/types.ts';
 import { ScreenFrame } from '../frames/screen-frame.tsx';
+import { PolicyProgress } from './policy-progress.tsx';
 
 // The web view and its reachability check load with the first use of "Terms & Conditions"; the
 // frame (header, back button) is here, so it shows and takes input while that chunk loads.
@@ -16,7 +17,7 @@ export function PrivacyPolicyPage({ address, definition }: { address: string; de
   const frame = useMemo(() => privacyFrameDefinition(definition), [definition]);
   return (
     <ScreenFrame definition={frame}>
-      <Suspense fallback={null}>
+      <Suspense fallback={<PolicyProgress />}>
         <PrivacyPolicyWebView address={address} />
       </Suspense>
     </ScreenFrame>

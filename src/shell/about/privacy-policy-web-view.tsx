@@ -1,7 +1,7 @@
-import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useState } from 'react';
 import { usePlatform } from '../../platform/platform-context.tsx';
 import { isWebPageAddress, probeReachability, type Reachability } from './page-reachability.ts';
+import { PolicyProgress } from './policy-progress.tsx';
 import { sandboxFor } from './web-view-sandbox.ts';
 
 /** The app's own page shown in place of a privacy policy that cannot load. */
@@ -27,7 +27,7 @@ export function PrivacyPolicyWebView({ address }: { address: string }) {
   if (reachability === 'unreachable') return <iframe title="Privacy policy" src={ERROR_PAGE} style={frameStyle} />;
   return (
     <>
-      {reachability === 'checking' && <LinearProgress aria-label="Loading the privacy policy" sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }} />}
+      {reachability === 'checking' && <PolicyProgress />}
       <iframe
         title="Privacy policy"
         src={address}
