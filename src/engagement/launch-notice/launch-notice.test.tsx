@@ -8,6 +8,8 @@ import { runLaunchNotice, type LaunchNotice } from './launch-notice.ts';
 import { showLaunchNoticeWhenLoaded } from './show-launch-notice.ts';
 
 const show = (notice: LaunchNotice, navigation: ReturnType<typeof createTestNavigation>) => void showLaunchNoticeWhenLoaded(notice, navigation);
+// A chunk's first load is transformed on the spot, which takes a while when the whole suite runs.
+const CHUNK_WAIT = { timeout: 5000 };
 const testNotice: LaunchNotice = { title: 'Welcome', message: 'New pictures every week.', buttonLabel: 'OK' };
 
 function launch(prefs = createFakePreferences()) {
@@ -48,7 +50,7 @@ describe('runLaunchNotice', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     nextFrame();
     // The dialog follows its code, which loads when it first opens.
-    expect(await screen.findByRole('dialog', { name: 'Welcome' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Welcome' }, CHUNK_WAIT)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -84,7 +86,7 @@ describe('runLaunchNotice', () => {
     const { done, nextFrame, navigation } = launch();
     await done;
     nextFrame();
-    await screen.findByRole('dialog');
+    await screen.findByRole('dialog', {}, CHUNK_WAIT);
     act(() => void navigation.pop());
     expect(screen.queryByRole('dialog')).toBeNull();
   });

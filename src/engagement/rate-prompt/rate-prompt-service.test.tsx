@@ -37,7 +37,8 @@ function setUp(prefs: FakePreferences = createFakePreferences(), overrides: Part
 const dueStore = () => createFakePreferences({ rateApp_minimumDate: String(T0 - 1), rateApp_launches: '4', rateApp_doNotOpenAgain: 'false' });
 const dialog = () => screen.queryByRole('dialog');
 /** The dialog, once its code has loaded. */
-const shownDialog = () => screen.findByRole('dialog');
+// A chunk's first load is transformed on the spot, which takes a while when the whole suite runs.
+const shownDialog = () => screen.findByRole('dialog', {}, { timeout: 5000 });
 const settle = () => act(async () => {});
 
 describe('RatePromptService', () => {

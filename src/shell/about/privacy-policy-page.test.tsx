@@ -16,8 +16,10 @@ function openPrivacyPage(address: string, fetch: (url: string) => Promise<Respon
   return { page, calls, navigation };
 }
 
+// A chunk's first load is transformed on the spot, which takes a while when the whole suite runs.
+const CHUNK_WAIT = { timeout: 5000 };
 /** The web view, once its code has loaded. */
-const frame = () => screen.findByTitle('Privacy policy');
+const frame = () => screen.findByTitle('Privacy policy', {}, CHUNK_WAIT);
 
 describe('PrivacyPolicyPage', () => {
   it('shows the policy in a sandboxed frame under an About header with a back button and no actions', async () => {
@@ -36,7 +38,7 @@ describe('PrivacyPolicyPage', () => {
 
   it('shows the app\'s error page when the address cannot be reached', async () => {
     openPrivacyPage('https://policy.example/p', () => Promise.reject(new TypeError('Failed to fetch')));
-    await waitFor(() => expect(screen.getByTitle('Privacy policy').getAttribute('src')).toMatch(/assets\/error_page\.html$/));
+    await waitFor(() => expect(screen.getByTitle('Privacy policy').getAttribute('src')).toMatch(/assets\/error_page\.html$/), CHUNK_WAIT);
     expect(screen.getByTitle('Privacy policy').hasAttribute('sandbox')).toBe(false);
   });
 

@@ -28,6 +28,8 @@ function renderHeader(list: AppBarAction[], automaticLeading = true) {
   });
 }
 
+// A chunk's first load is transformed on the spot, which takes a while when the whole suite runs.
+const CHUNK_WAIT = { timeout: 5000 };
 const header = () => within(document.querySelector<HTMLElement>('.gf-page header')!);
 
 describe('HeaderBar actions', () => {
@@ -52,7 +54,7 @@ describe('HeaderBar actions', () => {
     ]);
     fireEvent.click(header().getByRole('button', { name: 'Show menu' }));
     // The menu opens once its code has loaded.
-    expect((await screen.findAllByRole('menuitem')).map((m) => m.textContent)).toEqual(['Action 3', 'Action 4']);
+    expect((await screen.findAllByRole('menuitem', {}, CHUNK_WAIT)).map((m) => m.textContent)).toEqual(['Action 3', 'Action 4']);
     await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: 'Action 3' })));
     act(() => fireEvent.click(screen.getByRole('menuitem', { name: 'Action 4' })));
     expect(chosen).toEqual(['Action 4']);
@@ -71,7 +73,7 @@ describe('HeaderBar actions', () => {
   it('closes the overflow menu on back, as a route', async () => {
     const { navigation } = renderHeader(actions(5, []));
     fireEvent.click(header().getByRole('button', { name: 'Show menu' }));
-    expect(await screen.findAllByRole('menuitem')).toHaveLength(3);
+    expect(await screen.findAllByRole('menuitem', {}, CHUNK_WAIT)).toHaveLength(3);
     expect(navigation.stack.state).toHaveLength(2);
     act(() => void navigation.pop());
     expect(navigation.stack.state).toHaveLength(1);
