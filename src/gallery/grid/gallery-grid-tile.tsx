@@ -49,6 +49,9 @@ export function GalleryGridTile({ pictures, index, cellWidth, onOpen }: GalleryG
           opacity: phase === 'loading' ? 1 : 0,
           transition: 'opacity 1000ms ease-out',
           pointerEvents: 'none',
+          // Off screen the spinner is skipped: a long gallery holds a spinning one in every cell
+          // whose lazy picture has not started, and under the viewer those cost its swipes their frames.
+          contentVisibility: 'auto',
         }}
         onTransitionEnd={(event) => event.target === event.currentTarget && phase === 'ready' && setSpinning(false)}
       >
