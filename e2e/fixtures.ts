@@ -37,5 +37,14 @@ export async function crashEnvelopes(): Promise<ReceivedEnvelope[]> {
 /** Opens the app and waits for its first page. */
 export async function openApp(page: Page, path = ''): Promise<void> {
   await page.goto(path ? `./#${path}` : './');
+  await appReady(page);
+}
+
+/**
+ * Waits until the app has taken over the page: the prerendered dashboard is on screen before
+ * any script runs and answers no input until then.
+ */
+export async function appReady(page: Page): Promise<void> {
+  await page.locator('html[data-app-ready]').waitFor({ state: 'attached' });
   await page.locator('.gf-page[data-top="true"]').waitFor();
 }

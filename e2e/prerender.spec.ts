@@ -61,3 +61,52 @@ test('at another address the prerendered page is dropped and the app renders afr
   await expect(tiles(page)).toHaveCount(7);
   expect(consoleErrors).toEqual([]);
 });
+
+/** Where every tile, cover and caption of the dashboard's first screen lies. */
+const firstScreenBoxes = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('#root [data-gallery-tile], #root [data-gallery-tile] img, #root [data-caption-bar]')]
+      .map((el) => el.getBoundingClientRect())
+      .filter((r) => r.top < innerHeight)
+      .map((r) => [r.left, r.top, r.width, r.height].map((v) => Math.round(v * 10) / 10).join(',')),
+  );
+
+test.describe('on a wider phone', () => {
+  test('the page painted before any script lies exactly as the app lays it out', async ({ browser }) => {
+    const boxes = async (javaScriptEnabled: boolean) => {
+      const context = await browser.newContext({ viewport: { width: 412, height: 823 }, javaScriptEnabled, serviceWorkers: 'block' });
+      const page = await context.newPage();
+      await page.goto(test.info().project.use.baseURL!);
+      if (javaScriptEnabled) await page.locator('html[data-app-ready]').waitFor({ state: 'attached' });
+      await page.evaluate(() => document.fonts.ready);
+      const found = await firstScreenBoxes(page);
+      await context.close();
+      return found;
+    };
+    const before = await boxes(false);
+    expect(before.length).toBeGreaterThan(10);
+    // The strip's first tile is sized for this width (0.94 x 412 by 0.47 x 412), not the build's 360.
+    expect(before[0]).toBe('0,56,387.3,193.6');
+    expect(await boxes(true)).toEqual(before);
+  });
+});
+
+test('at the dashboard the app\'s code is fetched only after the page has loaded', async ({ page }) => {
+  await openApp(page);
+  const timing = await page.evaluate(() => {
+    const load = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart;
+    const modules = performance.getEntriesByType('resource').filter((e) => /\/assets\/(?!start-).*\.js$/.test(e.name));
+    return { load, modules: modules.length, earliest: Math.min(...modules.map((e) => e.startTime)) };
+  });
+  expect(timing.modules).toBeGreaterThan(5);
+  expect(timing.earliest).toBeGreaterThanOrEqual(timing.load);
+});
+
+test('at another address the app\'s code is fetched at once', async ({ page }) => {
+  await openApp(page, GALLERIES[0].route);
+  const early = await page.evaluate(() => {
+    const load = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart;
+    return performance.getEntriesByType('resource').some((e) => /\/assets\/index-.*\.js$/.test(e.name) && e.startTime < load);
+  });
+  expect(early).toBe(true);
+});

@@ -121,6 +121,9 @@ test.describe('bursts and back', () => {
     await page.reload();
     await expect(cells(page)).toHaveCount(21);
     await cells(page).nth(3).tap();
+    // The viewer's page is pushed when the transition's first frame runs; back is pressed once it
+    // is there (pressed earlier, back simply leaves the gallery), while the transition still plays.
+    await expect(page).toHaveURL(/\/file_\d+$/);
     await page.goBack();
     await page.waitForTimeout(600);
     steps.push(`viewer transition: ${(await expectConsistentStack(page)).join(' > ')}`);

@@ -74,9 +74,14 @@ export function cspPlugin(env = process.env) {
   return {
     name: 'glimmerfold-csp',
     apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html) => injectPolicy(html, contentSecurityPolicy(resolveBuildSettings(env), inlineScriptsOf(html))),
+    // After every other writer of the page (the prerender adds an inline loader), so the policy
+    // hashes the final page's inline scripts.
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (!page || page.type !== 'asset') return;
+      const html = String(page.source);
+      page.source = injectPolicy(html, contentSecurityPolicy(resolveBuildSettings(env), inlineScriptsOf(html)));
     },
   };
 }

@@ -6,6 +6,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { compactPlaceholders } from './compact-placeholders.mjs';
+import { deferEntry } from './deferred-entry.mjs';
+import { fluidMarkup } from './fluid-markup.mjs';
 
 export const PRERENDER_ATTRIBUTE = 'data-prerendered';
 
@@ -21,6 +24,27 @@ export function injectPrerendered(page, { html, css, styleIds }, key = 'css') {
     .replace(root, `<div id="root" ${PRERENDER_ATTRIBUTE}="dashboard">${html}</div>`)
     .replace('</head>', `${style}\n${early}\n</head>`);
 }
+
+const STYLESHEET = /\s*<link rel="stylesheet" crossorigin href="\.\/([^"]+\.css)">/;
+
+/**
+ * Puts the page's one stylesheet into the page (a render-blocking request less on the first
+ * paint); its addresses, relative to the sheet's folder, are rewritten for the page's.
+ */
+export function inlineStylesheet(page, bundle) {
+  const file = STYLESHEET.exec(page)?.[1];
+  const sheet = file && bundle[file];
+  if (!sheet || sheet.type !== 'asset') return page;
+  const folder = path.posix.dirname(file);
+  const css = String(sheet.source).replace(/url\((['"]?)\.\//g, `url($1./${folder}/`).replace(/<\/style/gi, '<\\/style');
+  return page.replace(STYLESHEET, `\n<style>${css}</style>`);
+}
+
+/** The dashboard's home address, as the page stack writes it after the '#'. */
+const homeOf = (html) => /class="gf-page" data-page="([^"]+)"/.exec(html)?.[1] ?? '';
+
+/** Widths the dashboard is laid out at to learn how its lengths follow the width. */
+const SAMPLE_WIDTHS = [360, 370, 380];
 
 /** `plugins` go into the server build too (a build that serves other modules must render with them). */
 export function prerenderPlugin({ plugins = [] } = {}) {
@@ -52,8 +76,15 @@ export function prerenderPlugin({ plugins = [] } = {}) {
         },
         });
         const { prerenderDashboard } = await import(pathToFileURL(path.join(outDir, 'prerender.mjs')).href);
+        const [first, ...others] = SAMPLE_WIDTHS.map((width) => prerenderDashboard(width));
+        const fluid = fluidMarkup([first, ...others]);
+        if (!fluid.matched) this.warn('prerender: the dashboard\'s markup changes with its width; it is prerendered for one width only');
+        const html = await compactPlaceholders(fluid.html);
         // The header's icon font is inlined in the stylesheet (a 1 kB subset), so it needs no preload.
-        page.source = injectPrerendered(String(page.source), prerenderDashboard());
+        const filled = injectPrerendered(String(page.source), { ...first, html });
+        const deferred = deferEntry(inlineStylesheet(filled, bundle), homeOf(first.html));
+        this.emitFile({ type: 'asset', fileName: deferred.loaderFile, source: deferred.loader });
+        page.source = deferred.page;
       } finally {
         await rm(outDir, { recursive: true, force: true });
       }

@@ -1,7 +1,9 @@
 // Composition root: chooses the platform services once and wires every room together.
 import { Capacitor } from '@capacitor/core';
+import { startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppTree, appExtensions, createStyleCache } from './app-tree.tsx';
+import { FluidFirstLayout, oneFluidFirstLayout } from './browse/dashboard/first-layout.ts';
 import { withNativeBackKey } from './platform/back-button/with-back-key.ts';
 import { createWebPlatform } from './platform/web-platform.ts';
 import { preloadGalleryContent } from './gallery/grid/gallery-screen.tsx';
@@ -43,6 +45,12 @@ function matchesPrerender(root: HTMLElement, initialRoute: string): boolean {
   return opened === '' || opened === initialRoute;
 }
 
+/** Marks the page once the app has taken it over (prerendered markup answers no input before). */
+function ReadySignal({ children }: { children: ReactNode }) {
+  useEffect(() => document.documentElement.setAttribute('data-app-ready', ''), []);
+  return children;
+}
+
 runStartup({
   makeConfig: () => makeAppConfig(readBuildSettings()),
   crashReporter: platform.crashReporter,
@@ -58,10 +66,19 @@ runStartup({
   mountAppRoot: (config) => {
     const root = document.getElementById('root')!;
     // No StrictMode: the app root is created exactly once, and so are its start-up calls.
-    const tree = <AppTree platform={platform} config={config} extensions={isNative ? withNativeBackKey(extensions) : extensions} styleCache={styleCache} />;
+    const tree = (
+      <ReadySignal>
+        <AppTree platform={platform} config={config} extensions={isNative ? withNativeBackKey(extensions) : extensions} styleCache={styleCache} />
+      </ReadySignal>
+    );
     if (matchesPrerender(root, config.initialRoute)) {
       // A mismatch is not fatal: React renders afresh and the page works; only the head start is lost.
-      hydrateRoot(root, tree, { onRecoverableError: (error) => debugLog(`hydration: ${String(error)}`) });
+      // As a transition, hydration yields to the browser between components instead of holding
+      // the main thread for the whole tree (the prerendered page stays on screen meanwhile).
+      const fluid = <FluidFirstLayout.Provider value={oneFluidFirstLayout()}>{tree}</FluidFirstLayout.Provider>;
+      startTransition(() => {
+        hydrateRoot(root, fluid, { onRecoverableError: (error) => debugLog(`hydration: ${String(error)}`) });
+      });
     } else {
       root.replaceChildren();
       root.removeAttribute('data-prerendered');

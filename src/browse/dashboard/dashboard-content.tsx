@@ -1,11 +1,11 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useContext, useLayoutEffect, useRef, useState } from 'react';
 import type { DashboardDefinition, Presentation } from '../../catalogue/types.ts';
 import { usePage } from '../../shell/navigation.tsx';
 import { DashboardGrid } from '../grid/dashboard-grid.tsx';
 import { useElasticEdges } from '../scroll/use-elastic-edges.ts';
 import { DASHBOARD_HEADER_HEIGHT } from './dashboard-header.tsx';
 import type { DashboardScrollHolder } from './dashboard-scroll.ts';
-import { FIRST_LAYOUT_WIDTH } from './first-layout.ts';
+import { FirstLayoutWidth, FluidFirstLayout } from './first-layout.ts';
 
 /** The page-storage key of the content's scroll offset. */
 export const DASHBOARD_SCROLL_KEY = 'dashboard';
@@ -29,7 +29,9 @@ export function DashboardContent({ definition, presentations, scroll }: { defini
   const reserveRef = useRef<HTMLDivElement>(null);
   const innerRef = useRef<HTMLDivElement>(null);
   useElasticEdges(scrollerRef, innerRef, 'y');
-  const [width, setWidth] = useState(FIRST_LAYOUT_WIDTH);
+  const firstWidth = useContext(FirstLayoutWidth);
+  const [width, setWidth] = useState(firstWidth);
+  const fluidFirst = useContext(FluidFirstLayout);
 
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;
@@ -40,7 +42,12 @@ export function DashboardContent({ definition, presentations, scroll }: { defini
       setWidth(scroller.clientWidth);
       publish();
     };
-    measure();
+    let frame = 0;
+    if (fluidFirst.claim()) {
+      // The page on screen already fits: re-render for the measured size in slices, then publish.
+      startTransition(() => setWidth(scroller.clientWidth));
+      frame = requestAnimationFrame(publish);
+    } else measure();
     const saved = storage.get(DASHBOARD_SCROLL_KEY);
     if (typeof saved === 'number') {
       scroller.scrollTop = saved;
@@ -54,10 +61,11 @@ export function DashboardContent({ definition, presentations, scroll }: { defini
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
     observer?.observe(scroller);
     return () => {
+      cancelAnimationFrame(frame);
       scroller.removeEventListener('scroll', onScroll);
       observer?.disconnect();
     };
-  }, [scroll, storage]);
+  }, [scroll, storage, fluidFirst]);
 
   // The grid's height arrives with the first measured width; put the saved offset back once it can hold it.
   useLayoutEffect(() => {

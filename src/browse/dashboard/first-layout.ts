@@ -1,3 +1,4 @@
+import { createContext } from 'react';
 import type { DashboardScroll } from './dashboard-scroll.ts';
 
 /**
@@ -7,3 +8,25 @@ import type { DashboardScroll } from './dashboard-scroll.ts';
  */
 export const FIRST_LAYOUT_WIDTH = 360;
 export const FIRST_LAYOUT_SCROLL: DashboardScroll = { top: 0, height: 740, reserve: 56 };
+
+/**
+ * The build also lays the dashboard out at a few nearby widths, to learn how each length follows
+ * the width and write the prerendered page so it fits any phone before a script has run.
+ */
+export const FirstLayoutWidth = createContext(FIRST_LAYOUT_WIDTH);
+
+/**
+ * Given by the app when it takes over a prerendered page, which was written to fit any width:
+ * the first dashboard to claim it may correct its first layout without blocking the main thread.
+ * Only one can (a dashboard opened later starts from the fixed first layout and must not).
+ */
+export interface FluidFirstLayoutClaim {
+  claim(): boolean;
+}
+
+export const FluidFirstLayout = createContext<FluidFirstLayoutClaim>({ claim: () => false });
+
+export function oneFluidFirstLayout(): FluidFirstLayoutClaim {
+  let claimed = false;
+  return { claim: () => !claimed && (claimed = true) };
+}

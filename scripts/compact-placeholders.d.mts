@@ -1,0 +1,1 @@
+export declare function compactPlaceholders(html: string): Promise<string>;

@@ -1,0 +1,31 @@
+import { createHash } from 'node:crypto';
+
+// The prerendered dashboard paints without any script, so at a launch on the dashboard the app's
+// code is fetched only once the page (its covers and fonts) has loaded and painted, instead of
+// competing with the pictures for a slow link. The first touch or key, a launch at any other
+// address, the Android shell, or a page that is slow to load start it at once.
+
+const ENTRY = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
+const PRELOAD = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
+/** Longest wait for the page's load before the code is fetched anyway (ms). */
+export const START_CAP_MS = 3000;
+
+/** The loader's source: fetches `entry` (and warms `preloads`) when the app should start. */
+export function loaderSource({ entry, preloads, home, capMs = START_CAP_MS }) {
+  return `(function(){var started=false;function start(){if(started)return;started=true;var h=document.head;${JSON.stringify(preloads)}.forEach(function(u){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=u;h.appendChild(l)});var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};h.appendChild(s)}var p=location.hash.replace(/^#/,'');if(p.charAt(0)!=='/')p='';var c=window.Capacitor;if((p!==''&&p!==${JSON.stringify(home)})||(c&&c.isNativePlatform&&c.isNativePlatform())){start();return}['pointerdown','touchstart','keydown'].forEach(function(t){addEventListener(t,start,{once:true,capture:true,passive:true})});function later(){requestAnimationFrame(function(){setTimeout(start,0)})}if(document.readyState==='complete')later();else addEventListener('load',later,{once:true});setTimeout(start,${capMs})})();`;
+}
+
+/**
+ * Moves the page's entry script and module preloads into a loader at the end of the body. The
+ * loader is a file of its own (`loaderFile`, content-named), so the page keeps running no inline
+ * script and its policy allows scripts from its own origin only.
+ */
+export function deferEntry(page, home) {
+  const entry = ENTRY.exec(page)?.[1];
+  if (!entry) throw new Error('deferEntry: index.html has no module entry script');
+  const preloads = [...page.matchAll(PRELOAD)].map((m) => m[1]);
+  const loader = loaderSource({ entry, preloads, home });
+  const loaderFile = `assets/start-${createHash('sha256').update(loader).digest('hex').slice(0, 8)}.js`;
+  const stripped = page.replace(ENTRY, '').replace(PRELOAD, '');
+  return { page: stripped.replace('</body>', `<script defer src="./${loaderFile}"></script>\n</body>`), loader, loaderFile };
+}

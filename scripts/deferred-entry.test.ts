@@ -1,0 +1,74 @@
+import { describe, expect, it, vi } from 'vitest';
+import { START_CAP_MS, deferEntry, loaderSource } from './deferred-entry.mjs';
+
+const PAGE = `<html><head>
+    <script type="module" crossorigin src="./assets/index-A.js"></script>
+    <link rel="modulepreload" crossorigin href="./assets/react-B.js">
+    <link rel="modulepreload" crossorigin href="./assets/mui-C.js">
+</head><body><div id="root"></div></body></html>`;
+
+describe('deferEntry', () => {
+  it('moves the entry and its preloads into one loader file, read at the end of the body', () => {
+    const { page, loader, loaderFile } = deferEntry(PAGE, '/home');
+    expect(page).not.toMatch(/<script type="module"|modulepreload" crossorigin href/);
+    expect(loaderFile).toMatch(/^assets\/start-[0-9a-f]{8}\.js$/);
+    expect(page).toContain(`<script defer src="./${loaderFile}"></script>\n</body>`);
+    expect(loader).toContain('"./assets/index-A.js"');
+    expect(loader).toContain('["./assets/react-B.js","./assets/mui-C.js"]');
+  });
+
+  it('refuses a page without a module entry', () => {
+    expect(() => deferEntry('<html><body></body></html>', '/home')).toThrow('no module entry script');
+  });
+});
+
+/** Runs the loader against a small stand-in for the page and reports what it appended. */
+function runLoader(hash: string, readyState = 'loading', native = false) {
+  const listeners = new Map<string, () => void>();
+  const appended: { tag: string; src?: string; href?: string }[] = [];
+  const timers: (() => void)[] = [];
+  const element = (tag: string) => ({ tag }) as { tag: string; src?: string; href?: string };
+  const win = {
+    location: { hash },
+    Capacitor: native ? { isNativePlatform: () => true } : undefined,
+    document: { readyState, head: { appendChild: (e: { tag: string }) => appended.push(e) }, createElement: element },
+    addEventListener: (type: string, fn: () => void) => listeners.set(type, fn),
+    requestAnimationFrame: (fn: () => void) => timers.push(fn),
+    setTimeout: vi.fn((fn: () => void) => timers.push(fn)),
+  };
+  const source = loaderSource({ entry: './a.js', preloads: ['./b.js'], home: '/home' });
+  new Function('window', 'location', 'document', 'addEventListener', 'requestAnimationFrame', 'setTimeout', source)(
+    win, win.location, win.document, win.addEventListener, win.requestAnimationFrame, win.setTimeout,
+  );
+  const started = () => appended.filter((e) => e.tag === 'script').length;
+  return { listeners, appended, timers, win, started };
+}
+
+describe('the loader', () => {
+  it.each([['#/gallery_1'], ['#/about']])('starts at once at another address (%s)', (hash) => {
+    const run = runLoader(hash);
+    expect(run.appended.map((e) => e.tag)).toEqual(['link', 'script']);
+    expect(run.listeners.size).toBe(0);
+  });
+
+  it('starts at once inside the Android shell', () => {
+    expect(runLoader('', 'loading', true).started()).toBe(1);
+  });
+
+  it.each([[''], ['#/home'], ['#not-a-path']])('at the dashboard (%s) waits for the load and a painted frame, once', (hash) => {
+    const run = runLoader(hash);
+    expect(run.started()).toBe(0);
+    expect(run.win.setTimeout).toHaveBeenCalledWith(expect.any(Function), START_CAP_MS);
+    run.listeners.get('load')!();
+    run.timers.forEach((fn) => fn()); // the frame, then the cap
+    run.timers.forEach((fn) => fn());
+    expect(run.started()).toBe(1);
+  });
+
+  it('starts on the first touch or key before the page has loaded', () => {
+    const run = runLoader('');
+    run.listeners.get('pointerdown')!();
+    run.listeners.get('keydown')!();
+    expect(run.started()).toBe(1);
+  });
+});
