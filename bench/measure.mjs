@@ -105,11 +105,14 @@ export async function measureTarget(browser, target) {
   const context = await browser.newContext({ ...contextOptions, baseURL: target.base });
   await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort());
 
-  // Cold first screen: critical-path JS and decoded / displayed pixels on the dashboard.
+  // Cold first screen: critical-path JS and decoded / displayed pixels on the dashboard. The
+  // path ends when the visible images are complete and the page answers input: a page whose
+  // script takes over prerendered markup (`ready`, an expression) counts the scripts it needs too.
   let page = await newPage(context);
   await withNetwork(page, async (_bytes, scripts) => {
     await page.goto(target.dashboard);
     await page.waitForFunction(() => window.gfBench.viewportComplete(2), null, { timeout: 20000 });
+    if (target.ready) await page.waitForFunction(target.ready, null, { timeout: 20000 });
     const at = Date.now();
     out.criticalJsGzip = scripts.filter((s) => s.at <= at).reduce((n, s) => n + s.gzip, 0);
     const px = await page.evaluate(() => window.gfBench.pixels());

@@ -66,6 +66,7 @@ function targetsAt(ports, gallery25) {
       cell: '.gf-page[data-top="true"] [data-key="galleryPhotosGridView"] button',
       current: `() => !!document.querySelector('.gf-page[data-top="true"] [data-current="true"] [data-full-picture][data-decoded="true"]')`,
       offlineCapable: true,
+      ready: "document.documentElement.hasAttribute('data-app-ready')",
     },
     {
       name: 'photoswipe',
