@@ -103,10 +103,15 @@ describe('icon font subsets', () => {
   it("lets each face's unicode-range name exactly its list", async () => {
     const css = await readFile(path.join(ICON_FONT_DIR, 'icon-fonts.css'), 'utf8');
     const faces = [...css.matchAll(/url\('\.\/([\w-]+\.woff2)[^']*'\)[^;]*;\s*unicode-range: ([^;]+);/g)];
-    expect(faces.map(([, file]) => file).sort()).toEqual(['fa-solid-subset.woff2', 'material-icons-subset.woff2']);
+    expect(faces.map(([, file]) => file).sort()).toEqual(['fa-solid-subset.woff2', 'material-icons-subset.woff2', 'roboto-300-ascii.woff2', 'roboto-400-ascii.woff2', 'roboto-500-ascii.woff2']);
+    const codePoints = (range: string) =>
+      range.split(',').flatMap((part) => {
+        const [from, to = from] = part.trim().replace('U+', '').split('-').map((hex) => parseInt(hex, 16));
+        return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+      });
     for (const [, file, range] of faces) {
       const [family] = Object.entries(glyphList.fonts).find(([, f]) => f.output === file)!;
-      expect(range.split(',').map((r) => parseInt(r.trim().replace('U+', ''), 16)).sort((a, b) => a - b)).toEqual(listed(family));
+      expect(codePoints(range).sort((a, b) => a - b)).toEqual(listed(family));
     }
   });
 });

@@ -1,6 +1,7 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { ThemeProvider } from '@mui/material/styles';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { browserIdle } from '../../platform/offline/warm-thumbnails.ts';
 import { useAppConfig } from '../../startup/app-config-context.tsx';
 import { drawerThemeFor } from '../../theme/drawer-theme.ts';
 import { toMuiTheme } from '../../theme/mui-theme.ts';
@@ -22,12 +23,13 @@ export function DrawerHost({ hostTheme, children }: { hostTheme: AppTheme; child
   const config = useAppConfig();
   const { isTop } = usePage();
   const route = useOverlayRoute();
+  const armed = useArmedWhenIdle();
   const frameDrawer = useMemo(() => ({ openDrawer: route.show }), [route.show]);
   const theme = drawerThemeFor(hostTheme);
   return (
     <FrameDrawerContext.Provider value={frameDrawer}>
       {children}
-      {(route.open || isTop) && (
+      {(route.open || (isTop && armed)) && (
         <ThemeProvider theme={toMuiTheme(theme)}>
           <SwipeableDrawer
             anchor="left"
@@ -53,4 +55,25 @@ export function DrawerHost({ hostTheme, children }: { hostTheme: AppTheme; child
       )}
     </FrameDrawerContext.Provider>
   );
+}
+
+/**
+ * The closed drawer (its edge strip, its rows in a portal) waits until the page is idle or first
+ * touched: it is not part of the first screen, and mounting it costs a forced layout and a second
+ * render while the page starts. The menu button opens it at any time.
+ */
+function useArmedWhenIdle(): boolean {
+  const [armed, setArmed] = useState(false);
+  useEffect(() => {
+    if (armed) return;
+    let live = true;
+    const arm = () => live && setArmed(true);
+    browserIdle(arm);
+    window.addEventListener('touchstart', arm, { once: true, capture: true, passive: true });
+    return () => {
+      live = false;
+      window.removeEventListener('touchstart', arm, { capture: true });
+    };
+  }, [armed]);
+  return armed;
 }
