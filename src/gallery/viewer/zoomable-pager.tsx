@@ -1,5 +1,5 @@
 import { useGesture } from '@use-gesture/react';
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { startTransition, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import type { PictureItem } from '../../catalogue/types.ts';
 import type { Timers } from '../../platform/time/index.ts';
 import type { StateHolder } from '../../state/state-holder.ts';
@@ -145,8 +145,11 @@ export function ZoomablePager({ pictures, initialIndex, background, scaleStates,
       applyStrip(true);
       if (page !== current) {
         scaleStates.publish('fitted');
-        setCurrent(page);
-        onPageChanged(page);
+        // The strip glides on the compositor meanwhile; the new page's render yields to the frames.
+        startTransition(() => {
+          setCurrent(page);
+          onPageChanged(page);
+        });
       }
     },
     [applyStrip, current, onPageChanged, scaleStates],
