@@ -51,6 +51,9 @@ function ReadySignal({ children }: { children: ReactNode }) {
   return children;
 }
 
+// Evaluating the modules and starting the app are two tasks, not one long one that holds input.
+await new Promise((resolve) => setTimeout(resolve, 0));
+
 runStartup({
   makeConfig: () => makeAppConfig(readBuildSettings()),
   crashReporter: platform.crashReporter,
