@@ -140,8 +140,8 @@ test.describe('picture viewer by touch', () => {
     await expect(title(page)).toHaveText(name);
     await viewer(page).focus();
     await page.keyboard.press('ArrowRight');
-    const next = await title(page).textContent();
-    expect(next).not.toBe(name);
+    // The next page's title follows once its render (a transition) has committed.
+    await expect(title(page)).not.toHaveText(name);
     await page.keyboard.press('Escape');
     await expect(viewer(page)).toHaveCount(0);
     await expect(cells(page).nth(7)).toBeFocused();

@@ -23,7 +23,7 @@ describe('deferEntry', () => {
 });
 
 /** Runs the loader against a small stand-in for the page and reports what it appended. */
-function runLoader(hash: string, readyState = 'loading', native = false) {
+function runLoader(hash: string, readyState = 'loading', native = false, images: { complete: boolean; naturalWidth: number; decode: () => Promise<void> }[] = []) {
   const listeners = new Map<string, () => void>();
   const appended: { tag: string; src?: string; href?: string }[] = [];
   const timers: (() => void)[] = [];
@@ -31,7 +31,7 @@ function runLoader(hash: string, readyState = 'loading', native = false) {
   const win = {
     location: { hash },
     Capacitor: native ? { isNativePlatform: () => true } : undefined,
-    document: { readyState, head: { appendChild: (e: { tag: string }) => appended.push(e) }, createElement: element },
+    document: { readyState, images, head: { appendChild: (e: { tag: string }) => appended.push(e) }, createElement: element },
     addEventListener: (type: string, fn: () => void) => listeners.set(type, fn),
     requestAnimationFrame: (fn: () => void) => timers.push(fn),
     setTimeout: vi.fn((fn: () => void) => timers.push(fn)),
@@ -55,13 +55,28 @@ describe('the loader', () => {
     expect(runLoader('', 'loading', true).started()).toBe(1);
   });
 
-  it.each([[''], ['#/home'], ['#not-a-path']])('at the dashboard (%s) waits for the load and a painted frame, once', (hash) => {
-    const run = runLoader(hash);
-    expect(run.started()).toBe(0);
+  it.each([[''], ['#/home'], ['#not-a-path']])('at the dashboard (%s) waits for the load, the shown pictures\' decoding and painted frames, once', async (hash) => {
+    let decoded = () => {};
+    const picture = { complete: true, naturalWidth: 350, decode: () => new Promise<void>((resolve) => (decoded = resolve)) };
+    const pending = { complete: false, naturalWidth: 0, decode: () => new Promise<void>(() => {}) }; // a lazy picture never asked for
+    const run = runLoader(hash, 'loading', false, [picture, pending]);
     expect(run.win.setTimeout).toHaveBeenCalledWith(expect.any(Function), START_CAP_MS);
+    run.timers.length = 0; // the cap is checked on its own below
     run.listeners.get('load')!();
-    run.timers.forEach((fn) => fn()); // the frame, then the cap
-    run.timers.forEach((fn) => fn());
+    await Promise.resolve();
+    expect(run.timers).toHaveLength(0);
+    decoded();
+    await new Promise((resolve) => setImmediate(resolve));
+    for (let frame = 0; frame < 3; frame++) {
+      expect(run.started()).toBe(0);
+      run.timers.splice(0).forEach((fn) => fn()); // two frames, then the next task
+    }
+    expect(run.started()).toBe(1);
+  });
+
+  it('starts at the cap when the page never finishes loading', () => {
+    const run = runLoader('');
+    run.timers.splice(0).forEach((fn) => fn());
     expect(run.started()).toBe(1);
   });
 
