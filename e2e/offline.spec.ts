@@ -1,16 +1,7 @@
 import type { Page } from '@playwright/test';
 import { GALLERIES } from '../src/catalogue/catalogue-ids.ts';
 import { expect, openApp, test } from './fixtures.ts';
-
-const top = (page: Page) => page.locator('.gf-page[data-top="true"]');
-const cells = (page: Page) => top(page).locator('[data-key="galleryPhotosGridView"]').getByRole('button');
-const viewer = (page: Page) => top(page).getByRole('dialog');
-/** The viewer's current page with its original fetched and decoded. */
-const fullPicture = (page: Page) => viewer(page).locator('[data-current="true"] [data-full-picture][data-decoded="true"]');
-
-/** Every image on the top page has arrived and decoded (a broken one has no natural width). */
-const imagesComplete = (page: Page) =>
-  top(page).locator('img').evaluateAll((imgs) => imgs.length > 0 && imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
+import { cells, fullPicture, imagesComplete, top, viewer } from './locators.ts';
 
 /** A fresh document at the address (a hash-only change would not reload the app). */
 async function launch(page: Page, path = '') {

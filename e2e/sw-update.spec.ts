@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { STATISTICS_ORIGIN } from './e2e-settings.mjs';
 import { expect, test } from './fixtures.ts';
+import { cells, fullPicture, imagesComplete, top } from './locators.ts';
 import { buildNextVersion, changedPicture, NEXT_MARKER } from './next-version.ts';
 import { startSwitchableServer, type SwitchableServer } from './switchable-server.ts';
 
@@ -15,13 +16,6 @@ const THUMBNAILS = 'glimmerfold-thumbnails';
 
 let nextDir = '';
 let server: SwitchableServer;
-
-const top = (page: Page) => page.locator('.gf-page[data-top="true"]');
-const cells = (page: Page) => top(page).locator('[data-key="galleryPhotosGridView"]').getByRole('button');
-const viewer = (page: Page) => top(page).getByRole('dialog');
-const fullPicture = (page: Page) => viewer(page).locator('[data-current="true"] [data-full-picture][data-decoded="true"]');
-const imagesComplete = (page: Page) =>
-  top(page).locator('img').evaluateAll((imgs) => imgs.length > 0 && imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
 
 async function launch(page: Page): Promise<void> {
   await page.goto(`${server.origin}/`);
