@@ -48,3 +48,9 @@ export async function appReady(page: Page): Promise<void> {
   await page.locator('html[data-app-ready]').waitFor({ state: 'attached' });
   await page.locator('.gf-page[data-top="true"]').waitFor();
 }
+
+/** The viewer shows its current picture and its opening transition has ended (while one runs, the browser sends input to the document itself). */
+export async function heroDone(page: Page): Promise<void> {
+  await expect(page.locator('.gf-page[data-top="true"] [data-current="true"] [data-full-picture][data-decoded="true"]')).toHaveCount(1);
+  await page.waitForFunction(() => document.getAnimations().every((a) => !(a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')));
+}

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { STATISTICS_ORIGIN } from './e2e-settings.mjs';
-import { expect, openApp, test } from './fixtures.ts';
+import { mulberry32 } from '../scripts/catalogue-plan.mjs';
+import { expect, heroDone, openApp, test } from './fixtures.ts';
 
 // The UI under abuse: bursts of taps, back pressed in the middle of things, and a long seeded
 // random walk that must leave no listener or timer behind once its pages are popped.
@@ -29,11 +30,6 @@ async function expectConsistentStack(page: Page) {
 async function tapBurst(page: Page, target: Locator, taps: number) {
   const box = (await target.boundingBox())!;
   for (let i = 0; i < taps; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-async function heroDone(page: Page) {
-  await expect(top(page).locator('[data-current="true"] [data-full-picture][data-decoded="true"]')).toHaveCount(1);
-  await page.waitForFunction(() => document.getAnimations().every((a) => !(a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')));
 }
 
 test.describe('bursts and back', () => {
@@ -230,17 +226,6 @@ interface Counts {
 }
 
 const counts = (page: Page) => page.evaluate(() => (window as unknown as { gfCounts: () => Counts }).gfCounts());
-
-function mulberry32(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 // Controls that leave the app (mail, store) are not part of the walk.
 const LEAVES_APP = /developer|mail|contact|store|^RATE$/i;

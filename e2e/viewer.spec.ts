@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures.ts';
+import { expect, heroDone, openApp, test } from './fixtures.ts';
 
 const GALLERY_21 = '/photogallery_1623759374_d7b697b75a';
 const top = (page: Page) => page.locator('.gf-page[data-top="true"]');
@@ -45,12 +45,6 @@ async function openViewerAt(page: Page, index: number, opened = false) {
   await expect(title(page)).toHaveText(expected!);
   await heroDone(page);
   return expected!;
-}
-
-/** While a view transition runs, the browser sends input to the document itself: wait for it to end. */
-async function heroDone(page: Page) {
-  await expect(viewer(page).locator('[data-current="true"] [data-full-picture][data-decoded="true"]')).toHaveCount(1);
-  await page.waitForFunction(() => document.getAnimations().every((a) => !(a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')));
 }
 
 test.describe('picture viewer by touch', () => {

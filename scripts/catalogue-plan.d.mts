@@ -16,3 +16,4 @@ export const COVER_FILE: string;
 export const galleryPlans: GalleryPlan[];
 export function picturesOf(plan: GalleryPlan): PlannedPicture[];
 export function coverOf(plan: GalleryPlan): string;
+export declare function mulberry32(seed: number): () => number;

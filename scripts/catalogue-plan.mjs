@@ -6,7 +6,7 @@
 export const COVER_FILE = 'file_1623759240187.jpg';
 
 // One seeded generator per gallery keeps every run identical.
-function mulberry32(seed) {
+export function mulberry32(seed) {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
