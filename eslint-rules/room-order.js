@@ -1,6 +1,7 @@
 // Keeps the rooms of src/ layered: a value import may only reach a room earlier in ROOMS.
-// Type-only imports are free (they leave nothing behind at run time); src/main.tsx, the
-// composition root, may import every room.
+// Type-only imports are free (they leave nothing behind at run time), except in the platform
+// room, which knows no room after it at all. Files outside the rooms (the composition roots
+// src/main.tsx and src/app-tree.tsx) may import every room.
 import path from 'node:path';
 
 export const ROOMS = ['platform', 'state', 'theme', 'catalogue', 'startup', 'services', 'shell', 'browse', 'gallery', 'engagement'];
@@ -18,7 +19,8 @@ export default {
     const from = roomOf(file);
     if (!from) return {};
     const check = (node, source, typeOnly) => {
-      if (typeOnly || typeof source !== 'string' || !source.startsWith('.')) return;
+      // The platform room knows no room after it, not even its types: its services stay usable by any host.
+      if ((typeOnly && from !== 'platform') || typeof source !== 'string' || !source.startsWith('.')) return;
       const to = roomOf(path.resolve(path.dirname(file), source));
       if (!to || to === from) return;
       if (ROOMS.indexOf(to) > ROOMS.indexOf(from)) {

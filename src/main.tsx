@@ -4,7 +4,7 @@ import { startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppTree, appExtensions, createStyleCache } from './app-tree.tsx';
 import { FluidFirstLayout, oneFluidFirstLayout } from './browse/dashboard/first-layout.ts';
-import { withNativeBackKey } from './platform/back-button/with-back-key.ts';
+import { withNativeBackKey } from './native-back-key.ts';
 import { createWebPlatform } from './platform/web-platform.ts';
 import { preloadGalleryContent } from './gallery/grid/gallery-screen.tsx';
 import { browserIdle, thumbnailsToWarm, warmThumbnails } from './platform/offline/warm-thumbnails.ts';

@@ -135,11 +135,8 @@ describe('resolveReference', () => {
 describe('value equality', () => {
   const rebuilt = buildCatalogue({ developerEmail: 'dev@example.test', privacyPolicyUrl: 'https://example.test/privacy' });
 
-  it('finds separately built definitions equal, and the dashboard equal whatever its cache holds', () => {
+  it('finds separately built definitions equal', () => {
     rebuilt.screens.forEach((entry, i) => expect(definitionEquals(entry.definition, definitions[i])).toBe(true));
-    const dashboard = rebuilt.screens[7].definition;
-    if (dashboard.kind === 'dashboard') dashboard.resolvedPresentations = [];
-    expect(definitionEquals(dashboard, definitions[7])).toBe(true);
   });
 
   it.each([

@@ -74,7 +74,6 @@ export function buildCatalogue(settings: CatalogueSettings): Catalogue {
     ],
     headerHeight: 56,
     columns: 2,
-    resolvedPresentations: undefined,
   };
   const about: AboutDefinition = {
     kind: 'about',

@@ -92,8 +92,6 @@ export interface DashboardDefinition extends DefinitionBase {
   readonly items: readonly EntryReference[];
   readonly headerHeight: number;
   readonly columns: number;
-  /** Filled once by the dashboard's first build; never cleared. */
-  resolvedPresentations: readonly Presentation[] | undefined;
 }
 
 export type GridTileStyle = 'GridTileStyle.imageOnly';

@@ -6,6 +6,7 @@ import { fixtureCatalogue } from '../test-support/fixture-catalogue.ts';
 import { renderBrowse } from '../test-support/render-browse.tsx';
 import { DASHBOARD_SCROLL_KEY } from './dashboard-content.tsx';
 import { DashboardView } from './dashboard-view.tsx';
+import { cachedPresentations } from './resolve-presentations.ts';
 
 // The test DOM lays nothing out: give every element a 360 x 740 box.
 beforeEach(() => {
@@ -23,12 +24,12 @@ describe('DashboardView', () => {
     expect(screen.getByText('Dashboard')).toBeTruthy();
     expect(document.querySelector('[data-carousel-group]')).not.toBeNull();
     expect(screen.getByRole('button', { name: 'Cliffs, 25 pictures' })).toBeTruthy();
-    expect(dashboard.resolvedPresentations).toHaveLength(2);
+    expect(cachedPresentations(dashboard)).toHaveLength(2);
   });
 
   it('shows the header and an empty body for a dashboard without items', () => {
     const { screens, dashboard } = fixtureCatalogue();
-    renderBrowse(<DashboardView definition={{ ...dashboard, items: [], resolvedPresentations: undefined }} theme={dashboardTheme} />, { screens });
+    renderBrowse(<DashboardView definition={{ ...dashboard, items: [] }} theme={dashboardTheme} />, { screens });
     expect(screen.getByText('Dashboard')).toBeTruthy();
     expect(document.querySelector('[data-dashboard-grid]')?.children).toHaveLength(0);
   });
@@ -78,7 +79,7 @@ describe('DashboardView', () => {
     harness.rerender(<DashboardView definition={dashboard} theme={dashboardTheme} />);
     expect(document.querySelector('[data-dashboard-grid]')).toBe(grid);
     // A definition with a list of its own gets a grid of its own.
-    harness.rerender(<DashboardView definition={{ ...dashboard, resolvedPresentations: undefined }} theme={dashboardTheme} />);
+    harness.rerender(<DashboardView definition={{ ...dashboard }} theme={dashboardTheme} />);
     expect(document.querySelector('[data-dashboard-grid]')).not.toBe(grid);
   });
 });

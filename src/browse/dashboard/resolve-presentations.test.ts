@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureCatalogue } from '../test-support/fixture-catalogue.ts';
-import { resolvePresentations, resolveReferences } from './resolve-presentations.ts';
+import { cachedPresentations, resolvePresentations, resolveReferences } from './resolve-presentations.ts';
 
 describe('resolvePresentations', () => {
   it('resolves in reference order and returns the same list object afterwards', () => {
@@ -9,14 +9,14 @@ describe('resolvePresentations', () => {
     expect(first.map((p) => p.kind)).toEqual(['carouselGroup', 'galleryTile']);
     expect(first[0]).toBe(group);
     expect(first[1].kind === 'galleryTile' && first[1].definition).toBe(galleries[2]);
-    expect(dashboard.resolvedPresentations).toBe(first);
-    // A different catalogue on the second call changes nothing: the cache in the definition wins.
+    expect(cachedPresentations(dashboard)).toBe(first);
+    // A different catalogue on the second call changes nothing: the definition's cache wins.
     expect(resolvePresentations(dashboard, [])).toBe(first);
   });
 
   it('gives an empty list for a dashboard without items', () => {
     const { screens, dashboard } = fixtureCatalogue();
-    const empty = { ...dashboard, items: [], resolvedPresentations: undefined };
+    const empty = { ...dashboard, items: [] };
     expect(resolvePresentations(empty, screens)).toEqual([]);
   });
 });

@@ -20,12 +20,28 @@ export function resolveReferences(screens: readonly ScreenEntry[], references: r
   return resolved;
 }
 
+// The definition's cache slot: keyed by the definition object, so it lives exactly as long as the
+// definition does, and a render never writes into a catalogue record.
+const resolvedByDefinition = new WeakMap<DashboardDefinition, readonly Presentation[]>();
+
 /**
- * The dashboard's presentations, resolved once per definition and then kept in the definition's
- * cache slot for the life of the process: later calls return the very same list object, which is
- * what keeps the grid's state across rebuilds.
+ * The dashboard's presentations, resolved once per definition and then kept for the life of the
+ * process: later calls return the very same list object, which is what keeps the grid's state
+ * across rebuilds.
  */
-export function resolvePresentations(definition: DashboardDefinition, screens: readonly ScreenEntry[]): readonly Presentation[] {
-  definition.resolvedPresentations ??= resolveReferences(screens, definition.items);
-  return definition.resolvedPresentations;
+export function resolvePresentations(
+  definition: DashboardDefinition,
+  screens: readonly ScreenEntry[],
+): readonly Presentation[] {
+  let resolved = resolvedByDefinition.get(definition);
+  if (!resolved) {
+    resolved = resolveReferences(screens, definition.items);
+    resolvedByDefinition.set(definition, resolved);
+  }
+  return resolved;
+}
+
+/** What the cache slot holds for `definition`: undefined until its first resolution. */
+export function cachedPresentations(definition: DashboardDefinition): readonly Presentation[] | undefined {
+  return resolvedByDefinition.get(definition);
 }

@@ -40,7 +40,6 @@ export function dashboardEntry(route = '/dashboard'): ScreenEntry {
     items: [],
     headerHeight: 56,
     columns: 2,
-    resolvedPresentations: undefined,
   };
   return { definition, presentations: new Map() };
 }

@@ -34,7 +34,7 @@ export function fixtureCatalogue() {
   const dashboard: DashboardDefinition = {
     ...base, kind: 'dashboard', route: DASHBOARD_ROUTE, title: 'Dashboard', navigationMode: 'drawer', showsBanner: false,
     items: [{ entryRoute: DASHBOARD_ROUTE, presentationKey: GROUP_ID }, { entryRoute: galleries[2].route, presentationKey: DASHBOARD_ROUTE }],
-    headerHeight: 56, columns: 2, resolvedPresentations: undefined,
+    headerHeight: 56, columns: 2,
   };
   const screens: ScreenEntry[] = [
     ...galleries.map((definition, i) => ({

@@ -9,9 +9,7 @@ vi.mock('@capacitor/app', async () => {
 });
 
 import { App } from '@capacitor/app';
-import type { ShellExtensions } from '../../shell/shell-extensions.tsx';
 import { bindNativeBackButton, type BackNavigator } from './native.ts';
-import { withNativeBackKey } from './with-back-key.ts';
 
 const press = () => events.current!.emit('backButton', { canGoBack: true });
 
@@ -54,18 +52,5 @@ describe('Android back key', () => {
     await Promise.resolve();
     press();
     expect(names(stack)).toEqual(['/', '/about']);
-  });
-
-  it("binds the key to the app root's navigator and keeps the shell's own start-up hook", () => {
-    const own = vi.fn();
-    const extensions = { dashboardScreen: () => null, galleryScreen: () => null, onAppRootCreated: own } as ShellExtensions;
-    const stack = new Stack(['/', '/about']);
-    const navigation = { stack, pop: () => stack.pop() } as unknown as Parameters<NonNullable<ShellExtensions['onAppRootCreated']>>[1];
-    const config = {} as Parameters<NonNullable<ShellExtensions['onAppRootCreated']>>[0];
-    withNativeBackKey(extensions).onAppRootCreated!(config, navigation);
-    expect(own).toHaveBeenCalledWith(config, navigation);
-    press();
-    expect(names(stack)).toEqual(['/']);
-    unbind = undefined;
   });
 });

@@ -1,5 +1,10 @@
-import type { GalleryDefinition } from '../../catalogue/types.ts';
 import { THUMBNAIL_CACHE, widthFor } from './offline-caches.ts';
+
+/** What warming needs of a gallery: its column count and its pictures' addresses. */
+export interface WarmedGallery {
+  readonly columns: number;
+  readonly pictures: readonly { readonly image: string }[];
+}
 
 /** Runs work when the page is idle (requestIdleCallback in the browser). */
 export type WhenIdle = (run: () => void) => void;
@@ -17,7 +22,7 @@ export interface ThumbnailPlan {
  * gives a cell at this viewport and pixel ratio. Caching every width would triple the download
  * for files the device never shows.
  */
-export function thumbnailsToWarm(galleries: readonly Pick<GalleryDefinition, 'columns' | 'pictures'>[], plan: ThumbnailPlan): string[] {
+export function thumbnailsToWarm(galleries: readonly WarmedGallery[], plan: ThumbnailPlan): string[] {
   const urls = new Set<string>();
   for (const gallery of galleries) {
     const width = widthFor(plan.viewportWidth / Math.max(1, gallery.columns), plan.dpr, plan.widths);

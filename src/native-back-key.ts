@@ -1,5 +1,5 @@
-import type { ShellExtensions } from '../../shell/shell-extensions.tsx';
-import { bindNativeBackButton } from './native.ts';
+import type { ShellExtensions } from './shell/shell-extensions.tsx';
+import { bindNativeBackButton } from './platform/back-button/native.ts';
 
 /** The shell's hooks plus Android's back key bound to the navigator the app root creates. */
 export function withNativeBackKey(extensions: ShellExtensions): ShellExtensions {
