@@ -10,6 +10,7 @@ import { restoreViewerPath } from './gallery/viewer/restore-viewer.tsx';
 import { PlatformContext } from './platform/platform-context.tsx';
 import type { PlatformServices } from './platform/services.ts';
 import { AppRoot } from './shell/app-root.tsx';
+import type { NavigationGuard } from './shell/create-navigation.ts';
 import type { ShellExtensions } from './shell/shell-extensions.tsx';
 import type { AppConfig } from './startup/app-config.ts';
 
@@ -33,15 +34,16 @@ export interface AppTreeProps {
   readonly platform: PlatformServices;
   readonly config: AppConfig;
   readonly extensions: ShellExtensions;
+  readonly navigationHook: NavigationGuard;
   readonly styleCache: EmotionCache;
   readonly bindToHistory?: boolean;
 }
 
-export function AppTree({ platform, config, extensions, styleCache, bindToHistory = true }: AppTreeProps) {
+export function AppTree({ platform, config, extensions, navigationHook, styleCache, bindToHistory = true }: AppTreeProps) {
   return (
     <CacheProvider value={styleCache}>
       <PlatformContext.Provider value={platform}>
-        <AppRoot config={config} extensions={extensions} bindToHistory={bindToHistory} />
+        <AppRoot config={config} extensions={extensions} navigationHook={navigationHook} bindToHistory={bindToHistory} />
       </PlatformContext.Provider>
     </CacheProvider>
   );

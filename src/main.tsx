@@ -71,7 +71,13 @@ runStartup({
     // No StrictMode: the app root is created exactly once, and so are its start-up calls.
     const tree = (
       <ReadySignal>
-        <AppTree platform={platform} config={config} extensions={isNative ? withNativeBackKey(extensions) : extensions} styleCache={styleCache} />
+        <AppTree
+          platform={platform}
+          config={config}
+          extensions={isNative ? withNativeBackKey(extensions) : extensions}
+          navigationHook={navigationAdHook()}
+          styleCache={styleCache}
+        />
       </ReadySignal>
     );
     if (matchesPrerender(root, config.initialRoute)) {

@@ -3,7 +3,8 @@
 import { renderToString } from 'react-dom/server';
 import { AppTree, appExtensions, createStyleCache } from './app-tree.tsx';
 import { FIRST_LAYOUT_WIDTH, FirstLayoutWidth } from './browse/dashboard/first-layout.ts';
-import { createFakeShellPlatform } from './shell/test-support/fake-platform.ts';
+import { createFakePlatform } from './platform/test-support/fake-platform.ts';
+import { NavigationAdHook } from './services/navigation-ad-hook.ts';
 import { makeAppConfig } from './startup/app-config.ts';
 import { readBuildSettings } from './startup/build-settings.ts';
 
@@ -19,14 +20,21 @@ export interface Prerendered {
 export function prerenderDashboard(width: number = FIRST_LAYOUT_WIDTH): Prerendered {
   // Nothing runs past the first render here (no effects on a server), so no service is reached;
   // inert stand-ins keep the tree's inputs as on a first launch.
-  const platform = createFakeShellPlatform();
+  const platform = createFakePlatform();
   const config = makeAppConfig(readBuildSettings());
   const styleCache = createStyleCache();
   // Collect the styles in the cache instead of inline <style> tags beside the markup.
   styleCache.compat = true;
   const html = renderToString(
     <FirstLayoutWidth.Provider value={width}>
-      <AppTree platform={platform} config={config} extensions={appExtensions(platform)} styleCache={styleCache} bindToHistory={false} />
+      <AppTree
+        platform={platform}
+        config={config}
+        extensions={appExtensions(platform)}
+        navigationHook={new NavigationAdHook()}
+        styleCache={styleCache}
+        bindToHistory={false}
+      />
     </FirstLayoutWidth.Provider>,
   );
   const entries = Object.entries(styleCache.inserted).filter((e): e is [string, string] => typeof e[1] === 'string');

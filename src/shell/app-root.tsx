@@ -1,16 +1,16 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import type { ScreenDefinition, ScreenEntry } from '../catalogue/types.ts';
+import type { ScreenEntry } from '../catalogue/types.ts';
 import { usePlatform } from '../platform/platform-context.tsx';
-import { navigationAdHook } from '../services/navigation-ad-hook.ts';
 import { AppConfigContext } from '../startup/app-config-context.tsx';
 import type { AppConfig } from '../startup/app-config.ts';
 import { useHolderState } from '../state/use-holder.ts';
 import { toMuiTheme } from '../theme/mui-theme.ts';
 import { AboutPage } from './about-page.tsx';
 import { bindHistory, initialPath } from './history-binding.ts';
-import { NavigationContext, PageContext, type Navigation, type PageInfo } from './navigation.tsx';
+import { createNavigation, type NavigationGuard } from './create-navigation.ts';
+import { NavigationContext, PageContext, type PageInfo } from './navigation.tsx';
 import { PageStack, pageLabel, type Page } from './page-stack.ts';
 import { buildRouteTable, definitionForEntry } from './route-table.ts';
 import { ShellExtensionsContext, useShellExtensions, type ShellExtensions } from './shell-extensions.tsx';
@@ -18,27 +18,14 @@ import { ShellExtensionsContext, useShellExtensions, type ShellExtensions } from
 export interface AppRootProps {
   readonly config: AppConfig;
   readonly extensions: ShellExtensions;
+  /** The navigation ad hook every opening of a definition passes through. */
+  readonly navigationHook: NavigationGuard;
   /** Whether the browser's history mirrors the stack (off in component tests). */
   readonly bindToHistory?: boolean;
 }
 
-function createNavigation(stack: PageStack): Navigation {
-  return {
-    stack,
-    pushNamed: (route) => stack.pushNamed(route),
-    popThenPushNamed: (route) => stack.popThenPushNamed(route),
-    openDefinition: (definition: ScreenDefinition, options) =>
-      navigationAdHook().guardNavigation(definition, () =>
-        options?.fromDrawer ? stack.popThenPushNamed(definition.route) : stack.pushNamed(definition.route),
-      ),
-    openAbout: (options) => (options?.fromDrawer ? stack.popThenPushNamed('/about') : stack.pushNamed('/about')),
-    pushPage: (page) => stack.pushPage(page),
-    pop: () => stack.pop(),
-  };
-}
-
 /** The top of the UI: provides the configuration, owns the navigator and shows its pages. */
-export function AppRoot({ config, extensions, bindToHistory = true }: AppRootProps) {
+export function AppRoot({ config, extensions, navigationHook, bindToHistory = true }: AppRootProps) {
   const platform = usePlatform();
   const routeTable = useMemo(() => buildRouteTable(config.screens), [config]);
   const [state] = useState(() => {
@@ -48,7 +35,7 @@ export function AppRoot({ config, extensions, bindToHistory = true }: AppRootPro
     const names = [config.initialRoute];
     if (first && openedRoute !== config.initialRoute && routeTable.has(openedRoute)) names.push(openedRoute);
     const stack = new PageStack(new Set(routeTable.keys()), names);
-    const navigation = createNavigation(stack);
+    const navigation = createNavigation(stack, navigationHook);
     stack.observe((kind, from, to) =>
       platform.crashReporter.addBreadcrumb({ category: 'navigation', message: kind, data: { from: pageLabel(from), to: pageLabel(to) } }),
     );

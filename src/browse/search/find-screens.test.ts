@@ -3,7 +3,7 @@ import { makeAppConfig } from '../../startup/app-config.ts';
 import { readBuildSettings } from '../../startup/build-settings.ts';
 import { findScreens, keywordMap } from './find-screens.ts';
 import { matchKeyTexts } from './key-matcher.ts';
-import { dashboardEntry, galleryEntry } from './search-fixtures.ts';
+import { dashboardEntry, galleryEntry } from '../test-support/search-fixtures.ts';
 
 const routes = (found: readonly { route: string }[]) => found.map((d) => d.route);
 

@@ -5,7 +5,7 @@ import { runSearch } from './run-search.ts';
 import { lazyScreenFinder, type FindScreens } from './screen-finder.ts';
 import { SearchBarController } from './search-bar-controller.ts';
 import { SearchResultsHolder } from './search-results-holder.ts';
-import { galleryEntry } from './search-fixtures.ts';
+import { galleryEntry } from '../test-support/search-fixtures.ts';
 
 describe('SearchBarController', () => {
   it('publishes open and closed once each, sharing one focus node, and still runs the focus step', () => {

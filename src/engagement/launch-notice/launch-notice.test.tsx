@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePreferences } from '../../platform/preferences/fake.ts';
-import { createTestNavigation, UnnamedPages } from '../test-navigation.tsx';
+import { createTestNavigation, UnnamedPages } from '../test-support/test-navigation.tsx';
 import { makeAppConfig } from '../../startup/app-config.ts';
 import { readBuildSettings } from '../../startup/build-settings.ts';
 import { runLaunchNotice, type LaunchNotice } from './launch-notice.ts';

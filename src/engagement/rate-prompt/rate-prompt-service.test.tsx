@@ -5,7 +5,7 @@ import { createFakeTime } from '../../platform/time/fake.ts';
 import type { UrlLauncher } from '../../platform/url-launcher/index.ts';
 import { makeAppConfig } from '../../startup/app-config.ts';
 import { readBuildSettings } from '../../startup/build-settings.ts';
-import { createTestNavigation, UnnamedPages } from '../test-navigation.tsx';
+import { createTestNavigation, UnnamedPages } from '../test-support/test-navigation.tsx';
 import { RatePromptService, type RatePromptDeps } from './rate-prompt-service.ts';
 import { DAY_MS } from './rate-prompt-settings.ts';
 

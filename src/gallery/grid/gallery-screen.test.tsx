@@ -2,9 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { GalleryDefinition, PictureItem } from '../../catalogue/types.ts';
-import { createFakeConnectivity } from '../../platform/connectivity/fake.ts';
 import { PlatformContext } from '../../platform/platform-context.tsx';
-import type { PlatformServices } from '../../platform/services.ts';
+import { createFakePlatform } from '../../platform/test-support/fake-platform.ts';
 import { NavigationContext, PageContext, type Navigation, type PageInfo } from '../../shell/navigation.tsx';
 import { AppConfigContext } from '../../startup/app-config-context.tsx';
 import type { AppConfig } from '../../startup/app-config.ts';
@@ -19,7 +18,7 @@ const definition = (list: readonly PictureItem[]) =>
   ({ kind: 'gallery', route: '/photogallery_1_a', title: 'Gallery', columns: 2, tileStyle: 'GridTileStyle.imageOnly', wallpaperEnabled: true, pictures: list }) as GalleryDefinition;
 
 function Providers({ children }: { children: ReactNode }) {
-  const platform = { platform: 'web', connectivity: createFakeConnectivity() } as unknown as PlatformServices;
+  const platform = createFakePlatform();
   const page = { storage: new Map(), isTop: true, canPop: true } as unknown as PageInfo;
   return (
     <PlatformContext.Provider value={platform}>

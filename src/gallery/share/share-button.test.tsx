@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { replaceDebugLog } from '../../startup/debug-log.ts';
 import { WallpaperButton } from '../wallpaper/wallpaper-button.tsx';
 import { ShareButton } from './share-button.tsx';
-import { renderViewerAction, testPictures } from './viewer-action-harness.tsx';
+import { renderViewerAction, testPictures } from '../test-support/viewer-action-harness.tsx';
 
 let logged: string[] = [];
 beforeEach(() => {

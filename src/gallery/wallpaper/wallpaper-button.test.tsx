@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { replaceDebugLog } from '../../startup/debug-log.ts';
-import { renderViewerAction, testPictures } from '../share/viewer-action-harness.tsx';
+import { renderViewerAction, testPictures } from '../test-support/viewer-action-harness.tsx';
 import { WallpaperButton } from './wallpaper-button.tsx';
 
 let logged: string[] = [];

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeAds, type FakeAds } from '../../platform/ads/fake.ts';
 import { PlatformContext } from '../../platform/platform-context.tsx';
-import type { PlatformServices } from '../../platform/services.ts';
+import { createFakePlatform } from '../../platform/test-support/fake-platform.ts';
 import { createFakeTime, type FakeTime } from '../../platform/time/fake.ts';
 import { replaceDebugLog } from '../../startup/debug-log.ts';
 import type { ScreenDefinition } from '../../catalogue/types.ts';
@@ -26,7 +26,7 @@ afterEach(() => replaceDebugLog(() => {}));
 function renderArea(definition: ScreenDefinition, slotIds: string[] = ['ca-app-pub-0000000000000000/1111111111']) {
   const manager = new BannerManager();
   for (const id of slotIds) manager.addSlot(new BannerSlot(id));
-  const platform = { ads, timers: time, random: () => 0 } as Pick<PlatformServices, 'ads' | 'timers' | 'random'> as PlatformServices;
+  const platform = { ...createFakePlatform(), ads, timers: time };
   return render(
     <PlatformContext.Provider value={platform}>
       <BannerArea definition={definition} manager={manager} />

@@ -1,14 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { AboutDefinition } from '../../catalogue/types.ts';
-import { createFakeShellPlatform } from '../test-support/fake-platform.ts';
+import { createFakePlatform } from '../../platform/test-support/fake-platform.ts';
 import { renderShell } from '../test-support/render-shell.tsx';
 import { PrivacyPolicyPage } from './privacy-policy-page.tsx';
 import { sandboxFor } from './web-view-sandbox.ts';
 
 function openPrivacyPage(address: string, fetch: (url: string) => Promise<Response>) {
   const calls: string[] = [];
-  const platform = createFakeShellPlatform({ fetch: (url) => (calls.push(url), fetch(url)) });
+  const platform = createFakePlatform({ fetch: (url) => (calls.push(url), fetch(url)) });
   const { config, navigation } = renderShell({ platform });
   const about = config.screens.find((e) => e.definition.kind === 'about')!.definition as AboutDefinition;
   act(() => void navigation.pushPage({ render: () => <PrivacyPolicyPage address={address} definition={about} />, overlay: false }));

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { PlatformContext } from '../../platform/platform-context.tsx';
 import { makeAppConfig, type AppConfig } from '../../startup/app-config.ts';
+import { navigationAdHook } from '../../services/navigation-ad-hook.ts';
 import { readBuildSettings } from '../../startup/build-settings.ts';
 import { AppRoot } from '../app-root.tsx';
 import { DashboardFrame } from '../frames/dashboard-frame.tsx';
@@ -9,12 +10,12 @@ import { HeaderBar } from '../header/header-bar.tsx';
 import { automaticLeadingFor } from '../header/header-rules.ts';
 import type { Navigation } from '../navigation.tsx';
 import type { ShellExtensions } from '../shell-extensions.tsx';
-import { createFakeShellPlatform, type FakeShellPlatform } from './fake-platform.ts';
+import { createFakePlatform, type FakePlatform } from '../../platform/test-support/fake-platform.ts';
 
 export interface RenderedShell {
   readonly config: AppConfig;
   readonly navigation: Navigation;
-  readonly platform: FakeShellPlatform;
+  readonly platform: FakePlatform;
 }
 
 /** Stand-in screens in the real frames, so the shell can be tested without the rooms below it. */
@@ -32,9 +33,9 @@ export const frameExtensions: ShellExtensions = {
 };
 
 /** The app root with the shipped configuration, fake devices and no browser history. */
-export function renderShell(options: { extensions?: Partial<ShellExtensions>; platform?: FakeShellPlatform; config?: AppConfig } = {}): RenderedShell {
+export function renderShell(options: { extensions?: Partial<ShellExtensions>; platform?: FakePlatform; config?: AppConfig } = {}): RenderedShell {
   const config = options.config ?? makeAppConfig(readBuildSettings());
-  const platform = options.platform ?? createFakeShellPlatform();
+  const platform = options.platform ?? createFakePlatform();
   let navigation: Navigation | undefined;
   const extensions: ShellExtensions = {
     ...frameExtensions,
@@ -46,7 +47,7 @@ export function renderShell(options: { extensions?: Partial<ShellExtensions>; pl
   };
   render(
     <PlatformContext.Provider value={platform}>
-      <AppRoot config={config} extensions={extensions} bindToHistory={false} />
+      <AppRoot config={config} extensions={extensions} navigationHook={navigationAdHook()} bindToHistory={false} />
     </PlatformContext.Provider>,
   );
   if (!navigation) throw new Error('the app root was not created');

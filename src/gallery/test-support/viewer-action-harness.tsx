@@ -4,11 +4,10 @@ import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { PictureItem } from '../../catalogue/types.ts';
 import { PlatformContext } from '../../platform/platform-context.tsx';
-import type { PlatformServices } from '../../platform/services.ts';
-import { createFakeShare } from '../../platform/share/fake.ts';
-import { createFakeTime } from '../../platform/time/fake.ts';
-import { createFakeWallpaper } from '../../platform/wallpaper/fake.ts';
-import { NavigationContext, PageContext, type Navigation } from '../../shell/navigation.tsx';
+import { createFakePlatform } from '../../platform/test-support/fake-platform.ts';
+import { NavigationAdHook } from '../../services/navigation-ad-hook.ts';
+import { createNavigation } from '../../shell/create-navigation.ts';
+import { NavigationContext, PageContext } from '../../shell/navigation.tsx';
 import { PageStack } from '../../shell/page-stack.ts';
 import { galleryTheme } from '../../theme/themes.ts';
 import { toMuiTheme } from '../../theme/mui-theme.ts';
@@ -22,18 +21,16 @@ export const testPictures: PictureItem[] = Array.from({ length: 6 }, (_, i) => (
 }));
 
 export function renderViewerAction(ui: ReactNode, options: { decode?: ImageDecoder } = {}) {
-  const share = createFakeShare();
-  const wallpaper = createFakeWallpaper();
-  const time = createFakeTime();
   const fetched: string[] = [];
   const fetch = async (input: string) => {
     fetched.push(input);
     return new Response(new Uint8Array([0xff, 0xd8, fetched.length]));
   };
-  const platform = { platform: 'web', share, wallpaper, timers: time, clock: time, fetch } as Partial<PlatformServices> as PlatformServices;
+  const platform = createFakePlatform({ fetch });
+  const { share, wallpaper, time } = platform;
   const stack = new PageStack(new Set(['/gallery']), ['/gallery']);
   const viewer = stack.pushPage({ render: () => null, overlay: false, path: '/gallery/viewer' });
-  const navigation = { stack, pushPage: (page) => stack.pushPage(page), pop: () => stack.pop() } as Pick<Navigation, 'stack' | 'pushPage' | 'pop'> as Navigation;
+  const navigation = createNavigation(stack, new NavigationAdHook());
   const decode: ImageDecoder = options.decode ?? (async () => ({ width: 1920, height: 1080 }));
   const view = render(
     <PlatformContext.Provider value={platform}>
