@@ -6,6 +6,7 @@ import { createNativeCrashReporter } from './crash-reports/native.ts';
 import { createNativeDeviceInfo } from './device-info/native.ts';
 import { createNativeLifecycle } from './lifecycle/native.ts';
 import { createNativePreferences } from './preferences/native.ts';
+import { createNativeServiceFetch } from './service-http/native.ts';
 import type { PlatformServices } from './services.ts';
 import { createNativeShare } from './share/native.ts';
 import { systemClock, systemTimers } from './time/index.ts';
@@ -43,5 +44,6 @@ export function createNativePlatform(options: NativePlatformOptions = {}): Platf
     timers: systemTimers,
     random: Math.random,
     fetch: (input, init) => window.fetch(input, init),
+    serviceFetch: createNativeServiceFetch(),
   };
 }

@@ -29,4 +29,9 @@ export interface PlatformServices {
   readonly timers: Timers;
   readonly random: RandomSource;
   readonly fetch: HttpFetch;
+  /**
+   * Requests to the builder's services whose answers the app reads. In the Android shell the page's
+   * origin is not the service's, so they go through the native HTTP client there.
+   */
+  readonly serviceFetch: HttpFetch;
 }

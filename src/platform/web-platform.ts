@@ -30,5 +30,6 @@ export function createWebPlatform(): PlatformServices {
     timers: systemTimers,
     random: Math.random,
     fetch: (input, init) => window.fetch(input, init),
+    serviceFetch: (input, init) => window.fetch(input, init),
   };
 }

@@ -42,5 +42,6 @@ export function createFakeShellPlatform(options: { fetch?: HttpFetch; launchable
     timers: time,
     random: () => 0,
     fetch: options.fetch ?? (() => Promise.reject(new TypeError('Failed to fetch'))),
+    serviceFetch: () => Promise.reject(new TypeError('Failed to fetch')),
   };
 }
