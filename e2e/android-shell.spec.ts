@@ -46,6 +46,19 @@ test.describe('inside the Android shell', () => {
       .toBe(true);
   });
 
+  test('a rejected text reaches the native SDK with the text as its "activity" tag', async ({ page }) => {
+    await openApp(page);
+    await expect.poll(() => methods(page, 'SentryCapacitor')).toContain('initNativeSdk');
+    await page.evaluate(() => setTimeout(() => Promise.reject('AndroidShellActivity'), 0));
+    const eventTags = async () =>
+      (await nativeCalls(page, 'SentryCapacitor'))
+        .filter((c) => c.method === 'captureEnvelope')
+        .flatMap((c) => Buffer.from(String(c.options.envelope), 'base64').toString('utf8').split('\n'))
+        .filter((line) => line.includes('"AndroidShellActivity"') && line.includes('"exception"'))
+        .map((line) => (JSON.parse(line) as { tags?: Record<string, string> }).tags);
+    await expect.poll(eventTags).toEqual([expect.objectContaining({ activity: 'AndroidShellActivity', appId: 'com.glimmerfoldapp' })]);
+  });
+
   test('the back key pops pages and leaves the app from the dashboard', async ({ page }) => {
     await openApp(page, '/about');
     await expect(top(page)).toHaveAttribute('data-page', '/about');
