@@ -22,6 +22,7 @@ const PLUGINS: Record<string, string[]> = {
   Wallpaper: ['setWallpaperFromAssetWithCrop'],
   flurry: ['userId'],
   HostLookup: ['lookup'],
+  FrameErrors: [],
   UrlLauncher: ['canOpen', 'open'],
   CapacitorHttp: ['request'],
   SentryCapacitor: ['initNativeSdk', 'captureEnvelope', 'fetchNativeRelease', 'fetchNativeSdkInfo', 'fetchNativeDeviceContexts', 'fetchNativeLogAttributes', 'setUser', 'setTag', 'setContext', 'setExtra', 'addBreadcrumb', 'clearBreadcrumbs', 'closeNativeSdk'],

@@ -4,6 +4,7 @@ import { createNativeAnalytics } from './analytics/native.ts';
 import { createNativeConnectivity } from './connectivity/native.ts';
 import { createNativeCrashReporter } from './crash-reports/native.ts';
 import { createNativeDeviceInfo } from './device-info/native.ts';
+import { createNativeFrameErrors } from './frame-errors/native.ts';
 import { createNativeLifecycle } from './lifecycle/native.ts';
 import { createNativePreferences } from './preferences/native.ts';
 import { createNativeServiceFetch } from './service-http/native.ts';
@@ -37,6 +38,7 @@ export function createNativePlatform(options: NativePlatformOptions = {}): Platf
     connectivity: createNativeConnectivity({ defaultHost: hostOf(options.defaultProbeUrl) }),
     deviceInfo: createNativeDeviceInfo(),
     urlLauncher: createNativeUrlLauncher(),
+    frameErrors: createNativeFrameErrors(),
     share: createNativeShare(),
     wallpaper: createNativeWallpaper(),
     ads: createNativeAds(),

@@ -3,6 +3,7 @@ import type { AnalyticsChannel } from './analytics/index.ts';
 import type { Connectivity } from './connectivity/index.ts';
 import type { CrashReporter } from './crash-reports/index.ts';
 import type { DeviceInfoService } from './device-info/index.ts';
+import type { FrameErrors } from './frame-errors/index.ts';
 import type { Lifecycle } from './lifecycle/index.ts';
 import type { PreferencesStore } from './preferences/index.ts';
 import type { ShareService } from './share/index.ts';
@@ -22,6 +23,7 @@ export interface PlatformServices {
   readonly connectivity: Connectivity;
   readonly deviceInfo: DeviceInfoService;
   readonly urlLauncher: UrlLauncher;
+  readonly frameErrors: FrameErrors;
   readonly share: ShareService;
   readonly wallpaper: WallpaperService;
   readonly ads: AdsSdk;

@@ -3,6 +3,7 @@ import { createWebAnalytics } from '../../platform/analytics/web.ts';
 import { createFakeConnectivity } from '../../platform/connectivity/fake.ts';
 import { createFakeCrashReporter } from '../../platform/crash-reports/fake.ts';
 import { createFakeDeviceInfo } from '../../platform/device-info/fake.ts';
+import { createFakeFrameErrors, type FakeFrameErrors } from '../../platform/frame-errors/fake.ts';
 import { createFakeLifecycle } from '../../platform/lifecycle/fake.ts';
 import { createFakePreferences } from '../../platform/preferences/fake.ts';
 import type { HttpFetch, PlatformServices } from '../../platform/services.ts';
@@ -14,6 +15,7 @@ import { createFakeWallpaper } from '../../platform/wallpaper/fake.ts';
 export interface FakeShellPlatform extends PlatformServices {
   readonly time: FakeTime;
   readonly launched: string[];
+  readonly frameErrors: FakeFrameErrors;
 }
 
 /** Every device service as a fake; `fetch` and the launcher's answer are the test's to choose. */
@@ -35,6 +37,7 @@ export function createFakeShellPlatform(options: { fetch?: HttpFetch; launchable
     connectivity: createFakeConnectivity(),
     deviceInfo: createFakeDeviceInfo(),
     urlLauncher,
+    frameErrors: createFakeFrameErrors(),
     share: createFakeShare(),
     wallpaper: createFakeWallpaper(),
     ads: createFakeAds(),
