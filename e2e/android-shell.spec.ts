@@ -85,6 +85,18 @@ test.describe('inside the Android shell', () => {
     await expect.poll(() => methods(page, 'AdMob')).toContain('resumeBanner');
   });
 
+  test("a sub-frame load the web view client reports as failed replaces the privacy policy with the error page", async ({ page }) => {
+    await page.context().route('https://glimmerfold.app/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Privacy policy</h1>' }));
+    await openApp(page, '/about');
+    await top(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+    const policy = top(page).locator('iframe[title="Privacy policy"]');
+    await expect(page.frameLocator('iframe[title="Privacy policy"]').getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
+    await expect.poll(() => fireNative(page, 'FrameErrors', 'frameLoadFailed', { url: 'https://glimmerfold.app/next', reason: 'net::ERR_CONNECTION_RESET' })).toBe(1);
+    await expect(policy).toHaveAttribute('src', /assets\/error_page\.html$/);
+    // The error page listens for nothing more.
+    expect(await fireNative(page, 'FrameErrors', 'frameLoadFailed', { url: 'x', reason: 'y' })).toBe(0);
+  });
+
   test.describe('statistics through the native HTTP client', () => {
     // The page's own requests to the service fail, as the shell's would for an answer without CORS headers.
     test.beforeEach(async ({ page }) => page.route(`${STATISTICS_ORIGIN}/**`, (route) => route.abort('accessdenied')));
