@@ -16,6 +16,11 @@ const config: CapacitorConfig = {
     // where the header and the banner bar expect to be.
     adjustMarginsForEdgeToEdge: 'auto',
   },
+  plugins: {
+    // The statistics client sends its requests through the native HTTP client itself. Patching
+    // every fetch would also route the privacy page's reachability probe natively.
+    CapacitorHttp: { enabled: false },
+  },
   server: {
     androidScheme: 'https',
     // The web view may show only the app itself; every other address opens outside it.

@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './pwa.config.ts';
-import { resolveBuildSettings } from './build-settings.mjs';
+import { buildSettingsOrExit } from './build-settings.mjs';
 import { derivativesPlugin } from './scripts/build-derivatives.mjs';
 import { prerenderPlugin } from './scripts/prerender-plugin.mjs';
 import { cspPlugin } from './scripts/csp-plugin.mjs';
@@ -19,7 +19,7 @@ export default defineConfig({
   // The policy comes last, so it hashes any inline script the other plugins write.
   plugins: [...scaled, derivativesPlugin(), react(), prerenderPlugin({ plugins: scale > 1 ? [scaledCatalogueModules(scale)] : [] }), VitePWA(pwaOptions), cspPlugin()],
   define: {
-    __BUILD_SETTINGS__: JSON.stringify(resolveBuildSettings(process.env)),
+    __BUILD_SETTINGS__: JSON.stringify(buildSettingsOrExit(process.env)),
   },
   build: {
     outDir: process.env.GF_OUT_DIR ?? 'dist',

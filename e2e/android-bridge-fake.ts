@@ -22,7 +22,9 @@ const PLUGINS: Record<string, string[]> = {
   Wallpaper: ['setWallpaperFromAssetWithCrop'],
   flurry: ['userId'],
   HostLookup: ['lookup'],
+  FrameErrors: [],
   UrlLauncher: ['canOpen', 'open'],
+  CapacitorHttp: ['request'],
   SentryCapacitor: ['initNativeSdk', 'captureEnvelope', 'fetchNativeRelease', 'fetchNativeSdkInfo', 'fetchNativeDeviceContexts', 'fetchNativeLogAttributes', 'setUser', 'setTag', 'setContext', 'setExtra', 'addBreadcrumb', 'clearBreadcrumbs', 'closeNativeSdk'],
 };
 
@@ -85,6 +87,16 @@ function installFake(plugins: Record<string, string[]>, androidSdk: number) {
         state.listeners = state.listeners.filter((l) => l.callbackId !== call.options.callbackId);
         return;
       }
+      if (call.pluginId === 'CapacitorHttp') {
+        // The native HTTP client is the test's (answerNativeHttp); without one every request fails.
+        const send = w.__gfNativeHttp as ((options: unknown) => Promise<unknown>) | undefined;
+        const sent = send ? send(call.options) : Promise.reject(new Error('No native HTTP in this test'));
+        void sent.then(
+          (data) => reply({ callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, success: true, data }),
+          (error: Error) => reply({ callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, success: false, error: { message: error.message } }),
+        );
+        return;
+      }
       reply({ callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, success: true, data: answer(call.pluginId, call.methodName, call.options) });
     },
   };
@@ -117,3 +129,15 @@ export const nativeCalls = (page: Page, plugin?: string): Promise<NativeCall[]> 
 /** Fires a native event at the page's listeners; answers how many listeners heard it. */
 export const fireNative = (page: Page, plugin: string, event: string, data: unknown = {}): Promise<number> =>
   page.evaluate(([p, e, d]) => (window as unknown as { __gfNative: { fire(p: string, e: string, d: unknown): number } }).__gfNative.fire(p as string, e as string, d), [plugin, event, data] as const);
+
+/** What the native HTTP client received from the network: data already parsed for a JSON answer. */
+export interface NativeHttpAnswer {
+  readonly status: number;
+  readonly headers: Record<string, string>;
+  readonly data: unknown;
+}
+
+/** Answers the shell's native HTTP requests from the test (a rejection is a failed request). */
+export async function answerNativeHttp(page: Page, answer: (options: Record<string, unknown>) => Promise<NativeHttpAnswer>): Promise<void> {
+  await page.exposeFunction('__gfNativeHttp', async (options: Record<string, unknown>) => ({ url: options.url, ...(await answer(options)) }));
+}

@@ -1,7 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { GALLERIES } from '../src/catalogue/catalogue-ids.ts';
-import { fireNative, installAndroidShell, nativeCalls } from './android-bridge-fake.ts';
+import { answerNativeHttp, fireNative, installAndroidShell, nativeCalls, type NativeHttpAnswer } from './android-bridge-fake.ts';
+import { STATISTICS_ORIGIN } from './e2e-settings.mjs';
 import { expect, openApp, test } from './fixtures.ts';
 
 const DASHBOARD = '/dashboard_1623758537_7ccee2675a';
@@ -45,6 +46,19 @@ test.describe('inside the Android shell', () => {
       .toBe(true);
   });
 
+  test('a rejected text reaches the native SDK with the text as its "activity" tag', async ({ page }) => {
+    await openApp(page);
+    await expect.poll(() => methods(page, 'SentryCapacitor')).toContain('initNativeSdk');
+    await page.evaluate(() => setTimeout(() => Promise.reject('AndroidShellActivity'), 0));
+    const eventTags = async () =>
+      (await nativeCalls(page, 'SentryCapacitor'))
+        .filter((c) => c.method === 'captureEnvelope')
+        .flatMap((c) => Buffer.from(String(c.options.envelope), 'base64').toString('utf8').split('\n'))
+        .filter((line) => line.includes('"AndroidShellActivity"') && line.includes('"exception"'))
+        .map((line) => (JSON.parse(line) as { tags?: Record<string, string> }).tags);
+    await expect.poll(eventTags).toEqual([expect.objectContaining({ activity: 'AndroidShellActivity', appId: 'com.glimmerfoldapp' })]);
+  });
+
   test('the back key pops pages and leaves the app from the dashboard', async ({ page }) => {
     await openApp(page, '/about');
     await expect(top(page)).toHaveAttribute('data-page', '/about');
@@ -69,6 +83,62 @@ test.describe('inside the Android shell', () => {
     await fireNative(page, 'App', 'backButton', { canGoBack: true });
     await expect(top(page)).toHaveAttribute('data-page', GALLERIES[0].route);
     await expect.poll(() => methods(page, 'AdMob')).toContain('resumeBanner');
+  });
+
+  test("a sub-frame load the web view client reports as failed replaces the privacy policy with the error page", async ({ page }) => {
+    await page.context().route('https://glimmerfold.app/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Privacy policy</h1>' }));
+    await openApp(page, '/about');
+    await top(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+    const policy = top(page).locator('iframe[title="Privacy policy"]');
+    await expect(page.frameLocator('iframe[title="Privacy policy"]').getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
+    await expect.poll(() => fireNative(page, 'FrameErrors', 'frameLoadFailed', { url: 'https://glimmerfold.app/next', reason: 'net::ERR_CONNECTION_RESET' })).toBe(1);
+    await expect(policy).toHaveAttribute('src', /assets\/error_page\.html$/);
+    // The error page listens for nothing more.
+    expect(await fireNative(page, 'FrameErrors', 'frameLoadFailed', { url: 'x', reason: 'y' })).toBe(0);
+  });
+
+  test.describe('statistics through the native HTTP client', () => {
+    // The page's own requests to the service fail, as the shell's would for an answer without CORS headers.
+    test.beforeEach(async ({ page }) => page.route(`${STATISTICS_ORIGIN}/**`, (route) => route.abort('accessdenied')));
+
+    const cases: [string, () => Promise<NativeHttpAnswer>, boolean][] = [
+      ['a failed ping leaves the interstitial on', () => Promise.reject(new Error('Unable to resolve host')), true],
+      ['a ping answered without CORS headers switches it off', async () => ({ status: 200, headers: { 'Content-Type': 'application/json' }, data: { isEnabled: false } }), false],
+    ];
+    for (const [name, answer, adShown] of cases) {
+      test(name, async ({ page }) => {
+        const nativeUrls: string[] = [];
+        await answerNativeHttp(page, (options) => {
+          nativeUrls.push(`${String(options.method)} ${String(options.url)}`);
+          return answer();
+        });
+        const pageRequests: string[] = [];
+        page.on('request', (request) => {
+          if (request.url().startsWith(STATISTICS_ORIGIN)) pageRequests.push(request.url());
+        });
+        const logs: string[] = [];
+        page.on('console', (msg) => {
+          if (msg.type() === 'log') logs.push(msg.text());
+        });
+        await openApp(page);
+        // The ping's answer (or failure) is logged once it has been applied.
+        await expect.poll(() => logs.slice(logs.findIndex((line) => line.startsWith('Ping url -> '))).length).toBeGreaterThan(1);
+        expect(nativeUrls[0]).toMatch(new RegExp(`^GET ${STATISTICS_ORIGIN}/v3/ping/\\?_v=3&a=`));
+        await expect.poll(async () => (await nativeCalls(page, 'AdMob')).filter((c) => c.method === 'prepareInterstitial')).toHaveLength(1);
+        const [load] = (await nativeCalls(page, 'AdMob')).filter((c) => c.method === 'prepareInterstitial');
+        await fireNative(page, 'AdMob', 'interstitialAdLoaded', { adUnitId: load?.options.adId });
+        await top(page).getByRole('button', { name: /pictures$/ }).first().click();
+        if (adShown) {
+          await expect.poll(() => methods(page, 'AdMob')).toContain('showInterstitial');
+          await fireNative(page, 'AdMob', 'interstitialAdShowed');
+          await expect.poll(() => nativeUrls.some((line) => line.startsWith(`GET ${STATISTICS_ORIGIN}/v3/event/?`))).toBe(true);
+          await fireNative(page, 'AdMob', 'interstitialAdDismissed');
+        }
+        await expect(top(page)).toHaveAttribute('data-page', /^\/photogallery_/);
+        expect((await methods(page, 'AdMob')).includes('showInterstitial')).toBe(adShown);
+        expect(pageRequests).toEqual([]);
+      });
+    }
   });
 
   test.describe('viewer actions', () => {

@@ -9,14 +9,15 @@ const read = (rel: string) => readFile(path.join(root, rel), 'utf8');
 const javaDir = 'android/app/src/main/java/com/glimmerfoldapp';
 
 const PLUGINS = [
-  { java: 'WallpaperPlugin', name: 'Wallpaper', methods: ['setWallpaperFromAssetWithCrop'], ts: 'src/platform/wallpaper/wallpaper-plugin.ts' },
-  { java: 'FlurryPlugin', name: 'flurry', methods: ['userId'], ts: 'src/platform/analytics/flurry-plugin.ts' },
-  { java: 'HostLookupPlugin', name: 'HostLookup', methods: ['lookup'], ts: 'src/platform/connectivity/host-lookup-plugin.ts' },
-  { java: 'UrlLauncherPlugin', name: 'UrlLauncher', methods: ['canOpen', 'open'], ts: 'src/platform/url-launcher/url-launcher-plugin.ts' },
+  { java: 'WallpaperPlugin', name: 'Wallpaper', methods: ['setWallpaperFromAssetWithCrop'], events: [], ts: 'src/platform/wallpaper/wallpaper-plugin.ts' },
+  { java: 'FlurryPlugin', name: 'flurry', methods: ['userId'], events: [], ts: 'src/platform/analytics/flurry-plugin.ts' },
+  { java: 'HostLookupPlugin', name: 'HostLookup', methods: ['lookup'], events: [], ts: 'src/platform/connectivity/host-lookup-plugin.ts' },
+  { java: 'UrlLauncherPlugin', name: 'UrlLauncher', methods: ['canOpen', 'open'], events: [], ts: 'src/platform/url-launcher/url-launcher-plugin.ts' },
+  { java: 'FrameErrorsPlugin', name: 'FrameErrors', methods: [], events: ['frameLoadFailed'], ts: 'src/platform/frame-errors/frame-errors-plugin.ts' },
 ];
 
 describe('the Android project', () => {
-  it.each(PLUGINS)('$java is the plugin "$name" with the methods the web side calls', async ({ java, name, methods, ts }) => {
+  it.each(PLUGINS)('$java is the plugin "$name" with the methods and events the web side uses', async ({ java, name, methods, events, ts }) => {
     const source = await read(`${javaDir}/plugins/${java}.java`);
     expect(source).toContain(`@CapacitorPlugin(name = "${name}")`);
     const declared = [...source.matchAll(/@PluginMethod\s+public void (\w+)\(PluginCall/g)].map((m) => m[1]);
@@ -25,6 +26,9 @@ describe('the Android project', () => {
     expect(web).toContain(`registerPlugin<`);
     expect(web).toMatch(new RegExp(`registerPlugin<\\w+>\\('${name}'\\)`));
     for (const method of methods) expect(web).toMatch(new RegExp(`\\b${method}\\(`));
+    const sent = [...source.matchAll(/notifyListeners\("(\w+)"/g)].map((m) => m[1]);
+    expect(sent).toEqual(events);
+    for (const event of events) expect(web).toContain(`addListener(eventName: '${event}'`);
   });
 
   it('registers every own plugin in MainActivity before the bridge starts', async () => {

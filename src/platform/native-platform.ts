@@ -4,8 +4,10 @@ import { createNativeAnalytics } from './analytics/native.ts';
 import { createNativeConnectivity } from './connectivity/native.ts';
 import { createNativeCrashReporter } from './crash-reports/native.ts';
 import { createNativeDeviceInfo } from './device-info/native.ts';
+import { createNativeFrameErrors } from './frame-errors/native.ts';
 import { createNativeLifecycle } from './lifecycle/native.ts';
 import { createNativePreferences } from './preferences/native.ts';
+import { createNativeServiceFetch } from './service-http/native.ts';
 import type { PlatformServices } from './services.ts';
 import { createNativeShare } from './share/native.ts';
 import { systemClock, systemTimers } from './time/index.ts';
@@ -36,6 +38,7 @@ export function createNativePlatform(options: NativePlatformOptions = {}): Platf
     connectivity: createNativeConnectivity({ defaultHost: hostOf(options.defaultProbeUrl) }),
     deviceInfo: createNativeDeviceInfo(),
     urlLauncher: createNativeUrlLauncher(),
+    frameErrors: createNativeFrameErrors(),
     share: createNativeShare(),
     wallpaper: createNativeWallpaper(),
     ads: createNativeAds(),
@@ -43,5 +46,6 @@ export function createNativePlatform(options: NativePlatformOptions = {}): Platf
     timers: systemTimers,
     random: Math.random,
     fetch: (input, init) => window.fetch(input, init),
+    serviceFetch: createNativeServiceFetch(),
   };
 }

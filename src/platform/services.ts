@@ -3,6 +3,7 @@ import type { AnalyticsChannel } from './analytics/index.ts';
 import type { Connectivity } from './connectivity/index.ts';
 import type { CrashReporter } from './crash-reports/index.ts';
 import type { DeviceInfoService } from './device-info/index.ts';
+import type { FrameErrors } from './frame-errors/index.ts';
 import type { Lifecycle } from './lifecycle/index.ts';
 import type { PreferencesStore } from './preferences/index.ts';
 import type { ShareService } from './share/index.ts';
@@ -22,6 +23,7 @@ export interface PlatformServices {
   readonly connectivity: Connectivity;
   readonly deviceInfo: DeviceInfoService;
   readonly urlLauncher: UrlLauncher;
+  readonly frameErrors: FrameErrors;
   readonly share: ShareService;
   readonly wallpaper: WallpaperService;
   readonly ads: AdsSdk;
@@ -29,4 +31,9 @@ export interface PlatformServices {
   readonly timers: Timers;
   readonly random: RandomSource;
   readonly fetch: HttpFetch;
+  /**
+   * Requests to the builder's services whose answers the app reads. In the Android shell the page's
+   * origin is not the service's, so they go through the native HTTP client there.
+   */
+  readonly serviceFetch: HttpFetch;
 }

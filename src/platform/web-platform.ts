@@ -3,6 +3,7 @@ import { createWebAnalytics } from './analytics/web.ts';
 import { createWebConnectivity } from './connectivity/web.ts';
 import { createWebCrashReporter } from './crash-reports/web.ts';
 import { webDeviceInfo } from './device-info/web.ts';
+import { createWebFrameErrors } from './frame-errors/web.ts';
 import { createWebLifecycle } from './lifecycle/web.ts';
 import { createWebPreferences } from './preferences/web.ts';
 import type { PlatformServices } from './services.ts';
@@ -22,6 +23,7 @@ export function createWebPlatform(): PlatformServices {
     connectivity: createWebConnectivity(),
     deviceInfo: webDeviceInfo,
     urlLauncher: createWebUrlLauncher(),
+    frameErrors: createWebFrameErrors(),
     share: createWebShare(),
     wallpaper: createWebWallpaper(),
     // The test ads' code loads when ads start, not with the first screen.
@@ -30,5 +32,6 @@ export function createWebPlatform(): PlatformServices {
     timers: systemTimers,
     random: Math.random,
     fetch: (input, init) => window.fetch(input, init),
+    serviceFetch: (input, init) => window.fetch(input, init),
   };
 }

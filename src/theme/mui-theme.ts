@@ -77,7 +77,6 @@ function createMui(theme: AppTheme): Theme {
       divider,
     },
     typography: { fontFamily: fontStack('Roboto'), ...(variants as TypographyVariantsOptions) },
-    shape: { borderRadius: card.radius },
     components: {
       // Keyboard focus shows as a ring on every button, in the control's own colour.
       MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: '2px' } } } },

@@ -55,7 +55,6 @@ describe.each(themes)('%s theme', (_, theme) => {
 describe('themes of this build', () => {
   it('has card radius 20 in the gallery theme and 5 elsewhere, with the same outline', () => {
     expect(themes.map(([, t]) => t.cardShape.radius)).toEqual([5, 5, 20]);
-    expect(themes.map(([, t]) => toMuiTheme(t).shape.borderRadius)).toEqual([5, 5, 20]);
     for (const [, t] of themes) expect(t.cardShape).toMatchObject({ outlineColor: 0xff15473a, outlineWidth: 1 });
   });
 

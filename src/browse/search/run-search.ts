@@ -6,7 +6,8 @@ import { NoQuery, queryResults, type SearchResultsHolder } from './search-result
 /**
  * The search field's change handler: runs on every edit, without debounce. Once the matcher has
  * loaded the results are published at once; before that they follow when it arrives, unless a
- * later edit has superseded them. The settled promise is for callers that wait on it.
+ * later edit has superseded them. A matcher that cannot load answers the latest query with no
+ * results, and is logged. The settled promise is for callers that wait on it.
  */
 export function runSearch(query: string, holder: SearchResultsHolder, screens: readonly ScreenEntry[], finder: ScreenFinder = screenFinder): Promise<void> {
   const ticket = holder.nextQuery();
@@ -23,7 +24,11 @@ export function runSearch(query: string, holder: SearchResultsHolder, screens: r
     (loaded) => {
       if (holder.isLatestQuery(ticket)) holder.publish(queryResults(loaded(query, screens)));
     },
-    // The results stay as they were; the next edit tries the load again.
-    (error: unknown) => debugLog(`Search matcher could not be loaded: ${String(error)}`),
+    // Without its matcher the query finds nothing; the next edit tries the load again.
+    (error: unknown) => {
+      if (!holder.isLatestQuery(ticket)) return;
+      debugLog(`Search matcher could not be loaded: ${String(error)}`);
+      holder.publish(queryResults([]));
+    },
   );
 }

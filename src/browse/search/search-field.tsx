@@ -46,7 +46,8 @@ export function SearchField({ bar, onChanged }: { bar: SearchBarController; onCh
       onBlur={() => focusNode.noteFocused(false)}
       placeholder="Search"
       fullWidth
-      inputProps={{ 'aria-label': 'Search', autoCorrect: 'on', autoCapitalize: 'sentences', spellCheck: true, enterKeyHint: 'search' }}
+      // Autocorrect and suggestions on; the keyboard is otherwise the platform's default.
+      inputProps={{ 'aria-label': 'Search', autoCorrect: 'on', spellCheck: true }}
       startAdornment={
         <IconButton
           aria-label="Clear and close search"

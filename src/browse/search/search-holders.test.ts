@@ -99,7 +99,7 @@ describe('runSearch', () => {
     expect(seen).toEqual(kind === 'NoQuery' ? [] : [`QueryResults:${expected.length}`]);
   });
 
-  it('logs a matcher that cannot load, keeps the results, and loads again with the next edit', async () => {
+  it('logs a matcher that cannot load, answers the query with no matches, and loads again with the next edit', async () => {
     const log = vi.fn();
     replaceDebugLog(log);
     const { finder, loads } = manualFinder();
@@ -108,11 +108,26 @@ describe('runSearch', () => {
     loads[0].reject(new Error('Failed to fetch dynamically imported module'));
     await first;
     expect(log.mock.calls.map(([message]) => message)).toEqual(['Search matcher could not be loaded: Error: Failed to fetch dynamically imported module']);
-    expect(seen).toEqual([]);
+    expect(seen).toEqual(['QueryResults:0']);
     const second = runSearch('gallery', holder, screens, finder);
     expect(loads).toHaveLength(2);
     loads[1].resolve(findScreens);
     await second;
     expect(routes(holder)).toEqual(['/c', '/a']);
+  });
+
+  // Edits made while one load fails: only the latest query is answered, and the failure logged once.
+  it.each<[string, string, string[], number]>([
+    ['a later query', 'images', ['QueryResults:0'], 1],
+    ['an emptied field', '', [], 0],
+  ])('after %s the failed load answers only the latest edit', async (_, later, expected, logged) => {
+    const log = vi.fn();
+    replaceDebugLog(log);
+    const { finder, loads } = manualFinder();
+    const { holder, seen } = recorded();
+    const runs = [runSearch('gallery', holder, screens, finder), runSearch(later, holder, screens, finder)];
+    loads[0]?.reject(new Error('offline'));
+    await Promise.all(runs);
+    expect([seen, log.mock.calls.length]).toEqual([expected, logged]);
   });
 });

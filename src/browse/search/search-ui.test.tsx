@@ -65,6 +65,13 @@ describe('search in a page frame', () => {
     expect(field().placeholder).toBe('Search');
   });
 
+  it('asks the keyboard for autocorrect and suggestions and leaves the rest to the platform', () => {
+    const { open, field } = setUp();
+    open();
+    const asked = ['autocorrect', 'spellcheck', 'autocapitalize', 'enterkeyhint', 'inputmode', 'autocomplete'].map((name) => field().getAttribute(name));
+    expect(asked).toEqual(['on', 'true', null, null, null, null]);
+  });
+
   it('shows every gallery for "photo" while the content stays alive, and back to the content on an empty query', () => {
     const { top, open, type, galleries, scope } = setUp();
     open();

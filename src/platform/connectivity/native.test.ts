@@ -73,4 +73,14 @@ describe('native connectivity', () => {
     expect((failure as Error).message).toBe("Failed host lookup: 'x.test'");
     expect(isNetworkFailure(failure)).toBe(true);
   });
+
+  it.each([
+    ['an empty host name', Object.assign(new Error('Failed host lookup: empty host name'), { code: 'INVALID_HOST' })],
+    ['a missing permission', Object.assign(new Error("Host lookup not permitted: 'x.test'"), { code: 'DENIED' })],
+    ['a plugin the shell lacks', Object.assign(new Error('"HostLookup" plugin is not implemented on android'), { code: 'UNIMPLEMENTED' })],
+  ])('passes %s on unchanged, as a fault that is no network failure', async (_, rejection) => {
+    vi.mocked(HostLookup.lookup).mockRejectedValueOnce(rejection);
+    const failure = await createNativeConnectivity().lookup('x.test').catch((e: unknown) => e);
+    expect([failure, isNetworkFailure(failure)]).toEqual([rejection, false]);
+  });
 });

@@ -27,7 +27,9 @@ export function createNativeConnectivity({ defaultHost = '' }: NativeConnectivit
         const { addresses } = await HostLookup.lookup({ host });
         return addresses.map((a) => ({ rawAddress: typeof a.rawAddress === 'string' ? a.rawAddress : '' }));
       } catch (error) {
-        throw new SocketFailure(`Failed host lookup: '${host}'`, { cause: error });
+        // Only a name that does not resolve is a network failure; any other rejection is a fault.
+        if ((error as { code?: unknown } | null)?.code === 'SOCKET') throw new SocketFailure(`Failed host lookup: '${host}'`, { cause: error });
+        throw error;
       }
     },
   } satisfies Connectivity;

@@ -1,4 +1,4 @@
-import { SocketFailure, type Connectivity, type ConnectivityKind, type HostAddress } from './index.ts';
+import { SocketFailure, TimeoutFailure, type Connectivity, type ConnectivityKind, type HostAddress } from './index.ts';
 
 interface NetworkInformationLike extends EventTarget {
   readonly type?: string;
@@ -18,9 +18,21 @@ export function kindOf(onLine: boolean, type: string | undefined): ConnectivityK
 /** The probe's address: the configured host over HTTPS, or the app's own origin when none is set. */
 export function probeUrl(host: string, location: Location, nonce: number): string {
   const base = host ? new URL(`https://${host}/`) : new URL('./', location.href);
-  if (host && base.host !== host.toLowerCase()) throw new SocketFailure(`Invalid probe host "${host}"`);
+  // A host that is no bare host name is a fault of the build, not of the network.
+  if (host && base.host !== host.toLowerCase()) throw new TypeError(`Invalid probe host "${host}"`);
   base.searchParams.set('probe', String(nonce));
   return base.href;
+}
+
+/**
+ * What a failed probe means. fetch reports every failure to reach the host (no route, refused,
+ * reset, unknown name) as a TypeError, and the time-out signal as a TimeoutError; anything else
+ * is a fault of its own and goes on unchanged.
+ */
+export function probeFailure(error: unknown, target: string): unknown {
+  if (error instanceof DOMException && error.name === 'TimeoutError') return new TimeoutFailure(`Probe of ${target} timed out`, { cause: error });
+  if (error instanceof TypeError) return new SocketFailure(`Probe of ${target} failed`, { cause: error });
+  return error;
 }
 
 /**
@@ -51,8 +63,7 @@ export function createWebConnectivity(win: Window = window, fetchImpl: typeof fe
           signal: AbortSignal.timeout(PROBE_TIMEOUT_MS),
         });
       } catch (error) {
-        // Whatever stopped the probe (no route, time-out, refused), the host was not reached.
-        throw new SocketFailure(`Probe of ${host || 'the app origin'} failed`, { cause: error });
+        throw probeFailure(error, host || 'the app origin');
       }
       return [{ rawAddress: host || win.location.host }];
     },

@@ -77,9 +77,11 @@ describe('native crash reports', () => {
       return true;
     });
     await createNativeCrashReporter().captureException('boom', 'at main (app.js:1)');
-    const captured = vi.mocked(SentryCapacitor.captureException).mock.calls[0][0] as Error;
+    const [captured, hint] = vi.mocked(SentryCapacitor.captureException).mock.calls[0] as [Error, unknown];
     expect(captured).toBeInstanceOf(Error);
     expect([captured.message, captured.stack]).toEqual(['boom', 'at main (app.js:1)']);
+    // The before-send hook is given the thrown value itself, not the Error around it.
+    expect(hint).toEqual({ originalException: 'boom' });
     expect(flushed).toBe(true);
   });
 

@@ -1,5 +1,6 @@
 import * as SentryCapacitor from '@sentry/capacitor';
 import * as SentryReact from '@sentry/react';
+import { appHint, captureArgs } from './capture-args.ts';
 import type { CrashReportOptions, CrashReporter } from './index.ts';
 
 /**
@@ -20,7 +21,7 @@ export function createNativeCrashReporter(): CrashReporter {
             // The app reports its own uncaught errors through its guarded zone.
             integrations: (defaults) => defaults.filter((i) => i.name !== 'GlobalHandlers'),
             beforeSend: (event, hint) => {
-              const out = options.beforeSend(event as never, hint?.originalException ?? hint?.syntheticException);
+              const out = options.beforeSend(event as never, appHint(hint));
               return out as typeof event | null;
             },
           },
@@ -34,8 +35,8 @@ export function createNativeCrashReporter(): CrashReporter {
       SentryCapacitor.setTags(tags);
     },
     async captureException(error, stack) {
-      const exception = error instanceof Error ? error : Object.assign(new Error(String(error)), stack ? { stack } : {});
-      SentryCapacitor.captureException(exception);
+      const { exception, hint } = captureArgs(error, stack);
+      SentryCapacitor.captureException(exception, hint);
       await SentryCapacitor.flush(2000);
     },
     addBreadcrumb(breadcrumb) {

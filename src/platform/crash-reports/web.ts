@@ -1,3 +1,4 @@
+import { appHint, captureArgs } from './capture-args.ts';
 import type { CrashReportOptions, CrashReporter } from './index.ts';
 
 type SentrySdk = typeof import('./sentry-sdk.ts');
@@ -26,7 +27,7 @@ export function createWebCrashReporter(load: () => Promise<SentrySdk> = () => im
             // browser is online again, or at the next start.
             transport: (transportOptions) => Sentry.offlineTransport({ ...transportOptions, flushAtStartup: true }),
             beforeSend: (event, hint) => {
-              const out = options.beforeSend(event as never, hint?.originalException ?? hint?.syntheticException);
+              const out = options.beforeSend(event as never, appHint(hint));
               return out as typeof event | null;
             },
           });
@@ -42,10 +43,10 @@ export function createWebCrashReporter(load: () => Promise<SentrySdk> = () => im
       });
     },
     async captureException(error, stack) {
-      const exception = error instanceof Error ? error : Object.assign(new Error(String(error)), stack ? { stack } : {});
+      const { exception, hint } = captureArgs(error, stack);
       const Sentry = await sdk?.catch(() => undefined);
       if (!Sentry) return;
-      Sentry.captureException(exception);
+      Sentry.captureException(exception, hint);
       await Sentry.flush(2000);
     },
     addBreadcrumb(breadcrumb) {

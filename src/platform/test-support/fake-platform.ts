@@ -3,6 +3,7 @@ import { createWebAnalytics } from '../analytics/web.ts';
 import { createFakeConnectivity, type FakeConnectivity } from '../connectivity/fake.ts';
 import { createFakeCrashReporter, type FakeCrashReporter } from '../crash-reports/fake.ts';
 import { createFakeDeviceInfo } from '../device-info/fake.ts';
+import { createFakeFrameErrors, type FakeFrameErrors } from '../frame-errors/fake.ts';
 import { createFakeLifecycle, type FakeLifecycle } from '../lifecycle/fake.ts';
 import { createFakePreferences, type FakePreferences } from '../preferences/fake.ts';
 import type { HttpFetch, PlatformServices } from '../services.ts';
@@ -21,6 +22,7 @@ export interface FakePlatform extends PlatformServices {
   readonly share: FakeShare;
   readonly wallpaper: FakeWallpaper;
   readonly ads: FakeAds;
+  readonly frameErrors: FakeFrameErrors;
 }
 
 /** Every device service as a fake; `fetch` and the launcher's answer are the test's to choose. */
@@ -42,6 +44,7 @@ export function createFakePlatform(options: { fetch?: HttpFetch; launchable?: (u
     connectivity: createFakeConnectivity(),
     deviceInfo: createFakeDeviceInfo(),
     urlLauncher,
+    frameErrors: createFakeFrameErrors(),
     share: createFakeShare(),
     wallpaper: createFakeWallpaper(),
     ads: createFakeAds(),
@@ -49,5 +52,6 @@ export function createFakePlatform(options: { fetch?: HttpFetch; launchable?: (u
     timers: time,
     random: () => 0,
     fetch: options.fetch ?? (() => Promise.reject(new TypeError('Failed to fetch'))),
+    serviceFetch: () => Promise.reject(new TypeError('Failed to fetch')),
   };
 }

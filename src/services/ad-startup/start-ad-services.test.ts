@@ -35,7 +35,7 @@ let debug: string[];
 
 function parts(platform: 'web' | 'android' = 'web'): AdStartupParts {
   return {
-    platform: { platform, deviceInfo: device, ads, clock: time, timers: time, random: () => 0.5, fetch: http.fetch, lifecycle: createFakeLifecycle() },
+    platform: { platform, deviceInfo: device, ads, clock: time, timers: time, random: () => 0.5, serviceFetch: http.fetch, lifecycle: createFakeLifecycle() },
     hook,
     bannerManager: new BannerManager(),
     personalisation: new PersonalisationProvider(),

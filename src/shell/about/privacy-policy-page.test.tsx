@@ -13,7 +13,7 @@ function openPrivacyPage(address: string, fetch: (url: string) => Promise<Respon
   const about = config.screens.find((e) => e.definition.kind === 'about')!.definition as AboutDefinition;
   act(() => void navigation.pushPage({ render: () => <PrivacyPolicyPage address={address} definition={about} />, overlay: false }));
   const page = within(document.querySelector<HTMLElement>('.gf-page[data-top="true"]')!);
-  return { page, calls, navigation };
+  return { page, calls, navigation, platform };
 }
 
 // A chunk's first load is transformed on the spot, which takes a while when the whole suite runs.
@@ -40,6 +40,29 @@ describe('PrivacyPolicyPage', () => {
     openPrivacyPage('https://policy.example/p', () => Promise.reject(new TypeError('Failed to fetch')));
     await waitFor(() => expect(screen.getByTitle('Privacy policy').getAttribute('src')).toMatch(/assets\/error_page\.html$/), CHUNK_WAIT);
     expect(screen.getByTitle('Privacy policy').hasAttribute('sandbox')).toBe(false);
+  });
+
+  // What the platform reports about the frame after its first address: a refused or failed load.
+  it.each([
+    ['while the page is still being checked', false],
+    ['after it has been shown', true],
+  ])('replaces the policy with the error page when a frame load fails %s', async (_, shownFirst) => {
+    let answer: (response: Response) => void = () => {};
+    const probe = new Promise<Response>((resolve) => (answer = resolve));
+    const { platform } = openPrivacyPage('https://policy.example/p', () => probe);
+    const view = await frame();
+    const answerProbe = () => act(async () => answer(new Response(null, { status: 200 })));
+    if (shownFirst) {
+      await answerProbe();
+      expect(view.style.visibility).toBe('visible');
+    }
+    expect(platform.frameErrors.listenerCount()).toBe(1);
+    act(() => platform.frameErrors.fail({ url: 'https://elsewhere.example/', reason: 'net::ERR_NAME_NOT_RESOLVED' }));
+    // A probe answering after the failure does not bring the policy back.
+    if (!shownFirst) await answerProbe();
+    expect(screen.getByTitle('Privacy policy').getAttribute('src')).toMatch(/assets\/error_page\.html$/);
+    expect(screen.getByTitle('Privacy policy').hasAttribute('sandbox')).toBe(false);
+    expect(platform.frameErrors.listenerCount()).toBe(0);
   });
 
   it('never loads an address that is not a web page', async () => {

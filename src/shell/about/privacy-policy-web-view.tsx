@@ -14,10 +14,19 @@ export function PrivacyPolicyWebView({ address }: { address: string }) {
   const platform = usePlatform();
   const [reachability, setReachability] = useState<Reachability | 'checking'>(() => (isWebPageAddress(address) ? 'checking' : 'unreachable'));
 
+  // A later failure inside the frame (a navigation the platform reports as failed) ends on the
+  // error page too; the error page's own frame never fails.
+  const showingPolicy = reachability !== 'unreachable';
+  useEffect(() => {
+    if (!showingPolicy) return;
+    return platform.frameErrors.onFrameLoadFailed(() => setReachability('unreachable'));
+  }, [platform, showingPolicy]);
+
   useEffect(() => {
     let live = true;
     void probeReachability(address, { fetch: platform.fetch, timers: platform.timers, online: () => navigator.onLine }).then((result) => {
-      if (live) setReachability(result);
+      // A failure reported meanwhile stands, whatever the probe found.
+      if (live) setReachability((current) => (current === 'unreachable' ? current : result));
     });
     return () => {
       live = false;

@@ -3,6 +3,7 @@ package com.glimmerfoldapp;
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 import com.glimmerfoldapp.plugins.FlurryPlugin;
+import com.glimmerfoldapp.plugins.FrameErrorsPlugin;
 import com.glimmerfoldapp.plugins.HostLookupPlugin;
 import com.glimmerfoldapp.plugins.UrlLauncherPlugin;
 import com.glimmerfoldapp.plugins.WallpaperPlugin;
@@ -16,6 +17,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(FlurryPlugin.class);
         registerPlugin(HostLookupPlugin.class);
         registerPlugin(UrlLauncherPlugin.class);
+        registerPlugin(FrameErrorsPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

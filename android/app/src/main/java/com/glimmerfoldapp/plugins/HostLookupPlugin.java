@@ -21,7 +21,8 @@ public class HostLookupPlugin extends Plugin {
     public void lookup(PluginCall call) {
         String host = call.getString("host");
         if (host == null || host.trim().isEmpty()) {
-            call.reject("Failed host lookup: empty host name", "SOCKET");
+            // A missing name is the caller's fault, not the network's.
+            call.reject("Failed host lookup: empty host name", "INVALID_HOST");
             return;
         }
         worker.execute(() -> {
@@ -36,8 +37,11 @@ public class HostLookupPlugin extends Plugin {
                 JSObject answer = new JSObject();
                 answer.put("addresses", addresses);
                 call.resolve(answer);
-            } catch (UnknownHostException | SecurityException e) {
+            } catch (UnknownHostException e) {
                 call.reject("Failed host lookup: '" + host + "'", "SOCKET", e);
+            } catch (SecurityException e) {
+                // No network permission: a fault of the build, not of the network.
+                call.reject("Host lookup not permitted: '" + host + "'", "DENIED", e);
             }
         });
     }
