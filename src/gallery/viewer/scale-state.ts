@@ -1,8 +1,10 @@
 import type { ScaleState } from './zoom-rules.ts';
 
 /**
- * The zoom state of the picture on screen, shared by all pages; every change is reported by the
- * callback. A state equal to the current one is not reported.
+ * The zoom state of the picture on screen, shared by all pages. Changes asked for (double-tap,
+ * zoom button, a new page) are made and reported only when they change the state; what a gesture
+ * leaves is reported every time, also when it repeats the state before: each zoomed-out pinch
+ * brings the controls back, not only the first of a row.
  */
 export class ScaleStateOwner {
   private current: ScaleState = 'fitted';
@@ -23,6 +25,7 @@ export class ScaleStateOwner {
 
   /** A pinch, the wheel or a key left the picture zoomed in or out. */
   gestureEnded(reached: ScaleState): void {
-    this.request(reached);
+    this.current = reached;
+    this.onReport(reached);
   }
 }
