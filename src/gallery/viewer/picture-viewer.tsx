@@ -77,20 +77,17 @@ export function PictureViewer(props: PictureViewerProps) {
         onPageChanged={onPageChanged}
         onTapUp={() => setControlsVisible((visible) => !visible)}
       />
-      {controlsVisible && (
-        <>
-          <ViewerAppBar title={picture.title} onBack={() => onClose(index)} />
-          <ViewerControls
-            pictures={pictures}
-            currentPage={() => pager.current?.page() ?? index}
-            showWallpaper={wallpaperEnabled && platform.platform !== 'ios'}
-            onZoom={() => {
-              pager.current?.showScaleState('covering');
-              setControlsVisible(false);
-            }}
-          />
-        </>
-      )}
+      {controlsVisible && <ViewerAppBar title={picture.title} onBack={() => onClose(index)} />}
+      <ViewerControls
+        pictures={pictures}
+        currentPage={() => pager.current?.page() ?? index}
+        showWallpaper={wallpaperEnabled && platform.platform !== 'ios'}
+        visible={controlsVisible}
+        onZoom={() => {
+          pager.current?.showScaleState('covering');
+          setControlsVisible(false);
+        }}
+      />
     </div>
   );
 }
