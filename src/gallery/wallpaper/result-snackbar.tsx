@@ -66,7 +66,12 @@ export function ResultSnackbar({ shown, open, onHeight }: ResultSnackbarProps) {
         key={shown?.serial}
         open={open && shown !== undefined}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={{ left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}
+        sx={{
+          left: 0,
+          right: 0,
+          bottom: 0,
+          '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' },
+        }}
       >
         <SnackbarContent
           ref={measure}
