@@ -205,7 +205,9 @@ test.describe('the opening and closing flights', () => {
       ]);
       expect(layers['gf-app-bar'], `${flight}: the header over the picture`).toBeGreaterThan(layers['gf-picture-hero']);
       expect(layers['gf-header-title'], `${flight}: the title over the header`).toBeGreaterThan(layers['gf-app-bar']);
-      if (i === 0) expect(layers['gf-viewer-controls'], 'the buttons over the picture').toBeGreaterThan(layers['gf-picture-hero']);
+      if (i === 0) {
+        expect(layers['gf-viewer-controls'], 'the buttons over the picture').toBeGreaterThan(layers['gf-picture-hero']);
+      }
       const old = titles.find((t) => t.part === 'old');
       const next = titles.find((t) => t.part === 'new');
       expect(old && next, `${flight}: both titles take part`).toBeTruthy();
