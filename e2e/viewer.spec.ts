@@ -128,6 +128,18 @@ test.describe('picture viewer by touch', () => {
     await expect.poll(() => zoom(page)).toBeCloseTo(1, 3);
   });
 
+  test('two zoomed-out pinches in a row each bring the controls back', async ({ page }) => {
+    await openViewerAt(page, 3);
+    for (const round of [1, 2]) {
+      await page.touchscreen.tap(CENTRE.x, CENTRE.y);
+      await expect(title(page), `round ${round}: the tap hides the controls`).toHaveCount(0);
+      await pinch(page, 240, 90);
+      await expect(title(page), `round ${round}: the pinch brings them back`).toBeVisible();
+      await expect(viewer(page).getByRole('button', { name: 'Zoom to cover the screen' })).toBeVisible();
+      await expect.poll(() => zoom(page)).toBeCloseTo(1, 3);
+    }
+  });
+
   test('a reload reopens the picture its address names; Escape closes it and focus returns to its cell', async ({ page }) => {
     const name = await openViewerAt(page, 6);
     await page.reload();
@@ -139,6 +151,68 @@ test.describe('picture viewer by touch', () => {
     await page.keyboard.press('Escape');
     await expect(viewer(page)).toHaveCount(0);
     await expect(cells(page).nth(7)).toBeFocused();
+  });
+});
+
+test.describe('the opening and closing flights', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 360, height: 740 } });
+
+  test('keep the header and the buttons above the flying picture, and show one title at a time', async ({ page }) => {
+    // What each flight drew, read once its animations have started.
+    await page.addInitScript(() => {
+      const w = window as Window & { gfFlights?: unknown[] };
+      w.gfFlights = [];
+      const start = document.startViewTransition?.bind(document);
+      if (!start) return;
+      document.startViewTransition = ((update: () => Promise<void> | void) => {
+        const transition = start(update);
+        void transition.ready.then(() => {
+          const layer = (name: string) =>
+            Number(getComputedStyle(document.documentElement, `::view-transition-group(${name})`).zIndex) || 0;
+          const titles = document.getAnimations().flatMap((a) => {
+            const effect = a.effect as KeyframeEffect | null;
+            const part = /^::view-transition-(old|new)\(gf-header-title\)$/.exec(effect?.pseudoElement ?? '');
+            if (!part || !effect) return [];
+            const { delay = 0, duration = 0 } = effect.getComputedTiming() as { delay?: number; duration?: number };
+            return [{ part: part[1], from: delay, to: delay + Number(duration) }];
+          });
+          const groups = ['gf-picture-hero', 'gf-app-bar', 'gf-header-title', 'gf-viewer-controls'];
+          // The named parts that really were captured (each has an animation of its own).
+          const parts = document.getAnimations().map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement ?? '');
+          const captured = groups.filter((g) => parts.some((p) => p.endsWith(`(${g})`)));
+          w.gfFlights!.push({ layers: Object.fromEntries(groups.map((g) => [g, layer(g)])), titles, captured });
+        });
+        return transition;
+      }) as typeof document.startViewTransition;
+    });
+    await openViewerAt(page, 2);
+    await viewer(page).getByRole('button', { name: 'Back' }).tap();
+    await expect(viewer(page)).toHaveCount(0);
+    type Flight = {
+      layers: Record<string, number>;
+      titles: { part: string; from: number; to: number }[];
+      captured: string[];
+    };
+    const flights = () => page.evaluate(() => (window as Window & { gfFlights?: unknown[] }).gfFlights as Flight[]);
+    await expect.poll(async () => (await flights()).length).toBe(2);
+    for (const [i, { layers, titles, captured }] of (await flights()).entries()) {
+      const flight = i === 0 ? 'opening' : 'closing';
+      expect(captured, `${flight}: the parts that fly on their own`).toEqual([
+        'gf-picture-hero',
+        'gf-app-bar',
+        'gf-header-title',
+        'gf-viewer-controls',
+      ]);
+      expect(layers['gf-app-bar'], `${flight}: the header over the picture`).toBeGreaterThan(layers['gf-picture-hero']);
+      expect(layers['gf-header-title'], `${flight}: the title over the header`).toBeGreaterThan(layers['gf-app-bar']);
+      if (i === 0) {
+        expect(layers['gf-viewer-controls'], 'the buttons over the picture').toBeGreaterThan(layers['gf-picture-hero']);
+      }
+      const old = titles.find((t) => t.part === 'old');
+      const next = titles.find((t) => t.part === 'new');
+      expect(old && next, `${flight}: both titles take part`).toBeTruthy();
+      expect(old!.to, `${flight}: the old title is gone before the new one shows`).toBeLessThanOrEqual(next!.from);
+    }
   });
 });
 

@@ -225,6 +225,39 @@ test.describe('on a touch screen', () => {
   });
 });
 
+test.describe('the outcome on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 360, height: 740 } });
+
+  type Box = { x: number; y: number; width: number; height: number } | null;
+  const overlap = (a: Box, b: Box) =>
+    a && b
+      ? Math.max(0, Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x)) *
+        Math.max(0, Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y))
+      : NaN;
+
+  test('stays its time when a tap hides the controls, and never covers the button', async ({ page, consoleErrors }) => {
+    await openViewer(page);
+    const button = page.getByRole('button', { name: 'SET AS WALLPAPER' });
+    await button.tap();
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).tap();
+    const outcome = page.getByRole('alert');
+    await expect(outcome).toHaveText('Wallpaper saved');
+    // The buttons move up above the outcome as it comes in.
+    await expect.poll(async () => overlap(await outcome.boundingBox(), await button.boundingBox())).toBe(0);
+    await page.touchscreen.tap(180, 300);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0);
+    await expect(button).toBeHidden();
+    await page.waitForTimeout(1000);
+    await expect(outcome).toHaveText('Wallpaper saved');
+    // A tap brings the controls back; they still stand above the outcome while it is shown.
+    await page.touchscreen.tap(180, 300);
+    await expect(button).toBeVisible();
+    expect(overlap(await outcome.boundingBox(), await button.boundingBox())).toBe(0);
+    await expect(outcome).toHaveCount(0, { timeout: 6000 });
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
 test('a PNG picture is saved as a PNG of the crop', async ({ page }) => {
   // images_006 of the first gallery: a 1080 x 1920 PNG; on a 400 x 800 screen its crop is 960 x 1920.
   await openApp(page, `${GALLERY}/file_1623759389982`);

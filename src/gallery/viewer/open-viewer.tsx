@@ -5,6 +5,7 @@ import { loadFullPicture } from './full-picture.ts';
 import { runHeroTransition, topPageElement } from './hero-transition.ts';
 import { PictureViewer } from './picture-viewer.tsx';
 import { viewerPath } from './viewer-path.ts';
+import './viewer-transition.css';
 
 export interface OpenViewerOptions {
   readonly pictures: readonly PictureItem[];

@@ -10,6 +10,7 @@ import {
   scaleForState,
   scaleStateAfterGesture,
   swipesPages,
+  zoomForState,
   type ScaleState,
 } from './zoom-rules.ts';
 
@@ -48,6 +49,16 @@ describe('double-tap cycle', () => {
     ['zoomedOut', 0.5],
   ])('%s asks for scale %f', (state, scale) => {
     expect(scaleForState(state, portrait, phone, 0.5)).toBeCloseTo(scale, 6);
+  });
+
+  it('covering keeps the tapped point still where the edges allow; a state reached already moves nothing', () => {
+    const fitted = { scale: fittedScale(portrait, phone), x: 0, y: 0 };
+    const covering = zoomForState(fitted, 'covering', { x: 100, y: -200 }, portrait, phone);
+    // Scaled 1.15625 times: x keeps the point (100 - 115.625); covering fills the height exactly, so y stays 0.
+    expect(covering?.scale).toBeCloseTo(740 / 1920, 9);
+    expect(covering?.x).toBeCloseTo(-15.625, 9);
+    expect(covering?.y).toBe(0);
+    expect(zoomForState(fitted, 'fitted', { x: 100, y: -200 }, portrait, phone)).toBeUndefined();
   });
 
   it('original size is one image pixel per logical pixel when that lies within the bounds', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
@@ -36,13 +36,45 @@ export function useResultSnackbar(timers: Timers) {
   return { show, shown, open };
 }
 
+export interface ResultSnackbarProps {
+  readonly shown: Shown | undefined;
+  readonly open: boolean;
+  /** Told the snackbar's height while it is on screen (0 once it has left), so controls can stand above it. */
+  readonly onHeight?: (height: number) => void;
+}
+
 /** Error colour for the error text, primary colour for every other outcome. */
-export function ResultSnackbar({ shown, open }: { shown: Shown | undefined; open: boolean }) {
+export function ResultSnackbar({ shown, open, onHeight }: ResultSnackbarProps) {
   const isError = shown?.text === WALLPAPER_ERROR_TEXT;
+  const measure = useCallback(
+    (node: HTMLDivElement | null) => {
+      if (!node || !onHeight) return;
+      // The content stays mounted until its exit transition has ended.
+      const observer = new ResizeObserver(() => onHeight(node.offsetHeight));
+      observer.observe(node);
+      onHeight(node.offsetHeight);
+      return () => {
+        observer.disconnect();
+        onHeight(0);
+      };
+    },
+    [onHeight],
+  );
   return (
     <Portal>
-      <Snackbar key={shown?.serial} open={open && shown !== undefined} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }} sx={{ left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}>
+      <Snackbar
+        key={shown?.serial}
+        open={open && shown !== undefined}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        sx={{
+          left: 0,
+          right: 0,
+          bottom: 0,
+          '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' },
+        }}
+      >
         <SnackbarContent
+          ref={measure}
           message={shown?.text}
           data-tone={isError ? 'error' : 'primary'}
           sx={{

@@ -17,8 +17,13 @@ import { WallpaperLocationDialog } from './wallpaper-location-dialog.tsx';
 
 const WALLPAPER_ICON = materialIcon(0xe6ca);
 
+export interface WallpaperButtonProps extends ViewerActionProps {
+  /** Told the result snackbar's height while it is shown, 0 once it has gone. */
+  readonly onResultHeight?: (height: number) => void;
+}
+
 /** "SET AS WALLPAPER": asks where, crops the picture on screen to the screen's shape and sets it. */
-export function WallpaperButton({ pictures, currentPage }: ViewerActionProps) {
+export function WallpaperButton({ pictures, currentPage, onResultHeight }: WallpaperButtonProps) {
   const platform = usePlatform();
   const decodeImage = useImageDecoder();
   const flow = useViewerFlow();
@@ -52,7 +57,7 @@ export function WallpaperButton({ pictures, currentPage }: ViewerActionProps) {
       </Fab>
       <WallpaperLocationDialog control={locationDialog} />
       <ProgressDialog control={flow.progress} message={flow.message} />
-      <ResultSnackbar shown={snackbar.shown} open={snackbar.open} />
+      <ResultSnackbar shown={snackbar.shown} open={snackbar.open} onHeight={onResultHeight} />
     </>
   );
 }
