@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { renderViewerAction, testPictures } from '../share/viewer-action-harness.tsx';
+import { renderViewerAction, testPictures } from '../test-support/viewer-action-harness.tsx';
 import { ViewerControls } from './viewer-controls.tsx';
 
 /** The controls with a stand-in for the picture, whose tap toggles them as the viewer's does. */
