@@ -6,13 +6,15 @@ import { usePageTheme } from '../../shell/frames/page-theme.ts';
 import { HeaderToolbar, SearchBarSlot } from '../../shell/header/header-bar.tsx';
 import { headerLookOf } from '../../shell/header/header-colors.ts';
 import { automaticLeadingFor } from '../../shell/header/header-rules.ts';
-import { headerElevationAt, headerOffset, useScrollSelection, type DashboardScrollHolder } from './dashboard-scroll.ts';
+import { headerElevationAt, headerPlacement, useScrollSelection, type DashboardScrollHolder } from './dashboard-scroll.ts';
 
 // The header lies over the content, not in it: drags and wheel turns on its empty parts go
 // through to the content below (which scrolls the header away), while its controls stay live.
 const passThrough = {
   pointerEvents: 'none',
   '& button, & a, & input, & textarea, & [role="button"], & [role="search"], & [role="dialog"]': { pointerEvents: 'auto' },
+  // Its shadow would otherwise stay as a grey strip at the top edge once the header has left.
+  '&[data-gone] header': { boxShadow: 'none' },
 } as const;
 
 /** Status-bar height plus the 56-unit toolbar. */
@@ -29,12 +31,33 @@ export function DashboardHeader({ definition, scroll }: { definition: DashboardD
 
   // Moved on every scroll event without a re-render: the header follows the content frame by frame.
   useLayoutEffect(() => {
-    const move = (top: number) => {
-      const header = ref.current;
-      if (header) header.style.transform = `translateY(${headerOffset(top, header.offsetHeight)}px)`;
+    const header = ref.current;
+    if (!header) return;
+    // Keyboard focus only: a tap leaves the focus on a button, and the header must not stay pinned by it.
+    let holdsFocus = false;
+    const move = () => {
+      const place = headerPlacement(scroll.state.top, header.offsetHeight, holdsFocus);
+      header.style.transform = `translateY(${place.offset}px)`;
+      header.toggleAttribute('data-gone', place.gone);
     };
-    move(scroll.state.top);
-    return scroll.subscribe((s) => move(s.top));
+    const onFocusIn = (event: FocusEvent) => {
+      holdsFocus = event.target instanceof Element && event.target.matches(':focus-visible');
+      move();
+    };
+    const onFocusOut = (event: FocusEvent) => {
+      if (event.relatedTarget instanceof Node && header.contains(event.relatedTarget)) return;
+      holdsFocus = false;
+      move();
+    };
+    move();
+    header.addEventListener('focusin', onFocusIn);
+    header.addEventListener('focusout', onFocusOut);
+    const unsubscribe = scroll.subscribe(move);
+    return () => {
+      unsubscribe();
+      header.removeEventListener('focusin', onFocusIn);
+      header.removeEventListener('focusout', onFocusOut);
+    };
   }, [scroll]);
 
   return (
