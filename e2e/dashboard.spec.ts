@@ -226,6 +226,58 @@ for (const viewport of phones) {
       await expect.poll(() => headerTop(page)).toBe(0);
       await expect.poll(() => contentTop(page)).toBe(0);
     });
+
+    test('the search results are the inner view too: they take the header away and bounce', async ({ page }) => {
+      await openApp(page);
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove', y: number) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: 100, y }] });
+      const release = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      const drag = async (y0: number, dy: number) => {
+        await touch('touchStart', y0);
+        for (let i = 1; i <= 12; i++) await touch('touchMove', y0 + (dy * i) / 12);
+      };
+      // The content scrolled so far that the header has left.
+      await drag(500, -250);
+      await release();
+      await expect.poll(() => headerTop(page)).toBe(-56);
+
+      await page.evaluate(() => window.dispatchEvent(new CustomEvent('glimmerfold:search', { detail: 'OpenSearch' })));
+      await page.getByRole('textbox', { name: 'Search' }).pressSequentially('photo');
+      const results = page.locator('[data-search-results="dashboard"]');
+      const rows = results.locator('[data-search-result]');
+      await expect(rows).toHaveCount(7);
+      await expect(results).toHaveCSS('overscroll-behavior-y', 'none');
+      // The results start at their top, under the header, which is in view again.
+      await expect.poll(() => headerTop(page)).toBe(0);
+      expect((await box(rows.first())).y).toBe(56);
+
+      // A drag on the list (it also hides the keyboard) takes the header wholly away first.
+      await drag(600, -250);
+      await release();
+      await expect.poll(() => headerTop(page)).toBe(-56);
+      await expect.poll(async () => (await box(rows.first())).y).toBe(0);
+      await drag(300, 400);
+      await release();
+      await expect.poll(() => headerTop(page)).toBe(0);
+
+      // Pulled down past its top, the list follows the finger part of the way and springs back.
+      const list = results.locator('ul');
+      const shift = () => list.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform === 'none' ? '' : getComputedStyle(el).transform).f);
+      await drag(300, 150);
+      const pulled = await shift();
+      expect(pulled).toBeGreaterThan(20);
+      expect(pulled).toBeLessThan(150);
+      await release();
+      await expect.poll(shift).toBe(0);
+      expect(await results.evaluate((el) => el.scrollTop)).toBe(0);
+
+      // Closing the search puts the header back where the content's scroll has it.
+      await page.evaluate(() => window.dispatchEvent(new CustomEvent('glimmerfold:search', { detail: 'CloseSearch' })));
+      await expect(page.locator('[data-search-switch]')).toHaveAttribute('data-search-switch', 'content');
+      await expect.poll(() => headerTop(page)).toBe(-56);
+      expect(await contentTop(page)).toBe(56);
+    });
   });
 }
 

@@ -2,6 +2,7 @@ import { startTransition, useContext, useLayoutEffect, useRef, useState } from '
 import type { DashboardDefinition, Presentation } from '../../catalogue/types.ts';
 import { usePage } from '../../shell/navigation.tsx';
 import { DashboardGrid } from '../grid/dashboard-grid.tsx';
+import { useNestedInnerScroll } from '../scroll/nested-scroll.ts';
 import { useElasticEdges } from '../scroll/use-elastic-edges.ts';
 import { DASHBOARD_HEADER_HEIGHT } from './dashboard-header.tsx';
 import type { DashboardScrollHolder } from './dashboard-scroll.ts';
@@ -79,6 +80,7 @@ export function DashboardContent({ definition, presentations, scroll }: { defini
     const saved = storage.get(DASHBOARD_SCROLL_KEY);
     if (scroller && typeof saved === 'number' && scroller.scrollTop !== saved) scroller.scrollTop = saved;
   }, [width, storage]);
+  useNestedInnerScroll(scrollerRef);
 
   return (
     <div
