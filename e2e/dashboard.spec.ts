@@ -96,7 +96,7 @@ test.describe('dashboard at 360 x 740', () => {
   test('a tap on the caption bar of a tile opens its gallery, and back returns to the same place', async ({ page }) => {
     await openApp(page);
     const content = page.locator('[data-dashboard-content]');
-    // At 360 x 740 the shipped dashboard scrolls 25 units at most.
+    // At 360 x 740 the shipped dashboard scrolls 56 units at most: the header's height.
     await content.evaluate((el) => el.scrollTo({ top: 20 }));
     await expect.poll(() => content.evaluate((el) => el.scrollTop)).toBe(20);
     await gridTiles(page).nth(2).locator('[data-caption-bar]').click();
@@ -151,6 +151,135 @@ test.describe('dashboard at 360 x 740', () => {
     expect(tile.height).toBeCloseTo(360, 1);
   });
 });
+
+// The sizes people have: there the grid overflows the view by less than the header (or not at all),
+// and the header must still leave wholly before the content moves.
+const phones = [
+  { width: 360, height: 740 },
+  { width: 412, height: 915 },
+];
+
+const header = (page: Page) => page.locator('[data-dashboard-header]');
+const headerTop = async (page: Page) => (await box(header(page))).y;
+const contentTop = (page: Page) => page.locator('[data-dashboard-content]').evaluate((el) => el.scrollTop);
+
+for (const viewport of phones) {
+  test.describe(`the header at ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the mouse wheel moves the whole header out of view first, and back only at the top', async ({ page }) => {
+      await openApp(page);
+      await page.mouse.move(viewport.width / 2, viewport.height / 2);
+      await page.mouse.wheel(0, 20);
+      await expect.poll(() => headerTop(page)).toBe(-20);
+      await expect(header(page).locator('header')).toHaveAttribute('data-elevation', '4');
+      await page.mouse.wheel(0, 400);
+      await expect.poll(() => headerTop(page)).toBe(-56);
+      // The content's first row now stands at the top edge, and no shadow is left behind there.
+      await expect.poll(async () => (await box(group(page))).y).toBe(0);
+      await expect(header(page).locator('header')).toHaveCSS('box-shadow', 'none');
+      await page.mouse.wheel(0, -30);
+      await expect.poll(() => headerTop(page)).toBe(-26);
+      await page.mouse.wheel(0, -400);
+      await expect.poll(() => headerTop(page)).toBe(0);
+      await expect(header(page).locator('header')).toHaveAttribute('data-elevation', '0');
+      expect((await box(group(page))).y).toBe(56);
+    });
+
+    test('a keyboard-focused control brings the scrolled-away header back over the content', async ({ page }) => {
+      await openApp(page);
+      await page.mouse.move(viewport.width / 2, viewport.height / 2);
+      await page.mouse.wheel(0, 400);
+      await expect.poll(() => headerTop(page)).toBe(-56);
+      const scrolled = await contentTop(page);
+      await page.keyboard.press('Shift');
+      await header(page).getByRole('button', { name: 'About' }).focus();
+      await expect.poll(() => headerTop(page)).toBe(0);
+      await expect(header(page).getByRole('button', { name: 'About' })).toBeInViewport({ ratio: 1 });
+      // Moving between its controls keeps it; the content under it stays where it was.
+      await page.keyboard.press('Shift+Tab');
+      await expect(header(page).getByRole('button', { name: 'Open navigation menu' })).toBeFocused();
+      expect(await headerTop(page)).toBe(0);
+      expect(await contentTop(page)).toBe(scrolled);
+      // Once the focus leaves the header, it goes back where the content's scroll puts it.
+      await page.getByRole('button', { name: 'GlimmerfoldPhoto galle, 25 pictures' }).focus();
+      await expect.poll(() => headerTop(page)).toBe(-56);
+      expect(await contentTop(page)).toBe(scrolled);
+    });
+  });
+
+  test.describe(`touch scrolling at ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ hasTouch: true, isMobile: true, viewport });
+
+    test('a drag up takes the whole header, status-bar strip included, out of view', async ({ page }) => {
+      await openApp(page);
+      const cdp = await page.context().newCDPSession(page);
+      const drag = async (y0: number, dy: number) => {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 100, y: y0 }] });
+        for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 100, y: y0 + (dy * i) / 12 }] });
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      };
+      await drag(500, -250);
+      await expect.poll(() => headerTop(page)).toBe(-56);
+      await expect.poll(async () => (await box(group(page))).y).toBe(0);
+      await drag(300, 250);
+      await expect.poll(() => headerTop(page)).toBe(0);
+      await expect.poll(() => contentTop(page)).toBe(0);
+    });
+
+    test('the search results are the inner view too: they take the header away and bounce', async ({ page }) => {
+      await openApp(page);
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove', y: number) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: 100, y }] });
+      const release = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      const drag = async (y0: number, dy: number) => {
+        await touch('touchStart', y0);
+        for (let i = 1; i <= 12; i++) await touch('touchMove', y0 + (dy * i) / 12);
+      };
+      // The content scrolled so far that the header has left.
+      await drag(500, -250);
+      await release();
+      await expect.poll(() => headerTop(page)).toBe(-56);
+
+      await page.evaluate(() => window.dispatchEvent(new CustomEvent('glimmerfold:search', { detail: 'OpenSearch' })));
+      await page.getByRole('textbox', { name: 'Search' }).pressSequentially('photo');
+      const results = page.locator('[data-search-results="dashboard"]');
+      const rows = results.locator('[data-search-result]');
+      await expect(rows).toHaveCount(7);
+      await expect(results).toHaveCSS('overscroll-behavior-y', 'none');
+      // The results start at their top, under the header, which is in view again.
+      await expect.poll(() => headerTop(page)).toBe(0);
+      expect((await box(rows.first())).y).toBe(56);
+
+      // A drag on the list (it also hides the keyboard) takes the header wholly away first.
+      await drag(600, -250);
+      await release();
+      await expect.poll(() => headerTop(page)).toBe(-56);
+      await expect.poll(async () => (await box(rows.first())).y).toBe(0);
+      await drag(300, 400);
+      await release();
+      await expect.poll(() => headerTop(page)).toBe(0);
+
+      // Pulled down past its top, the list follows the finger part of the way and springs back.
+      const list = results.locator('ul');
+      const shift = () => list.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform === 'none' ? '' : getComputedStyle(el).transform).f);
+      await drag(300, 150);
+      const pulled = await shift();
+      expect(pulled).toBeGreaterThan(20);
+      expect(pulled).toBeLessThan(150);
+      await release();
+      await expect.poll(shift).toBe(0);
+      expect(await results.evaluate((el) => el.scrollTop)).toBe(0);
+
+      // Closing the search puts the header back where the content's scroll has it.
+      await page.evaluate(() => window.dispatchEvent(new CustomEvent('glimmerfold:search', { detail: 'CloseSearch' })));
+      await expect(page.locator('[data-search-switch]')).toHaveAttribute('data-search-switch', 'content');
+      await expect.poll(() => headerTop(page)).toBe(-56);
+      expect(await contentTop(page)).toBe(56);
+    });
+  });
+}
 
 test.describe('gestures on the strip', () => {
   // A shorter window gives the page room to scroll.

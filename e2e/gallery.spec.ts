@@ -78,6 +78,29 @@ test.describe('gallery grid by touch', () => {
   });
 });
 
+test('a mouse drag from the grid\'s top refreshes, and its release opens no picture', async ({ page }) => {
+  await openApp(page, GALLERY_21);
+  await expect(grid(page).getByRole('button')).toHaveCount(21);
+  const refreshed = await watchRefreshing(page);
+  await page.mouse.move(180, 200);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(180, 200 + (320 * i) / 12);
+  await page.mouse.up();
+  await expect.poll(refreshed).toBeGreaterThan(0);
+  await expect(grid(page).getByRole('button')).toHaveCount(21);
+  await expect(top(page)).toHaveAttribute('data-page', GALLERY_21);
+  // A short drag does not arm it, and a plain click still opens the picture.
+  const before = await refreshed();
+  await page.mouse.move(180, 200);
+  await page.mouse.down();
+  await page.mouse.move(180, 240, { steps: 4 });
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+  expect(await refreshed()).toBe(before);
+  await grid(page).getByRole('button').first().click();
+  await expect(top(page)).not.toHaveAttribute('data-page', GALLERY_21);
+});
+
 test('the grid and the viewer pass the accessibility rules; cells are buttons named by title', async ({ page }) => {
   await openApp(page, GALLERY_21);
   await expect(grid(page).getByRole('button', { name: /^images_\d{3}$/ })).toHaveCount(21);

@@ -2,10 +2,17 @@ import { startTransition, useContext, useLayoutEffect, useRef, useState } from '
 import type { DashboardDefinition, Presentation } from '../../catalogue/types.ts';
 import { usePage } from '../../shell/navigation.tsx';
 import { DashboardGrid } from '../grid/dashboard-grid.tsx';
+import { useNestedInnerScroll } from '../scroll/nested-scroll.ts';
 import { useElasticEdges } from '../scroll/use-elastic-edges.ts';
 import { DASHBOARD_HEADER_HEIGHT } from './dashboard-header.tsx';
 import type { DashboardScrollHolder } from './dashboard-scroll.ts';
 import { FirstLayoutWidth, FluidFirstLayout } from './first-layout.ts';
+
+/**
+ * The header is the outer part of the nested scroll: below its reserve the body is at least a full
+ * view tall, so the header can always scroll wholly away, however little the grid overflows.
+ */
+const BODY_MIN_HEIGHT = `calc(100% + ${DASHBOARD_HEADER_HEIGHT})`;
 
 /** The page-storage key of the content's scroll offset. */
 export const DASHBOARD_SCROLL_KEY = 'dashboard';
@@ -73,6 +80,7 @@ export function DashboardContent({ definition, presentations, scroll }: { defini
     const saved = storage.get(DASHBOARD_SCROLL_KEY);
     if (scroller && typeof saved === 'number' && scroller.scrollTop !== saved) scroller.scrollTop = saved;
   }, [width, storage]);
+  useNestedInnerScroll(scrollerRef);
 
   return (
     <div
@@ -81,7 +89,7 @@ export function DashboardContent({ definition, presentations, scroll }: { defini
       className="gf-dashboard-content"
       style={{ position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto', scrollbarWidth: 'none', overscrollBehaviorY: 'none' }}
     >
-      <div ref={innerRef}>
+      <div ref={innerRef} style={{ minHeight: BODY_MIN_HEIGHT }}>
         <div ref={reserveRef} aria-hidden style={{ height: DASHBOARD_HEADER_HEIGHT }} />
         {width > 0 && (
           <DashboardGrid key={listKey(presentations)} presentations={presentations} columns={definition.columns} width={width} scroll={scroll} />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { headerElevationAt, headerOffset } from './dashboard-scroll.ts';
+import { headerElevationAt, headerOffset, headerPlacement } from './dashboard-scroll.ts';
 
 describe('header scrolling', () => {
   it.each([
@@ -19,5 +19,16 @@ describe('header scrolling', () => {
     [300, 0, 0], // a translucent header colour never casts a shadow
   ])('scrolled %d with raised elevation %d: %d', (top, raised, expected) => {
     expect(headerElevationAt(top, raised)).toBe(expected);
+  });
+
+  it.each([
+    [0, false, 0, false],
+    [79.5, false, -79.5, false],
+    [80, false, -80, true], // wholly away: no shadow left at the top edge
+    [500, false, -80, true],
+    [500, true, 0, false], // a focused control brings it back over the scrolled content
+    [30, true, 0, false],
+  ])('scrolled %d, focus inside %s: offset %d, gone %s', (top, focus, offset, gone) => {
+    expect(headerPlacement(top, 80, focus)).toEqual({ offset, gone });
   });
 });

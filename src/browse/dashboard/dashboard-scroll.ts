@@ -32,6 +32,23 @@ export function headerOffset(scrollTop: number, headerHeight: number): number {
   return 0 - Math.min(Math.max(0, scrollTop), headerHeight);
 }
 
+export interface HeaderPlacement {
+  /** How far the header is moved up. */
+  readonly offset: number;
+  /** Wholly out of view: it casts no shadow onto the content either. */
+  readonly gone: boolean;
+}
+
+/**
+ * Where the header sits. A control inside it that holds the keyboard focus keeps the whole header
+ * in view over the content, which stays where it was scrolled.
+ */
+export function headerPlacement(scrollTop: number, headerHeight: number, holdsFocus: boolean): HeaderPlacement {
+  if (holdsFocus) return { offset: 0, gone: false };
+  const offset = headerOffset(scrollTop, headerHeight);
+  return { offset, gone: headerHeight > 0 && offset <= -headerHeight };
+}
+
 /** Flat while the content rests under it; raised once content has scrolled beneath it. */
 export function headerElevationAt(scrollTop: number, raisedElevation: number): number {
   return scrollTop > 0 ? raisedElevation : 0;

@@ -6,6 +6,7 @@ import type { AppTheme } from '../../theme/types.ts';
 import { DashboardContent } from './dashboard-content.tsx';
 import { DashboardHeader } from './dashboard-header.tsx';
 import { createDashboardScroll } from './dashboard-scroll.ts';
+import { createNestedScrollOffset, NestedScrollOuter } from '../scroll/nested-scroll.ts';
 import { FIRST_LAYOUT_SCROLL } from './first-layout.ts';
 import { resolvePresentations } from './resolve-presentations.ts';
 
@@ -19,11 +20,15 @@ export function DashboardView({ definition }: { definition: DashboardDefinition;
   const presentations = resolvePresentations(definition, screens);
   const ResultsSwitch = useShellExtensions().search?.ResultsSwitch;
   const [scroll] = useState(() => createDashboardScroll(FIRST_LAYOUT_SCROLL));
+  // The header is the outer part of the nested scroll; the content and the results list are its inner views.
+  const [offset] = useState(createNestedScrollOffset);
   const content = <DashboardContent definition={definition} presentations={presentations} scroll={scroll} />;
   return (
     <div data-dashboard-view="" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', inset: 0 }}>{ResultsSwitch ? <ResultsSwitch form="dashboard">{content}</ResultsSwitch> : content}</div>
-      <DashboardHeader definition={definition} scroll={scroll} />
+      <NestedScrollOuter.Provider value={offset}>
+        <div style={{ position: 'absolute', inset: 0 }}>{ResultsSwitch ? <ResultsSwitch form="dashboard">{content}</ResultsSwitch> : content}</div>
+      </NestedScrollOuter.Provider>
+      <DashboardHeader definition={definition} offset={offset} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { ScreenDefinition } from '../../catalogue/types.ts';
 import { useHolderState } from '../../state/use-holder.ts';
+import { InnerScrollFront } from '../scroll/nested-scroll.ts';
 import { SearchResultsView, type SearchResultsForm } from './search-results-view.tsx';
 import { useSearchScope } from './search-scope.tsx';
 
@@ -20,13 +21,15 @@ export function ResultsSwitch({ form, children }: { form: SearchResultsForm; chi
   return (
     <div data-search-switch={showing ? 'results' : 'content'} style={{ position: 'absolute', inset: 0 }}>
       <div inert={showing ? true : undefined} style={{ position: 'absolute', inset: 0, opacity: showing ? 0 : 1, transition: FADE }}>
-        {children}
+        <InnerScrollFront.Provider value={!showing}>{children}</InnerScrollFront.Provider>
       </div>
       <div
         inert={showing ? undefined : true}
         style={{ position: 'absolute', inset: 0, opacity: showing ? 1 : 0, transition: FADE, pointerEvents: showing ? undefined : 'none' }}
       >
-        <SearchResultsView form={form} results={showing ? state.results : lastShown} focusNode={bar.focusNode} />
+        <InnerScrollFront.Provider value={showing}>
+          <SearchResultsView form={form} results={showing ? state.results : lastShown} focusNode={bar.focusNode} />
+        </InnerScrollFront.Provider>
       </div>
     </div>
   );

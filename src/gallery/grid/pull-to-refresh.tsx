@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useDragListeners } from '../../browse/scroll/use-drag-listeners.ts';
 import { idlePull, PULL_ARM_DISTANCE, PULL_DISPLACEMENT, reducePull } from './pull-gesture.ts';
 
 const INDICATOR = 40;
@@ -28,32 +29,24 @@ export function PullToRefresh({ scrollElement, onRefresh, children }: { scrollEl
     };
   }, [state.phase]);
 
-  useEffect(() => {
-    const el = scrollElement;
-    if (!el) return;
-    const start = (e: TouchEvent) => {
-      if (e.touches.length === 1) dispatch({ type: 'start', y: e.touches[0].clientY, scrollTop: el.scrollTop });
-    };
-    const move = (e: TouchEvent) => {
-      const s = latest.current.state;
-      if (s.phase !== 'pulling' || e.touches.length !== 1) return;
-      const y = e.touches[0].clientY;
-      // While pulling down from the top the page must not scroll (or bounce) underneath.
-      if (y > s.startY && el.scrollTop <= 0 && e.cancelable) e.preventDefault();
-      dispatch({ type: 'move', y });
-    };
-    const end = () => dispatch({ type: 'end' });
-    el.addEventListener('touchstart', start, { passive: true });
-    el.addEventListener('touchmove', move, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
-    return () => {
-      el.removeEventListener('touchstart', start);
-      el.removeEventListener('touchmove', move);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
-    };
-  }, [scrollElement]);
+  useDragListeners(
+    scrollElement,
+    {
+      start: ({ y }) => {
+        if (scrollElement) dispatch({ type: 'start', y, scrollTop: scrollElement.scrollTop });
+      },
+      move: ({ y }, event) => {
+        const s = latest.current.state;
+        if (s.phase !== 'pulling' || !scrollElement) return;
+        // While pulling down from the top the page must not scroll (or bounce) underneath.
+        if (y > s.startY && scrollElement.scrollTop <= 0 && event.cancelable) event.preventDefault();
+        dispatch({ type: 'move', y });
+      },
+      end: () => dispatch({ type: 'end' }),
+    },
+    // A mouse or a pen pulls as a finger does.
+    { cancelsMoves: true, pointers: true },
+  );
 
   const refreshing = state.phase === 'refreshing';
   const distance = state.phase === 'pulling' ? state.distance : refreshing ? PULL_DISPLACEMENT : 0;
