@@ -31,7 +31,7 @@ function runLoader(hash: string, readyState = 'loading', native = false, images:
   const win = {
     location: { hash },
     Capacitor: native ? { isNativePlatform: () => true } : undefined,
-    document: { readyState, images, head: { appendChild: (e: { tag: string }) => appended.push(e) }, createElement: element },
+    document: { readyState, images, addEventListener: () => {}, head: { appendChild: (e: { tag: string }) => appended.push(e) }, createElement: element },
     addEventListener: (type: string, fn: () => void) => listeners.set(type, fn),
     requestAnimationFrame: (fn: () => void) => timers.push(fn),
     setTimeout: vi.fn((fn: () => void) => timers.push(fn)),

@@ -8,6 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { compactPlaceholders } from './compact-placeholders.mjs';
 import { deferEntry } from './deferred-entry.mjs';
+import { EARLY_PRESS_ATTRIBUTE } from './early-input.mjs';
 import { fluidMarkup } from './fluid-markup.mjs';
 
 export const PRERENDER_ATTRIBUTE = 'data-prerendered';
@@ -19,7 +20,9 @@ export function injectPrerendered(page, { html, css, styleIds }, key = 'css') {
   const style = `<style data-emotion="${key} ${styleIds.join(' ')}">${css.replace(/<\/style/gi, '<\\/style')}</style>`;
   // Covers fade in once a script has seen them decode; in the prerendered page they show as soon
   // as the browser paints them (over their placeholders), which is also what LCP counts.
-  const early = `<style>#root[${PRERENDER_ATTRIBUTE}] [data-dashboard-grid] img{opacity:1!important;transition:none!important}</style>`;
+  // A control tapped before the app has taken over shows pressed (as its ink would) until the app does the tap.
+  const pressed = `[${EARLY_PRESS_ATTRIBUTE}]::after{content:"";position:absolute;inset:0;border-radius:inherit;background:currentColor;opacity:.24;pointer-events:none}`;
+  const early = `<style>#root[${PRERENDER_ATTRIBUTE}] [data-dashboard-grid] img{opacity:1!important;transition:none!important}${pressed}</style>`;
   return page
     .replace(root, `<div id="root" ${PRERENDER_ATTRIBUTE}="dashboard">${html}</div>`)
     .replace('</head>', `${style}\n${early}\n</head>`);

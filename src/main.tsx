@@ -19,6 +19,7 @@ import { initialPath } from './shell/history-binding.ts';
 import { makeAppConfig } from './startup/app-config.ts';
 import { readBuildSettings } from './startup/build-settings.ts';
 import { debugLog } from './startup/debug-log.ts';
+import { announceEarlyScrolls, endEarlyPresses, replayEarlyTaps, takeEarlyTaps } from './startup/early-input.ts';
 import { runStartup } from './startup/startup-sequence.ts';
 import './theme/fonts.ts';
 import './styles.css';
@@ -45,9 +46,19 @@ function matchesPrerender(root: HTMLElement, initialRoute: string): boolean {
   return opened === '' || opened === initialRoute;
 }
 
-/** Marks the page once the app has taken it over (prerendered markup answers no input before). */
-function ReadySignal({ children }: { children: ReactNode }) {
-  useEffect(() => document.documentElement.setAttribute('data-app-ready', ''), []);
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Marks the page once the app has taken it over, then does what was tapped on the prerendered
+ * page before (the loader kept it and showed it pressed meanwhile).
+ */
+function ReadySignal({ children, earlyTaps }: { children: ReactNode; earlyTaps: readonly Element[] }) {
+  useEffect(() => {
+    document.documentElement.setAttribute('data-app-ready', '');
+    endEarlyPresses(window);
+    announceEarlyScrolls(document);
+    void replayEarlyTaps(earlyTaps, document, nextTask);
+  }, [earlyTaps]);
   return children;
 }
 
@@ -68,9 +79,12 @@ runStartup({
   registerAnalyticsParticipant: () => navigationAdHook().register(analyticsParticipant(platform.preferences)),
   mountAppRoot: (config) => {
     const root = document.getElementById('root')!;
+    // From here on the app's own listeners see every tap (React hydrates at once for one); the
+    // taps made before are done once the app is ready.
+    const earlyTaps = takeEarlyTaps(window);
     // No StrictMode: the app root is created exactly once, and so are its start-up calls.
     const tree = (
-      <ReadySignal>
+      <ReadySignal earlyTaps={earlyTaps}>
         <AppTree platform={platform} config={config} extensions={isNative ? withNativeBackKey(extensions) : extensions} styleCache={styleCache} />
       </ReadySignal>
     );
