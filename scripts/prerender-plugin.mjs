@@ -28,6 +28,22 @@ export function injectPrerendered(page, { html, css, styleIds }, key = 'css') {
     .replace('</head>', `${style}\n${early}\n</head>`);
 }
 
+const attributeOf = (tag, name) => new RegExp(`\\s${name}="([^"]*)"`, 'i').exec(tag)?.[1];
+
+/**
+ * Asks for the markup's high-priority picture from the head, before the parser reaches it below
+ * the inlined styles, with the same candidates and sizes (so the browser picks the same file).
+ */
+export function preloadPriorityPicture(page, html) {
+  const img = /<img\s[^>]*fetchpriority="high"[^>]*>/i.exec(html)?.[0];
+  const src = img && attributeOf(img, 'src');
+  if (!src) return page;
+  const set = attributeOf(img, 'srcset');
+  const sizes = attributeOf(img, 'sizes');
+  const link = `<link rel="preload" as="image" href="${src}"${set ? ` imagesrcset="${set}"` : ''}${sizes ? ` imagesizes="${sizes}"` : ''} fetchpriority="high">`;
+  return page.replace(/(<meta name="viewport"[^>]*>)/, `$1\n    ${link}`);
+}
+
 const STYLESHEET = /\s*<link rel="stylesheet" crossorigin href="\.\/([^"]+\.css)">/;
 
 /**
@@ -84,7 +100,7 @@ export function prerenderPlugin({ plugins = [] } = {}) {
         if (!fluid.matched) this.warn('prerender: the dashboard\'s markup changes with its width; it is prerendered for one width only');
         const html = await compactPlaceholders(fluid.html);
         // The header's icon font is inlined in the stylesheet (a 1 kB subset), so it needs no preload.
-        const filled = injectPrerendered(String(page.source), { ...first, html });
+        const filled = preloadPriorityPicture(injectPrerendered(String(page.source), { ...first, html }), html);
         const deferred = deferEntry(inlineStylesheet(filled, bundle), homeOf(first.html));
         this.emitFile({ type: 'asset', fileName: deferred.loaderFile, source: deferred.loader });
         page.source = deferred.page;
