@@ -9,6 +9,7 @@ import { createWebPlatform } from './platform/web-platform.ts';
 import { preloadGalleryContent } from './gallery/grid/gallery-screen.tsx';
 import { browserIdle, thumbnailsToWarm, warmThumbnails } from './platform/offline/warm-thumbnails.ts';
 import { thumbnailUrl } from './catalogue/derivatives.ts';
+import { pictureStore } from './catalogue/picture-store.ts';
 import derivativeSizes from './catalogue/derivative-sizes.json' with { type: 'json' };
 import { personalisationProvider } from './services/ad-startup/personalisation-provider.ts';
 import { startAdServices } from './services/ad-startup/start-ad-services.ts';
@@ -109,7 +110,11 @@ runStartup({
         registerServiceWorker(window, undefined, () => {
           const galleries = config.screens.flatMap((entry) => (entry.definition.kind === 'gallery' ? [entry.definition] : []));
           const plan = { viewportWidth: window.innerWidth, dpr: window.devicePixelRatio || 1, widths: derivativeSizes.thumbnailWidths, url: thumbnailUrl };
-          void warmThumbnails(thumbnailsToWarm(galleries, plan), window.caches, browserIdle);
+          // Warming names every thumbnail, so it waits for the picture data (a failed load warms nothing).
+          void pictureStore.ready().then(
+            () => warmThumbnails(thumbnailsToWarm(galleries, plan), window.caches, browserIdle),
+            (error: unknown) => debugLog(`picture data: ${String(error)}`),
+          );
         }),
       );
     }
