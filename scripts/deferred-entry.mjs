@@ -18,14 +18,31 @@ export function loaderSource({ entry, preloads, home, capMs = START_CAP_MS }) {
 }
 
 /**
+ * The files of the modules the entry imports in stages (see src/main.tsx) with everything they
+ * import, as page-relative addresses: the loader asks for them with the entry, so the stages are
+ * evaluated one after the other without waiting for the network in between.
+ */
+export function stagedFiles(bundle, entryFile, skip = () => false) {
+  const files = new Set();
+  const visit = (file) => {
+    const chunk = bundle[file];
+    if (!chunk || chunk.type !== 'chunk' || files.has(file) || skip(chunk)) return;
+    files.add(file);
+    chunk.imports.forEach(visit);
+  };
+  bundle[entryFile]?.dynamicImports.forEach(visit);
+  return [...files].map((file) => `./${file}`);
+}
+
+/**
  * Moves the page's entry script and module preloads into a loader at the end of the body. The
  * loader is a file of its own (`loaderFile`, content-named), so the page keeps running no inline
  * script and its policy allows scripts from its own origin only.
  */
-export function deferEntry(page, home) {
+export function deferEntry(page, home, stagePreloads = []) {
   const entry = ENTRY.exec(page)?.[1];
   if (!entry) throw new Error('deferEntry: index.html has no module entry script');
-  const preloads = [...page.matchAll(PRELOAD)].map((m) => m[1]);
+  const preloads = [...new Set([...page.matchAll(PRELOAD)].map((m) => m[1]).concat(stagePreloads))];
   const loader = loaderSource({ entry, preloads, home });
   const loaderFile = `assets/start-${createHash('sha256').update(loader).digest('hex').slice(0, 8)}.js`;
   const stripped = page.replace(ENTRY, '').replace(PRELOAD, '');

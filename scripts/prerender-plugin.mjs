@@ -7,7 +7,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { compactPlaceholders } from './compact-placeholders.mjs';
-import { deferEntry } from './deferred-entry.mjs';
+import { deferEntry, stagedFiles } from './deferred-entry.mjs';
 import { EARLY_PRESS_ATTRIBUTE } from './early-input.mjs';
 import { fluidMarkup } from './fluid-markup.mjs';
 
@@ -101,7 +101,10 @@ export function prerenderPlugin({ plugins = [] } = {}) {
         const html = await compactPlaceholders(fluid.html);
         // The header's icon font is inlined in the stylesheet (a 1 kB subset), so it needs no preload.
         const filled = preloadPriorityPicture(injectPrerendered(String(page.source), { ...first, html }), html);
-        const deferred = deferEntry(inlineStylesheet(filled, bundle), homeOf(first.html));
+        const entryFile = Object.keys(bundle).find((file) => bundle[file].type === 'chunk' && bundle[file].isEntry);
+        // The Android shell's platform code is imported in a stage too, but only there.
+        const staged = entryFile ? stagedFiles(bundle, entryFile, (chunk) => chunk.name.startsWith('native-platform')) : [];
+        const deferred = deferEntry(inlineStylesheet(filled, bundle), homeOf(first.html), staged);
         this.emitFile({ type: 'asset', fileName: deferred.loaderFile, source: deferred.loader });
         page.source = deferred.page;
       } finally {
