@@ -97,7 +97,8 @@ for (const { control, how, opens } of HEADER_CASES) {
 test('a sideways drag on the carousel at first paint moves it, opens nothing, and the app sees where it stopped', async ({ page }) => {
   const cdp = await firstPaint(page);
   const strip = page.locator('[data-carousel-group]');
-  const box = (await strip.boundingBox())!;
+  const box = await strip.boundingBox();
+  if (!box) throw new Error('the carousel is not laid out');
   const y = box.y + box.height / 2;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });

@@ -8,7 +8,11 @@ const PAGE = `
   <button id="off" disabled aria-label="Off"></button>
   <p id="text">text</p>`;
 
-const byId = (id: string) => document.getElementById(id)!;
+const byId = (id: string) => {
+  const el = document.getElementById(id);
+  if (!el) throw new Error(`no #${id} on the page`);
+  return el;
+};
 const fire = (id: string, type: string, init: PointerEventInit = {}) => {
   const event = type === 'click' ? new MouseEvent('click', { bubbles: true, cancelable: true }) : new PointerEvent(type, { bubbles: true, isPrimary: true, ...init });
   byId(id).dispatchEvent(event);

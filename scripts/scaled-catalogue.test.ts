@@ -77,7 +77,9 @@ describe('scaled picture records', () => {
       expect(pictureRecords[plan.folder]).toEqual(scaledPicturesOf(plan, 10).map(({ source: _source, ...p }) => p));
     }
     expect(Object.values(pictureRecords).flat()).toHaveLength(1530);
-    const { pictureCounts } = evaluate(load(path.join(root, 'src/catalogue/picture-counts.ts'))!) as { pictureCounts: Record<string, number> };
+    const counts = load(path.join(root, 'src/catalogue/picture-counts.ts'));
+    expect(counts).not.toBeNull();
+    const { pictureCounts } = evaluate(counts ?? '') as { pictureCounts: Record<string, number> };
     expect(pictureCounts).toEqual(Object.fromEntries(galleryPlans.map((plan) => [plan.folder, picturesOf(plan).length * 10])));
   });
 });

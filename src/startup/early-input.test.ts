@@ -14,7 +14,12 @@ function page() {
   document.querySelectorAll('button').forEach((button) =>
     button.addEventListener('click', () => clicks.push(button.getAttribute('aria-label') ?? '')),
   );
-  return { clicks, button: (name: string) => document.querySelector(`[aria-label="${name}"]`)! };
+  const button = (name: string) => {
+    const found = document.querySelector(`[aria-label="${name}"]`);
+    if (!found) throw new Error(`no control named ${name}`);
+    return found;
+  };
+  return { clicks, button };
 }
 
 const kept = (el: Element) => {
