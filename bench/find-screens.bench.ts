@@ -4,8 +4,10 @@ import { bench, describe } from 'vitest';
 import { findScreens } from '../src/browse/search/find-screens.ts';
 import type { GalleryDefinition, ScreenEntry } from '../src/catalogue/types.ts';
 import { makeAppConfig } from '../src/startup/app-config.ts';
+import { pictureStore } from '../src/catalogue/picture-store.ts';
 import { readBuildSettings } from '../src/startup/build-settings.ts';
 
+await pictureStore.ready();
 const shipped = makeAppConfig(readBuildSettings()).screens;
 
 /** 100 copies of the catalogue; each generated gallery gets its own keywords, so no key text is shared. */

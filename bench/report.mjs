@@ -4,9 +4,12 @@
 export const TARGETS = ['app', 'photoswipe', 'naive'];
 
 export const MEASURES = [
-  ['score', 'Lighthouse mobile performance', (v) => v.toFixed(2)],
+  ['score', 'Lighthouse mobile, dashboard', (v) => v.toFixed(2)],
   ['lcp', 'LCP, dashboard (ms)', (v) => v.toFixed(0)],
   ['tbt', 'TBT, dashboard (ms)', (v) => v.toFixed(0)],
+  ['galleryScore', 'Lighthouse mobile, at a gallery address', (v) => v.toFixed(2)],
+  ['galleryLcp', 'LCP, at a gallery address (ms)', (v) => v.toFixed(0)],
+  ['galleryTbt', 'TBT, at a gallery address (ms)', (v) => v.toFixed(0)],
   ['bytesToGrid', 'bytes to first complete grid (kB)', (v) => (v / 1024).toFixed(1)],
   ['criticalJsGzip', 'JS until first screen interactive, gzip (kB)', (v) => (v / 1024).toFixed(1)],
   ['pixelRatio', 'decoded / displayed pixels', (v) => v.toFixed(2)],

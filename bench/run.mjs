@@ -110,6 +110,13 @@ async function lighthouseRun(port, url) {
   return { score: lhr.categories.performance.score, lcp: lhr.audits['largest-contentful-paint'].numericValue, tbt: lhr.audits['total-blocking-time'].numericValue };
 }
 
+/** Lighthouse at the dashboard, then a cold start at the first gallery's address (the one the grid measures open). */
+async function lighthouseBoth(port, target) {
+  const dashboard = await lighthouseRun(port, new URL(target.dashboard, target.base).href);
+  const gallery = await lighthouseRun(port, new URL(target.gallery(0), target.base).href);
+  return { ...dashboard, galleryScore: gallery.score, galleryLcp: gallery.lcp, galleryTbt: gallery.tbt };
+}
+
 const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] });
 const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 try {
@@ -118,7 +125,7 @@ try {
     for (const set of sets) {
       for (const target of set.targets) {
         const t0 = Date.now();
-        const lh = await lighthouseRun(chrome.port, new URL(target.dashboard, target.base).href);
+        const lh = await lighthouseBoth(chrome.port, target);
         const m = await measureTarget(browser, target);
         set.samples[target.name].push({ ...lh, ...m });
         console.log(`run ${r + 1}/${RUNS} ${target.name}${set.label}: ${((Date.now() - t0) / 1000).toFixed(0)} s`);

@@ -1,8 +1,10 @@
 import { buildCatalogue } from '../src/catalogue/catalogue.ts';
+import { pictureStore } from '../src/catalogue/picture-store.ts';
 import { coverImage, thumbnailImage } from '../src/catalogue/derivatives.ts';
 import type { GalleryTileConfig } from '../src/catalogue/types.ts';
 import { expect, openApp, test } from './fixtures.ts';
 
+await pictureStore.ready();
 const { screens } = buildCatalogue({ developerEmail: '', privacyPolicyUrl: '' });
 const pictures = screens.flatMap((e) => (e.definition.kind === 'gallery' ? e.definition.pictures : []));
 const covers = screens.flatMap((e) => [...e.presentations.values()].filter((p): p is GalleryTileConfig => p.kind === 'galleryTile').map((t) => t.coverImage));

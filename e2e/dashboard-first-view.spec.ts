@@ -45,7 +45,7 @@ test.describe('the dashboard first view', () => {
   // The service worker's precache would fill the cache behind the first view; measure the view itself.
   test.use({ serviceWorkers: 'block' });
 
-  test('downloads the covers at the displayed size only, first one at high priority, with no layout shift', async ({ page }, info) => {
+  test('downloads the covers at the displayed size only, the largest (the first full tile\'s) at high priority, with no layout shift', async ({ page }, info) => {
     const transfers = await firstView(page);
     const images = transfers.filter((t) => t.type === 'Image');
     expect(images.map((t) => new URL(t.url).pathname.replace(/^.*\/derived\//, ''))).toEqual(
@@ -61,7 +61,10 @@ test.describe('the dashboard first view', () => {
     expect(images).toHaveLength(5);
     const high = page.locator('img[fetchpriority="high"]');
     await expect(high).toHaveCount(1);
-    expect(await high.evaluate((img) => img.closest('[data-carousel-item]')?.getAttribute('data-carousel-item'))).toBe('0');
+    // The first full tile's cover is wider than a carousel card's (0.94 of the width).
+    expect(await high.evaluate((img) => img.closest('[data-carousel-item]'))).toBeNull();
+    const firstTileCover = page.locator('[data-dashboard-grid] > div > [data-gallery-tile] img').first();
+    expect(await high.evaluate((img, first) => img === first, await firstTileCover.elementHandle())).toBe(true);
     const shifts = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts);
     expect(shifts.reduce((a, b) => a + b, 0)).toBe(0);
 

@@ -26,11 +26,12 @@ async function keepParsedPage(page: Page) {
 test.describe('without scripts', () => {
   test.use({ javaScriptEnabled: false });
 
-  test('the built page already shows the dashboard with its covers, the first at high priority', async ({ page }) => {
+  test('the built page already shows the dashboard with its covers, the largest (the first full tile\'s) at high priority', async ({ page }) => {
     await page.goto('./');
     await expect(tiles(page)).toHaveCount(7);
     await expect(top(page)).toHaveAttribute('data-page', DASHBOARD_ROUTE);
-    const first = top(page).locator('img').first();
+    const first = top(page).locator('[data-dashboard-grid] > div > [data-gallery-tile] img').first();
+    await expect(page.locator('head link[rel="preload"][as="image"][fetchpriority="high"]')).toHaveAttribute('href', (await first.getAttribute('src')) ?? '');
     await expect(first).toHaveAttribute('fetchpriority', 'high');
     await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await expect(top(page).locator('img[fetchpriority="high"]')).toHaveCount(1);

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { pictureStore } from '../src/catalogue/picture-store.ts';
 import { buildCatalogue } from '../src/catalogue/catalogue.ts';
 import { GALLERIES } from '../src/catalogue/catalogue-ids.ts';
 import { findScreens } from '../src/browse/search/find-screens.ts';
@@ -121,6 +122,7 @@ test('the matcher is fetched when the bar opens, and a keystroke made before it 
   await expect(top(page).locator('[data-search-switch]')).toHaveAttribute('data-search-switch', 'content');
   release();
   const { screens } = buildCatalogue({ developerEmail: '', privacyPolicyUrl: '' });
+  await pictureStore.ready();
   const expected = findScreens('p', screens).map((d) => d.title);
   expect(expected.length).toBeGreaterThan(0);
   await expect(rows(page)).toHaveText(expected);

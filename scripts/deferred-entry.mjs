@@ -1,9 +1,11 @@
 import { createHash } from 'node:crypto';
+import { earlyInputSource } from './early-input.mjs';
 
 // The prerendered dashboard paints without any script, so at a launch on the dashboard the app's
 // code is fetched only once the page (its covers and fonts) has loaded, its pictures have decoded
 // and frames have shown them, instead of competing with the pictures for a slow link. The first touch or key, a launch at any other
-// address, the Android shell, or a page that is slow to load start it at once.
+// address, the Android shell, or a page that is slow to load start it at once. Taps made before the
+// app has taken over are kept for it (scripts/early-input.mjs).
 
 const ENTRY = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
 const PRELOAD = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
@@ -12,7 +14,24 @@ export const START_CAP_MS = 3000;
 
 /** The loader's source: fetches `entry` (and warms `preloads`) when the app should start. */
 export function loaderSource({ entry, preloads, home, capMs = START_CAP_MS }) {
-  return `(function(){var started=false;function start(){if(started)return;started=true;var h=document.head;${JSON.stringify(preloads)}.forEach(function(u){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=u;h.appendChild(l)});var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};h.appendChild(s)}var p=location.hash.replace(/^#/,'');if(p.charAt(0)!=='/')p='';var c=window.Capacitor;if((p!==''&&p!==${JSON.stringify(home)})||(c&&c.isNativePlatform&&c.isNativePlatform())){start();return}['pointerdown','touchstart','keydown'].forEach(function(t){addEventListener(t,start,{once:true,capture:true,passive:true})});function later(){var shown=[].filter.call(document.images,function(i){return i.complete&&i.naturalWidth>0&&i.decode});Promise.all(shown.map(function(i){return i.decode().catch(function(){})})).then(function(){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(start,0)})})})}if(document.readyState==='complete')later();else addEventListener('load',later,{once:true});setTimeout(start,${capMs})})();`;
+  return `${earlyInputSource()}(function(){var started=false;function start(){if(started)return;started=true;var h=document.head;${JSON.stringify(preloads)}.forEach(function(u){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=u;h.appendChild(l)});var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};h.appendChild(s)}var p=location.hash.replace(/^#/,'');if(p.charAt(0)!=='/')p='';var c=window.Capacitor;if((p!==''&&p!==${JSON.stringify(home)})||(c&&c.isNativePlatform&&c.isNativePlatform())){start();return}['pointerdown','touchstart','keydown'].forEach(function(t){addEventListener(t,start,{once:true,capture:true,passive:true})});function later(){var shown=[].filter.call(document.images,function(i){return i.complete&&i.naturalWidth>0&&i.decode});Promise.all(shown.map(function(i){return i.decode().catch(function(){})})).then(function(){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(start,0)})})})}if(document.readyState==='complete')later();else addEventListener('load',later,{once:true});setTimeout(start,${capMs})})();`;
+}
+
+/**
+ * The files of the modules the entry imports in stages (see src/main.tsx) with everything they
+ * import, as page-relative addresses: the loader asks for them with the entry, so the stages are
+ * evaluated one after the other without waiting for the network in between.
+ */
+export function stagedFiles(bundle, entryFile, skip = () => false) {
+  const files = new Set();
+  const visit = (file) => {
+    const chunk = bundle[file];
+    if (!chunk || chunk.type !== 'chunk' || files.has(file) || skip(chunk)) return;
+    files.add(file);
+    chunk.imports.forEach(visit);
+  };
+  bundle[entryFile]?.dynamicImports.forEach(visit);
+  return [...files].map((file) => `./${file}`);
 }
 
 /**
@@ -20,10 +39,10 @@ export function loaderSource({ entry, preloads, home, capMs = START_CAP_MS }) {
  * loader is a file of its own (`loaderFile`, content-named), so the page keeps running no inline
  * script and its policy allows scripts from its own origin only.
  */
-export function deferEntry(page, home) {
+export function deferEntry(page, home, stagePreloads = []) {
   const entry = ENTRY.exec(page)?.[1];
   if (!entry) throw new Error('deferEntry: index.html has no module entry script');
-  const preloads = [...page.matchAll(PRELOAD)].map((m) => m[1]);
+  const preloads = [...new Set([...page.matchAll(PRELOAD)].map((m) => m[1]).concat(stagePreloads))];
   const loader = loaderSource({ entry, preloads, home });
   const loaderFile = `assets/start-${createHash('sha256').update(loader).digest('hex').slice(0, 8)}.js`;
   const stripped = page.replace(ENTRY, '').replace(PRELOAD, '');

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { START_CAP_MS, deferEntry, loaderSource } from './deferred-entry.mjs';
+import { START_CAP_MS, deferEntry, loaderSource, stagedFiles } from './deferred-entry.mjs';
 
 const PAGE = `<html><head>
     <script type="module" crossorigin src="./assets/index-A.js"></script>
@@ -17,8 +17,32 @@ describe('deferEntry', () => {
     expect(loader).toContain('["./assets/react-B.js","./assets/mui-C.js"]');
   });
 
+  it('also warms the files of the stages the entry imports, each once', () => {
+    const { loader } = deferEntry(PAGE, '/home', ['./assets/react-B.js', './assets/stage-D.js']);
+    expect(loader).toContain('["./assets/react-B.js","./assets/mui-C.js","./assets/stage-D.js"]');
+  });
+
   it('refuses a page without a module entry', () => {
     expect(() => deferEntry('<html><body></body></html>', '/home')).toThrow('no module entry script');
+  });
+});
+
+describe('stagedFiles', () => {
+  const chunk = (imports: string[], dynamicImports: string[] = [], name = 'x') => ({ type: 'chunk', name, imports, dynamicImports });
+  it('lists the stages the entry imports and what they import, without the skipped ones or later lazy chunks', () => {
+    const bundle = {
+      'assets/index.js': chunk([], ['assets/dom.js', 'assets/start.js', 'assets/native.js']),
+      'assets/dom.js': chunk(['assets/react.js']),
+      'assets/start.js': chunk(['assets/react.js', 'assets/tree.js'], ['assets/gallery.js']),
+      'assets/tree.js': chunk(['assets/react.js']),
+      'assets/react.js': chunk([]),
+      'assets/native.js': chunk([], [], 'native-platform'),
+      'assets/gallery.js': chunk([]),
+      'index.html': { type: 'asset' },
+    };
+    expect(stagedFiles(bundle, 'assets/index.js', (c) => c.name === 'native-platform')).toEqual([
+      './assets/dom.js', './assets/react.js', './assets/start.js', './assets/tree.js',
+    ]);
   });
 });
 
@@ -31,7 +55,7 @@ function runLoader(hash: string, readyState = 'loading', native = false, images:
   const win = {
     location: { hash },
     Capacitor: native ? { isNativePlatform: () => true } : undefined,
-    document: { readyState, images, head: { appendChild: (e: { tag: string }) => appended.push(e) }, createElement: element },
+    document: { readyState, images, addEventListener: () => {}, head: { appendChild: (e: { tag: string }) => appended.push(e) }, createElement: element },
     addEventListener: (type: string, fn: () => void) => listeners.set(type, fn),
     requestAnimationFrame: (fn: () => void) => timers.push(fn),
     setTimeout: vi.fn((fn: () => void) => timers.push(fn)),

@@ -1,6 +1,9 @@
-// Writes the catalogue's bulk data from the content plan:
+// Writes the catalogue's data from the content plan. What the first screen needs is small and does
+// not grow with the catalogue; the bulk is loaded with the first gallery (src/catalogue/picture-store.ts):
+//   src/catalogue/picture-counts.ts        the number of pictures per gallery folder (first screen)
+//   src/catalogue/cover-placeholders.ts    a ThumbHash per gallery cover (first screen; needs the pictures)
 //   src/catalogue/picture-records.ts       the 153 picture records, per gallery folder
-//   src/catalogue/picture-placeholders.ts  a ThumbHash per shipped picture and cover (needs the pictures)
+//   src/catalogue/picture-placeholders.ts  a ThumbHash per shipped picture (needs the pictures)
 // Run: node scripts/generate-catalogue-data.mjs   (after scripts/generate-pictures.mjs for the placeholders)
 import { existsSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
@@ -38,7 +41,15 @@ async function thumbHashOf(file) {
   return Buffer.from(rgbaToThumbHash(info.width, info.height, data)).toString('base64');
 }
 
-async function placeholdersModule(assets) {
+function countsModule() {
+  const lines = [header('the number of pictures per gallery folder'), ''];
+  lines.push('export const pictureCounts: Readonly<Record<string, number>> = {');
+  for (const plan of galleryPlans) lines.push(`  '${plan.folder}': ${picturesOf(plan).length},`);
+  lines.push('};', '');
+  return lines.join('\n');
+}
+
+async function placeholdersModule(assets, what, name) {
   const hashes = new Array(assets.length);
   let next = 0;
   const worker = async () => {
@@ -48,8 +59,8 @@ async function placeholdersModule(assets) {
     }
   };
   await Promise.all(Array.from({ length: cpus().length }, worker));
-  const lines = [header('tiny placeholders (ThumbHash, base64) of the shipped pictures and covers'), ''];
-  lines.push('export const picturePlaceholders: Readonly<Record<string, string>> = {');
+  const lines = [header(`tiny placeholders (ThumbHash, base64) of the ${what}`), ''];
+  lines.push(`export const ${name}: Readonly<Record<string, string>> = {`);
   assets.forEach((asset, i) => lines.push(`  '${asset}': '${hashes[i]}',`));
   lines.push('};', '');
   return lines.join('\n');
@@ -57,11 +68,16 @@ async function placeholdersModule(assets) {
 
 const started = performance.now();
 await writeFile(path.join(root, 'src/catalogue/picture-records.ts'), recordsModule());
-const assets = galleryPlans.flatMap((plan) => [coverOf(plan), ...picturesOf(plan).map((p) => p.image)]);
-const missing = assets.filter((asset) => !existsSync(path.join(root, 'public', asset)));
+await writeFile(path.join(root, 'src/catalogue/picture-counts.ts'), countsModule());
+const covers = galleryPlans.map(coverOf);
+const pictures = galleryPlans.flatMap((plan) => picturesOf(plan).map((p) => p.image));
+const missing = [...covers, ...pictures].filter((asset) => !existsSync(path.join(root, 'public', asset)));
 if (missing.length > 0) {
   console.warn(`placeholders not written: ${missing.length} pictures missing (run scripts/generate-pictures.mjs first)`);
 } else {
-  await writeFile(path.join(root, 'src/catalogue/picture-placeholders.ts'), await placeholdersModule(assets));
+  const coverModule = await placeholdersModule(covers, 'gallery covers', 'coverPlaceholders');
+  await writeFile(path.join(root, 'src/catalogue/cover-placeholders.ts'), coverModule);
+  const pictureModule = await placeholdersModule(pictures, 'shipped pictures', 'picturePlaceholders');
+  await writeFile(path.join(root, 'src/catalogue/picture-placeholders.ts'), pictureModule);
 }
 console.log(`catalogue data written in ${Math.round(performance.now() - started)} ms`);

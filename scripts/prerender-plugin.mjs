@@ -7,7 +7,8 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { compactPlaceholders } from './compact-placeholders.mjs';
-import { deferEntry } from './deferred-entry.mjs';
+import { deferEntry, stagedFiles } from './deferred-entry.mjs';
+import { EARLY_PRESS_ATTRIBUTE } from './early-input.mjs';
 import { fluidMarkup } from './fluid-markup.mjs';
 
 export const PRERENDER_ATTRIBUTE = 'data-prerendered';
@@ -19,10 +20,28 @@ export function injectPrerendered(page, { html, css, styleIds }, key = 'css') {
   const style = `<style data-emotion="${key} ${styleIds.join(' ')}">${css.replace(/<\/style/gi, '<\\/style')}</style>`;
   // Covers fade in once a script has seen them decode; in the prerendered page they show as soon
   // as the browser paints them (over their placeholders), which is also what LCP counts.
-  const early = `<style>#root[${PRERENDER_ATTRIBUTE}] [data-dashboard-grid] img{opacity:1!important;transition:none!important}</style>`;
+  // A control tapped before the app has taken over shows pressed (as its ink would) until the app does the tap.
+  const pressed = `[${EARLY_PRESS_ATTRIBUTE}]::after{content:"";position:absolute;inset:0;border-radius:inherit;background:currentColor;opacity:.24;pointer-events:none}`;
+  const early = `<style>#root[${PRERENDER_ATTRIBUTE}] [data-dashboard-grid] img{opacity:1!important;transition:none!important}${pressed}</style>`;
   return page
     .replace(root, `<div id="root" ${PRERENDER_ATTRIBUTE}="dashboard">${html}</div>`)
     .replace('</head>', `${style}\n${early}\n</head>`);
+}
+
+const attributeOf = (tag, name) => new RegExp(`\\s${name}="([^"]*)"`, 'i').exec(tag)?.[1];
+
+/**
+ * Asks for the markup's high-priority picture from the head, before the parser reaches it below
+ * the inlined styles, with the same candidates and sizes (so the browser picks the same file).
+ */
+export function preloadPriorityPicture(page, html) {
+  const img = /<img\s[^>]*fetchpriority="high"[^>]*>/i.exec(html)?.[0];
+  const src = img && attributeOf(img, 'src');
+  if (!src) return page;
+  const set = attributeOf(img, 'srcset');
+  const sizes = attributeOf(img, 'sizes');
+  const link = `<link rel="preload" as="image" href="${src}"${set ? ` imagesrcset="${set}"` : ''}${sizes ? ` imagesizes="${sizes}"` : ''} fetchpriority="high">`;
+  return page.replace(/(<meta name="viewport"[^>]*>)/, `$1\n    ${link}`);
 }
 
 const STYLESHEET = /\s*<link rel="stylesheet" crossorigin href="\.\/([^"]+\.css)">/;
@@ -81,8 +100,11 @@ export function prerenderPlugin({ plugins = [] } = {}) {
         if (!fluid.matched) this.warn('prerender: the dashboard\'s markup changes with its width; it is prerendered for one width only');
         const html = await compactPlaceholders(fluid.html);
         // The header's icon font is inlined in the stylesheet (a 1 kB subset), so it needs no preload.
-        const filled = injectPrerendered(String(page.source), { ...first, html });
-        const deferred = deferEntry(inlineStylesheet(filled, bundle), homeOf(first.html));
+        const filled = preloadPriorityPicture(injectPrerendered(String(page.source), { ...first, html }), html);
+        const entryFile = Object.keys(bundle).find((file) => bundle[file].type === 'chunk' && bundle[file].isEntry);
+        // The Android shell's platform code is imported in a stage too, but only there.
+        const staged = entryFile ? stagedFiles(bundle, entryFile, (chunk) => chunk.name.startsWith('native-platform')) : [];
+        const deferred = deferEntry(inlineStylesheet(filled, bundle), homeOf(first.html), staged);
         this.emitFile({ type: 'asset', fileName: deferred.loaderFile, source: deferred.loader });
         page.source = deferred.page;
       } finally {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import sharp from 'sharp';
 import { compactPlaceholders } from './compact-placeholders.mjs';
-import { injectPrerendered, inlineStylesheet } from './prerender-plugin.mjs';
+import { injectPrerendered, inlineStylesheet, preloadPriorityPicture } from './prerender-plugin.mjs';
 
 const PAGE = '<html><head><title>t</title></head><body><div id="root"></div></body></html>';
 
@@ -19,6 +19,22 @@ describe('injectPrerendered', () => {
 
   it('refuses a page whose root is not the empty one it expects', () => {
     expect(() => injectPrerendered('<div id="app"></div>', { html: '', css: '', styleIds: [] })).toThrow('no empty <div id="root"></div>');
+  });
+});
+
+describe('preloadPriorityPicture', () => {
+  const head = '<head>\n    <meta name="viewport" content="width=device-width" />\n    <title>t</title></head>';
+  const cover = (priority: string) =>
+    `<img src="a-350.webp" srcSet="a-350.webp 350w, a-700.webp 700w" sizes="calc(100vw - 12px)" loading="eager" fetchPriority="${priority}"/>`;
+
+  it('asks for the high-priority picture from the head with its candidates and sizes', () => {
+    const out = preloadPriorityPicture(head, `${cover('auto').replace(/a-/g, 'b-')}<p>${cover('high')}</p>`);
+    expect(out).toBe('<head>\n    <meta name="viewport" content="width=device-width" />\n    <link rel="preload" as="image" href="a-350.webp" '
+      + 'imagesrcset="a-350.webp 350w, a-700.webp 700w" imagesizes="calc(100vw - 12px)" fetchpriority="high">\n    <title>t</title></head>');
+  });
+
+  it('leaves the page as it is when no picture has the priority', () => {
+    expect(preloadPriorityPicture(head, cover('auto'))).toBe(head);
   });
 });
 

@@ -4,13 +4,14 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildDerivatives } from './build-derivatives.mjs';
-import { linkScaledPublic, scaledPlaceholdersModule, scaledRecordsModule } from './scaled-catalogue.mjs';
+import { linkScaledPublic, scaledCountsModule, scaledPlaceholdersModule, scaledRecordsModule } from './scaled-catalogue.mjs';
 
 const RECORDS = '/src/catalogue/picture-records.ts';
 const PLACEHOLDERS = '/src/catalogue/picture-placeholders.ts';
+const COUNTS = '/src/catalogue/picture-counts.ts';
 const normal = (id) => id.split(path.sep).join('/').replace(/\?.*$/, '');
 
-/** Serves the scaled picture records and placeholders in place of the shipped modules. */
+/** Serves the scaled picture records, counts and placeholders in place of the shipped modules. */
 export function scaledCatalogueModules(scale) {
   return {
     name: 'glimmerfold-scaled-catalogue-modules',
@@ -18,6 +19,7 @@ export function scaledCatalogueModules(scale) {
     load(id) {
       const file = normal(id);
       if (file.endsWith(RECORDS)) return scaledRecordsModule(scale);
+      if (file.endsWith(COUNTS)) return scaledCountsModule(scale);
       if (file.endsWith(PLACEHOLDERS)) return scaledPlaceholdersModule(readFileSync(file, 'utf8'), scale);
       return null;
     },

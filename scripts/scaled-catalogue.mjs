@@ -60,6 +60,15 @@ export function scaledRecordsModule(scale) {
   return lines.join('\n');
 }
 
+/** The picture-counts module at `scale`. */
+export function scaledCountsModule(scale) {
+  const lines = [`// The picture counts at ${scale}x, made by scripts/scaled-catalogue.mjs from scripts/catalogue-plan.mjs.\n`, ''];
+  lines.push('export const pictureCounts: Readonly<Record<string, number>> = {');
+  for (const plan of galleryPlans) lines.push(`  ${quote(plan.folder)}: ${scaledPicturesOf(plan, scale).length},`);
+  lines.push('};', '');
+  return lines.join('\n');
+}
+
 /** The placeholders module's source with an entry per copy, each the same as its original's. */
 export function scaledPlaceholdersModule(source, scale) {
   const hashes = new Map([...source.matchAll(/^\s*'([^']+)': '([^']+)',$/gm)].map((m) => [m[1], m[2]]));

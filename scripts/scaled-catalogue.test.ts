@@ -8,7 +8,9 @@ import sizes from '../src/catalogue/derivative-sizes.json' with { type: 'json' }
 import { thumbnailPath } from './build-derivatives.mjs';
 import { galleryPlans, picturesOf } from './catalogue-plan.mjs';
 import { scaledCatalogueModules } from './scaled-catalogue-plugin.mjs';
-import { catalogueScale, copyAsset, linkScaledPublic, scaledPicturesOf, scaledPlaceholdersModule, scaledRecordsModule } from './scaled-catalogue.mjs';
+import {
+  catalogueScale, copyAsset, linkScaledPublic, scaledCountsModule, scaledPicturesOf, scaledPlaceholdersModule, scaledRecordsModule,
+} from './scaled-catalogue.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const shippedRecords = readFileSync(path.join(root, 'src/catalogue/picture-records.ts'), 'utf8');
@@ -59,9 +61,10 @@ describe('scaled picture records', () => {
     expect(png.map((p) => [p.title, p.fileName])).toEqual([['images_006', 'images_006.png'], ['images_006_2', 'images_006_2.png']]);
   });
 
-  it('writes at 1x the shipped module line for line but its first', () => {
+  it('writes at 1x the shipped modules line for line but their first', () => {
     const lines = (s: string) => s.split('\n').slice(1);
     expect(lines(scaledRecordsModule(1))).toEqual(lines(shippedRecords));
+    expect(lines(scaledCountsModule(1))).toEqual(lines(readFileSync(path.join(root, 'src/catalogue/picture-counts.ts'), 'utf8')));
   });
 
   it('serves at 10x records for all 1530 pictures in place of the shipped module', () => {
@@ -74,6 +77,10 @@ describe('scaled picture records', () => {
       expect(pictureRecords[plan.folder]).toEqual(scaledPicturesOf(plan, 10).map(({ source: _source, ...p }) => p));
     }
     expect(Object.values(pictureRecords).flat()).toHaveLength(1530);
+    const counts = load(path.join(root, 'src/catalogue/picture-counts.ts'));
+    expect(counts).not.toBeNull();
+    const { pictureCounts } = evaluate(counts ?? '') as { pictureCounts: Record<string, number> };
+    expect(pictureCounts).toEqual(Object.fromEntries(galleryPlans.map((plan) => [plan.folder, picturesOf(plan).length * 10])));
   });
 });
 

@@ -4,7 +4,8 @@ import {
   ABOUT_ROUTE, CAROUSEL_GROUP_ID, CAROUSEL_TILE_KEY, DASHBOARD_ROUTE, DASHBOARD_TILE_KEY, GALLERIES, folderOf,
 } from './catalogue-ids.ts';
 import type { DrawerConfig } from './drawer-config.ts';
-import { pictureRecords } from './picture-records.ts';
+import { pictureCounts } from './picture-counts.ts';
+import { pictureStore } from './picture-store.ts';
 import { CAROUSEL_TILE_SPAN, DASHBOARD_TILE_SPAN, carouselGroup, galleryTile } from './presentations.ts';
 import type {
   AboutDefinition, DashboardDefinition, EntryReference, GalleryDefinition, IconRef, PictureItem, Presentation, ScreenEntry,
@@ -28,21 +29,31 @@ export const galleryKeywords = (pictures: readonly PictureItem[]): readonly stri
   ['photo', 'gallery', ...pictures.flatMap((p) => [p.title, p.title])];
 
 function galleryDefinition(route: string, title: string): GalleryDefinition {
-  const pictures = pictureRecords[folderOf(route)];
-  if (!pictures) throw new Error(`No picture records for the gallery "${route}"`);
+  const folder = folderOf(route);
+  const pictureCount = pictureCounts[folder];
+  if (pictureCount === undefined) throw new Error(`No picture records for the gallery "${route}"`);
+  let keywords: readonly string[] | undefined;
   return {
     kind: 'gallery',
     route,
     icon: fa(0xf302),
     title,
-    keywords: galleryKeywords(pictures),
+    // The pictures (and the keywords made of their titles) come with the picture data; what shows
+    // a gallery or searches waits for pictureStore.ready() first.
+    get keywords() {
+      keywords ??= galleryKeywords(pictureStore.picturesOf(folder));
+      return keywords;
+    },
     navigationMode: 'backButton',
     actions: [AboutAction],
     theme: galleryTheme,
     showsBanner: true,
     bannerPlacements: ['adMobBanner'],
     interstitialPlacements: ['adMobInterstitial'],
-    pictures,
+    get pictures() {
+      return pictureStore.picturesOf(folder);
+    },
+    pictureCount,
     columns: 2,
     tileStyle: 'GridTileStyle.imageOnly',
     wallpaperEnabled: true,

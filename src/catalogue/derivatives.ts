@@ -2,7 +2,7 @@
 // The originals (PictureItem.image) stay the source for the viewer, sharing and the wallpaper.
 import { thumbHashToAverageRGBA, thumbHashToDataURL } from 'thumbhash';
 import sizes from './derivative-sizes.json' with { type: 'json' };
-import { picturePlaceholders } from './picture-placeholders.ts';
+import { pictureStore } from './picture-store.ts';
 
 export interface ResponsiveImage {
   /** The 1x file, for browsers that ignore srcset. */
@@ -37,7 +37,7 @@ const decoded = new Map<string, { dataUrl: string; color: string }>();
 
 function decode(image: string) {
   let entry = decoded.get(image);
-  const hash = picturePlaceholders[image];
+  const hash = pictureStore.placeholderOf(image);
   if (!entry && hash) {
     const bytes = Uint8Array.from(atob(hash), (c) => c.charCodeAt(0));
     const { r, g, b } = thumbHashToAverageRGBA(bytes);

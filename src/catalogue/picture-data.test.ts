@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { coverOf, galleryPlans, picturesOf } from '../../scripts/catalogue-plan.mjs';
+import { coverPlaceholders } from './cover-placeholders.ts';
+import { pictureCounts } from './picture-counts.ts';
 import { picturePlaceholders } from './picture-placeholders.ts';
 import { pictureRecords } from './picture-records.ts';
 
@@ -10,9 +12,15 @@ describe('generated picture data', () => {
     for (const plan of galleryPlans) expect(pictureRecords[plan.folder]).toEqual(picturesOf(plan));
   });
 
-  it('has one ThumbHash placeholder per shipped picture and cover', () => {
-    const assets = galleryPlans.flatMap((plan) => [coverOf(plan), ...picturesOf(plan).map((p) => p.image)]);
-    expect(Object.keys(picturePlaceholders).sort()).toEqual([...assets].sort());
-    for (const hash of Object.values(picturePlaceholders)) expect(atob(hash).length).toBeGreaterThanOrEqual(5);
+  it('counts each gallery\'s pictures for the first screen as the records hold them', () => {
+    expect(pictureCounts).toEqual(Object.fromEntries(Object.entries(pictureRecords).map(([folder, list]) => [folder, list.length])));
+  });
+
+  it.each([
+    ['shipped picture', () => picturePlaceholders, () => galleryPlans.flatMap((plan) => picturesOf(plan).map((p) => p.image))],
+    ['cover', () => coverPlaceholders, () => galleryPlans.map(coverOf)],
+  ])('has one ThumbHash placeholder per %s', (_what, placeholders, assets) => {
+    expect(Object.keys(placeholders()).sort()).toEqual([...assets()].sort());
+    for (const hash of Object.values(placeholders())) expect(atob(hash).length).toBeGreaterThanOrEqual(5);
   });
 });

@@ -99,6 +99,8 @@ export type GridTileStyle = 'GridTileStyle.imageOnly';
 export interface GalleryDefinition extends DefinitionBase {
   readonly kind: 'gallery';
   readonly pictures: readonly PictureItem[];
+  /** How many pictures, known before `pictures` is (the shipped catalogue loads those later). */
+  readonly pictureCount?: number;
   readonly columns: number;
   readonly tileStyle: GridTileStyle;
   readonly wallpaperEnabled: boolean;

@@ -32,4 +32,14 @@ describe('DashboardGrid', () => {
       ['auto', 'lazy'],
     ]);
   });
+
+  it('gives the priority to the first full tile when a carousel comes first: its cover is the larger', () => {
+    const { screens, galleries, group } = fixtureCatalogue();
+    const tile = fixtureTile(galleries[2], { kind: 'count', crossCells: 2, mainCells: 1 });
+    renderBrowse(<DashboardGrid presentations={[group, tile]} columns={2} width={360} scroll={createDashboardScroll({ top: 0, height: 740, reserve: 0 })} />, { screens });
+    const carousel = [...document.querySelectorAll('[data-carousel-group] img')].map((img) => img.getAttribute('fetchpriority'));
+    expect(carousel.length).toBeGreaterThan(0);
+    expect(carousel.every((priority) => priority === 'auto')).toBe(true);
+    expect([...document.querySelectorAll('[data-dashboard-grid] > div:nth-child(2) img')].map((img) => img.getAttribute('fetchpriority'))).toEqual(['high']);
+  });
 });

@@ -32,6 +32,9 @@ export function DashboardGrid({ presentations, columns, width, scroll }: Dashboa
   const [builtPart, onScreenPart] = selection.split('|');
   const built = builtPart ? builtPart.split(',').map(Number) : [];
   const onScreen = new Set(onScreenPart ? onScreenPart.split(',').map(Number) : []);
+  // A group's items are narrower than the grid (the carousel's cards are 0.94 of its width), so
+  // the first full tile holds the first screen's largest cover: the page's one high-priority image.
+  const firstFullTile = state.presentations.findIndex((p) => p.kind === 'galleryTile');
   return (
     <div data-dashboard-grid="" style={{ position: 'relative', width, height: placement.mainExtent }}>
       {built.map((index) => {
@@ -45,8 +48,7 @@ export function DashboardGrid({ presentations, columns, width, scroll }: Dashboa
               presentation={state.presentations[index]}
               width={tile.crossExtent}
               height={tile.mainExtent}
-              // The first tile holds the first cover anyone sees: the page's one high-priority image.
-              loading={{ priority: index === 0, lazy: !onScreen.has(index), deferred: false }}
+              loading={{ priority: index === firstFullTile, lazy: !onScreen.has(index), deferred: false }}
             />
           </div>
         );

@@ -1,3 +1,4 @@
+import { pictureStore } from '../../catalogue/picture-store.ts';
 import type { ScreenDefinition, ScreenEntry } from '../../catalogue/types.ts';
 
 export type FindScreens = (query: string, screens: readonly ScreenEntry[]) => ScreenDefinition[];
@@ -35,4 +36,7 @@ export function lazyScreenFinder(importer: () => Promise<FindScreens>): ScreenFi
  * The app's matcher. Fuse.js is no part of the first screen: its chunk loads when a search bar
  * opens, or with the first query at the latest.
  */
-export const screenFinder: ScreenFinder = lazyScreenFinder(() => import('./find-screens.ts').then((m) => m.findScreens));
+// The galleries' keywords are their pictures' titles, which come with the picture data.
+export const screenFinder: ScreenFinder = lazyScreenFinder(() =>
+  Promise.all([import('./find-screens.ts'), pictureStore.ready()]).then(([m]) => m.findScreens),
+);

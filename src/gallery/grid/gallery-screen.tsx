@@ -1,11 +1,13 @@
 import { lazy, memo, Suspense } from 'react';
+import { pictureStore } from '../../catalogue/picture-store.ts';
 import type { GalleryDefinition } from '../../catalogue/types.ts';
 import { ScreenFrame } from '../../shell/frames/screen-frame.tsx';
 import { usePage } from '../../shell/navigation.tsx';
 
 // The grid, the viewer, its gestures and the wallpaper and share flows stay off the first screen.
 // The frame (header, search bar) is here, so it shows and takes input while that chunk loads.
-const loadGalleryContent = () => import('./gallery-content.tsx');
+// The pictures' records come with it.
+const loadGalleryContent = () => Promise.all([import('./gallery-content.tsx'), pictureStore.ready()]).then(([m]) => m);
 const GalleryContent = lazy(() => loadGalleryContent().then((m) => ({ default: m.GalleryContent })));
 
 /** Fetches the gallery's chunk ahead of the first tap on a gallery tile. */

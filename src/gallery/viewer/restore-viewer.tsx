@@ -1,8 +1,11 @@
 import { lazy, Suspense } from 'react';
+import { pictureStore } from '../../catalogue/picture-store.ts';
 import type { Navigation } from '../../shell/navigation.tsx';
 import { parseViewerPath } from './viewer-path.ts';
 
-const RestoredViewer = lazy(() => import('./restored-viewer.tsx').then((m) => ({ default: m.RestoredViewer })));
+const RestoredViewer = lazy(() =>
+  Promise.all([import('./restored-viewer.tsx'), pictureStore.ready()]).then(([m]) => ({ default: m.RestoredViewer })),
+);
 
 /**
  * Reopens the picture an address names ("/<gallery route>/<picture>") over its gallery, so a reload

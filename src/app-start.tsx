@@ -1,0 +1,127 @@
+// Composition root: chooses the platform services once and wires every room together (src/main.tsx
+// has evaluated React and the app's tree in tasks of their own before this module).
+import { Capacitor } from '@capacitor/core';
+import { startTransition, useEffect, type ReactNode } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { AppTree, appExtensions, createStyleCache } from './app-tree.tsx';
+import { FluidFirstLayout, oneFluidFirstLayout } from './browse/dashboard/first-layout.ts';
+import { withNativeBackKey } from './native-back-key.ts';
+import { createWebPlatform } from './platform/web-platform.ts';
+import { preloadGalleryContent } from './gallery/grid/gallery-screen.tsx';
+import { browserIdle, thumbnailsToWarm, warmThumbnails } from './platform/offline/warm-thumbnails.ts';
+import { thumbnailUrl } from './catalogue/derivatives.ts';
+import { pictureStore } from './catalogue/picture-store.ts';
+import derivativeSizes from './catalogue/derivative-sizes.json' with { type: 'json' };
+import { personalisationProvider } from './services/ad-startup/personalisation-provider.ts';
+import { startAdServices } from './services/ad-startup/start-ad-services.ts';
+import { analyticsParticipant } from './services/analytics-participant.ts';
+import { bannerManager } from './services/banner/banner-manager.ts';
+import { navigationAdHook } from './services/navigation-ad-hook.ts';
+import { initialPath } from './shell/history-binding.ts';
+import { makeAppConfig } from './startup/app-config.ts';
+import { readBuildSettings } from './startup/build-settings.ts';
+import { debugLog } from './startup/debug-log.ts';
+import { announceEarlyScrolls, endEarlyPresses, replayEarlyTaps, takeEarlyTaps } from './startup/early-input.ts';
+import { runStartup } from './startup/startup-sequence.ts';
+
+// Inside the Android shell every device service is the real one; its code (plugins, the native
+// crash-report SDK) loads only there. Its connection check looks up the statistics host when no
+// probe host is configured.
+const isNative = Capacitor.isNativePlatform();
+const platform = isNative
+  ? (await import('./platform/native-platform.ts')).createNativePlatform({ defaultProbeUrl: readBuildSettings().statisticsBaseUrl })
+  : createWebPlatform();
+
+const extensions = appExtensions(platform);
+// Created before the first render: it adopts the prerendered page's styles.
+const styleCache = createStyleCache();
+
+/**
+ * The build prerenders the dashboard as a first browser visit sees it. Only a launch at the
+ * dashboard's address renders the same markup; any other gets a fresh render.
+ */
+function matchesPrerender(root: HTMLElement, initialRoute: string): boolean {
+  if (isNative || !root.hasAttribute('data-prerendered')) return false;
+  const opened = initialPath(window.location);
+  return opened === '' || opened === initialRoute;
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Marks the page once the app has taken it over, then does what was tapped on the prerendered
+ * page before (the loader kept it and showed it pressed meanwhile).
+ */
+function ReadySignal({ children, earlyTaps }: { children: ReactNode; earlyTaps: readonly Element[] }) {
+  useEffect(() => {
+    document.documentElement.setAttribute('data-app-ready', '');
+    endEarlyPresses(window);
+    announceEarlyScrolls(document);
+    void replayEarlyTaps(earlyTaps, document, nextTask);
+  }, [earlyTaps]);
+  return children;
+}
+
+// Evaluating the modules and starting the app are two tasks, not one long one that holds input.
+await nextTask();
+
+runStartup({
+  makeConfig: () => makeAppConfig(readBuildSettings()),
+  crashReporter: platform.crashReporter,
+  analytics: platform.analytics,
+  startAdServices: (config) =>
+    startAdServices(config, {
+      platform,
+      hook: navigationAdHook(),
+      bannerManager: bannerManager(),
+      personalisation: personalisationProvider(),
+    }).then(() => {}),
+  registerAnalyticsParticipant: () => navigationAdHook().register(analyticsParticipant(platform.preferences)),
+  mountAppRoot: (config) => {
+    const root = document.getElementById('root')!;
+    // From here on the app's own listeners see every tap (React hydrates at once for one); the
+    // taps made before are done once the app is ready.
+    const earlyTaps = takeEarlyTaps(window);
+    // No StrictMode: the app root is created exactly once, and so are its start-up calls.
+    const tree = (
+      <ReadySignal earlyTaps={earlyTaps}>
+        <AppTree
+          platform={platform}
+          config={config}
+          extensions={isNative ? withNativeBackKey(extensions) : extensions}
+          navigationHook={navigationAdHook()}
+          styleCache={styleCache}
+        />
+      </ReadySignal>
+    );
+    if (matchesPrerender(root, config.initialRoute)) {
+      // A mismatch is not fatal: React renders afresh and the page works; only the head start is lost.
+      // As a transition, hydration yields to the browser between components instead of holding
+      // the main thread for the whole tree (the prerendered page stays on screen meanwhile).
+      const fluid = <FluidFirstLayout.Provider value={oneFluidFirstLayout()}>{tree}</FluidFirstLayout.Provider>;
+      startTransition(() => {
+        hydrateRoot(root, fluid, { onRecoverableError: (error) => debugLog(`hydration: ${String(error)}`) });
+      });
+    } else {
+      root.replaceChildren();
+      root.removeAttribute('data-prerendered');
+      createRoot(root).render(tree);
+    }
+    // The gallery's chunk waits until the first screen is idle, so it is there for the first tap.
+    browserIdle(preloadGalleryContent);
+    if (platform.platform === 'web' && import.meta.env.PROD) {
+      // The offline layer (Workbox) registers after the page's load anyway: its code need not be on the first screen.
+      void import('./platform/offline/register-service-worker.ts').then(({ registerServiceWorker }) =>
+        registerServiceWorker(window, undefined, () => {
+          const galleries = config.screens.flatMap((entry) => (entry.definition.kind === 'gallery' ? [entry.definition] : []));
+          const plan = { viewportWidth: window.innerWidth, dpr: window.devicePixelRatio || 1, widths: derivativeSizes.thumbnailWidths, url: thumbnailUrl };
+          // Warming names every thumbnail, so it waits for the picture data (a failed load warms nothing).
+          void pictureStore.ready().then(
+            () => warmThumbnails(thumbnailsToWarm(galleries, plan), window.caches, browserIdle),
+            (error: unknown) => debugLog(`picture data: ${String(error)}`),
+          );
+        }),
+      );
+    }
+  },
+});
