@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nth } from '../platform/test-support/list-items.ts';
 import { buildCatalogue } from './catalogue.ts';
 import { CAROUSEL_GROUP_ID, CAROUSEL_TILE_KEY, DASHBOARD_ROUTE } from './catalogue-ids.ts';
 import { resolveReference } from './resolve-reference.ts';
@@ -40,7 +41,7 @@ describe('catalogue content', () => {
       expect(match?.[1]).toBe(gallery.route.slice(1));
       return Number(match?.[2]);
     });
-    stamps.slice(1).forEach((stamp, i) => expect(stamp).toBeLessThan(stamps[i]));
+    stamps.slice(1).forEach((stamp, i) => expect(stamp).toBeLessThan(nth(stamps, i)));
   });
 
   it('gives every picture a title of the form images_ddd, an empty description and a file name with its asset extension', () => {
@@ -61,7 +62,7 @@ describe('catalogue content', () => {
   });
 
   it('places images_059 at its known asset', () => {
-    expect(galleries[1].pictures.find((p) => p.title === 'images_059')).toEqual({
+    expect(nth(galleries, 1).pictures.find((p) => p.title === 'images_059')).toEqual({
       image: 'downloaded_assets/photogallery_1623759374_d7b697b75a/file_1623759848927.jpg',
       title: 'images_059',
       description: '',
@@ -72,7 +73,7 @@ describe('catalogue content', () => {
   it('gives a gallery of n pictures 2 + 2n keywords: photo, gallery, then each title twice', () => {
     for (const g of galleries) {
       expect(g.keywords).toHaveLength(2 + 2 * g.pictures.length);
-      expect(g.keywords.slice(0, 4)).toEqual(['photo', 'gallery', g.pictures[0].title, g.pictures[0].title]);
+      expect(g.keywords.slice(0, 4)).toEqual(['photo', 'gallery', nth(g.pictures, 0).title, nth(g.pictures, 0).title]);
     }
     expect(definitions.filter((d) => d.kind !== 'gallery').map((d) => d.keywords)).toEqual([[], []]);
   });
@@ -91,7 +92,7 @@ describe('catalogue content', () => {
     [definitions[7], ...definitions.slice(0, 7)].forEach((d, i) => expect(drawerDefinitions[i]).toBe(d));
     expect(drawerDefinitions).toHaveLength(8);
     catalogue.screens.slice(0, 7).forEach((entry) => {
-      const [tile] = entry.presentations.values();
+      const tile = nth([...entry.presentations.values()], 0);
       expect(tile.kind === 'galleryTile' && tile.definition).toBe(entry.definition);
     });
     expect(catalogue.drawer.items[1]).toEqual({ kind: 'divider', height: 10, thickness: 1, indent: 15 });
@@ -119,7 +120,7 @@ describe('resolveReference', () => {
   });
 
   it.each([
-    ['a key the gallery does not hold', galleries[0].route, '/dashboard_1623758537_7ccee2675a'],
+    ['a key the gallery does not hold', nth(galleries, 0).route, '/dashboard_1623758537_7ccee2675a'],
     ['the tile key on About', '/about', CAROUSEL_TILE_KEY],
   ])('yields no presentation for %s', (_, entryRoute, presentationKey) => {
     expect(resolveReference(screens, { entryRoute, presentationKey })).toBeUndefined();
@@ -136,20 +137,21 @@ describe('value equality', () => {
   const rebuilt = buildCatalogue({ developerEmail: 'dev@example.test', privacyPolicyUrl: 'https://example.test/privacy' });
 
   it('finds separately built definitions equal', () => {
-    rebuilt.screens.forEach((entry, i) => expect(definitionEquals(entry.definition, definitions[i])).toBe(true));
+    rebuilt.screens.forEach((entry, i) => expect(definitionEquals(entry.definition, nth(definitions, i))).toBe(true));
   });
 
   it.each([
     ['another route', { route: '/photogallery_1623759148_a60da831d7' }],
     ['another icon', { icon: { codePoint: 0xf303, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false } }],
-    ['one picture fewer', { pictures: galleries[0].pictures.slice(1) }],
+    ['one picture fewer', { pictures: nth(galleries, 0).pictures.slice(1) }],
     ['no theme', { theme: undefined }],
   ])('tells a gallery with %s apart', (_, change) => {
-    expect(definitionEquals({ ...galleries[0], ...change } as GalleryDefinition, galleries[0])).toBe(false);
+    const gallery = nth(galleries, 0);
+    expect(definitionEquals({ ...gallery, ...change } as GalleryDefinition, gallery)).toBe(false);
   });
 
   it('compares pictures over every field', () => {
-    const p = pictures[0];
+    const p = nth(pictures, 0);
     expect(pictureEquals({ ...p }, p)).toBe(true);
     expect(pictureEquals({ ...p, description: ' ' }, p)).toBe(false);
     expect(pictureEquals({ ...p, fileName: 'images_001.png' }, p)).toBe(false);
@@ -157,6 +159,6 @@ describe('value equality', () => {
 
   it('finds the About definitions of different settings unequal', () => {
     const other = buildCatalogue({ developerEmail: 'other@example.test', privacyPolicyUrl: 'https://example.test/privacy' });
-    expect(definitionEquals(other.screens[8].definition, definitions[8])).toBe(false);
+    expect(definitionEquals(nth(other.screens, 8).definition, nth(definitions, 8))).toBe(false);
   });
 });

@@ -5,6 +5,7 @@ import fontverter from 'fontverter';
 import * as hb from 'harfbuzzjs';
 import { describe, expect, it } from 'vitest';
 import { ICON_FONT_DIR, subsetIconFonts } from '../../scripts/subset-icon-fonts.mjs';
+import { captured } from '../platform/test-support/list-items.ts';
 import { buildCatalogue } from './catalogue.ts';
 import type { IconRef } from './types.ts';
 import { materialGlyphCodePoint } from '../theme/material-glyphs.ts';
@@ -33,8 +34,12 @@ async function sourceIcons(): Promise<{ codePoint: number; fontFamily: string; f
   const found = [];
   for (const file of files) {
     const text = await readFile(path.join(SRC, file), 'utf8');
-    for (const m of text.matchAll(/materialIcon\(0x([0-9a-f]+)\)/gi)) found.push({ codePoint: parseInt(m[1], 16), fontFamily: 'MaterialIcons', file });
-    for (const m of text.matchAll(/codePoint: 0x([0-9a-f]+), fontFamily: '(\w+)'/gi)) found.push({ codePoint: parseInt(m[1], 16), fontFamily: m[2], file });
+    for (const m of text.matchAll(/materialIcon\(0x([0-9a-f]+)\)/gi)) {
+      found.push({ codePoint: parseInt(captured(m, 1), 16), fontFamily: 'MaterialIcons', file });
+    }
+    for (const m of text.matchAll(/codePoint: 0x([0-9a-f]+), fontFamily: '(\w+)'/gi)) {
+      found.push({ codePoint: parseInt(captured(m, 1), 16), fontFamily: captured(m, 2), file });
+    }
   }
   return found;
 }
@@ -97,7 +102,9 @@ describe('icon font subsets', () => {
   it.each(Object.entries(glyphList.fonts))('%s: the committed font covers exactly its list, as the script makes it', async (family, font) => {
     expect(await cmap(font.output)).toEqual(listed(family));
     const fresh = await subsetIconFonts();
-    expect(Buffer.compare(fresh[font.output], await readFile(path.join(ICON_FONT_DIR, font.output)))).toBe(0);
+    const made = fresh[font.output];
+    if (!made) throw new Error(`The subset script made no ${font.output}`);
+    expect(Buffer.compare(made, await readFile(path.join(ICON_FONT_DIR, font.output)))).toBe(0);
   });
 
   it("lets each face's unicode-range name exactly its list", async () => {
@@ -107,11 +114,17 @@ describe('icon font subsets', () => {
     const codePoints = (range: string) =>
       range.split(',').flatMap((part) => {
         const [from, to = from] = part.trim().replace('U+', '').split('-').map((hex) => parseInt(hex, 16));
+        if (from === undefined || to === undefined) {
+          throw new Error(`Malformed unicode-range part ${JSON.stringify(part)}`);
+        }
         return Array.from({ length: to - from + 1 }, (_, i) => from + i);
       });
-    for (const [, file, range] of faces) {
-      const [family] = Object.entries(glyphList.fonts).find(([, f]) => f.output === file)!;
-      expect(codePoints(range).sort((a, b) => a - b)).toEqual(listed(family));
+    for (const face of faces) {
+      const file = captured(face, 1);
+      const entry = Object.entries(glyphList.fonts).find(([, f]) => f.output === file);
+      if (!entry) throw new Error(`No font in the glyph list has the output ${file}`);
+      const [family] = entry;
+      expect(codePoints(captured(face, 2)).sort((a, b) => a - b)).toEqual(listed(family));
     }
   });
 });

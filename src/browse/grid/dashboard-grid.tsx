@@ -14,6 +14,13 @@ export interface DashboardGridProps {
   readonly scroll: DashboardScrollHolder;
 }
 
+// The placement and the copied presentations come from the same list, so a missing index is a fault here.
+function itemAt<T extends object>(list: readonly T[], index: number, what: string): T {
+  const item = list[index];
+  if (item === undefined) throw new RangeError(`No ${what} at index ${index} of ${list.length}`);
+  return item;
+}
+
 /**
  * The staggered grid: cell = width ÷ columns, zero spacing, tiles placed by `placeTiles` and
  * built only once they come near the viewport. Give it `key` by the identity of the list: its
@@ -22,7 +29,9 @@ export interface DashboardGridProps {
 export function DashboardGrid({ presentations, columns, width, scroll }: DashboardGridProps) {
   const [state] = useState(() => ({ presentations: [...presentations], spans: presentations.map((p) => p.span) }));
   const cellSize = width / Math.max(1, columns);
-  const placement = placeTiles(state.spans, columns, cellSize, (i, cross) => fitExtent(state.presentations[i], cross));
+  const placement = placeTiles(state.spans, columns, cellSize, (i, cross) =>
+    fitExtent(itemAt(state.presentations, i, 'presentation'), cross),
+  );
   // Which tiles exist (on screen, or within one screen of it) and which are on screen, as a key.
   const selection = useScrollSelection(scroll, ({ top, height, reserve }) => {
     const start = top - reserve;
@@ -38,14 +47,14 @@ export function DashboardGrid({ presentations, columns, width, scroll }: Dashboa
   return (
     <div data-dashboard-grid="" style={{ position: 'relative', width, height: placement.mainExtent }}>
       {built.map((index) => {
-        const tile = placement.tiles[index];
+        const tile = itemAt(placement.tiles, index, 'placed tile');
         return (
           <div
             key={index}
             style={{ position: 'absolute', left: tile.crossOffset, top: tile.mainOffset, width: tile.crossExtent, height: tile.mainExtent }}
           >
             <PresentationView
-              presentation={state.presentations[index]}
+              presentation={itemAt(state.presentations, index, 'presentation')}
               width={tile.crossExtent}
               height={tile.mainExtent}
               loading={{ priority: index === firstFullTile, lazy: !onScreen.has(index), deferred: false }}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TileSpan } from '../../catalogue/types.ts';
+import { nth } from '../../platform/test-support/list-items.ts';
 import { placeTiles, tilesInRange } from './staggered-placement.ts';
 
 const count = (crossCells: number, mainCells: number): TileSpan => ({ kind: 'count', crossCells, mainCells });
@@ -19,7 +20,7 @@ describe('placeTiles', () => {
     ['a span wider than the grid is clamped to all columns', [count(3, 1), count(1, 1)], 2, [], [[0, 0, 100], [0, 100, 100]], 200],
     ['empty list', [], 2, [], [], 0],
   ])('%s', (_name, spans, columns, fitExtents, expected, total) => {
-    const placement = placeTiles(spans, columns, 100, (i) => fitExtents[i]);
+    const placement = placeTiles(spans, columns, 100, (i) => nth(fitExtents, i));
     expect(placement.tiles.map((t) => [t.column, t.mainOffset, t.mainExtent])).toEqual(expected);
     expect(placement.mainExtent).toBe(total);
   });
@@ -28,7 +29,7 @@ describe('placeTiles', () => {
     // 0.1 + 0.2 !== 0.3 in binary: the right column ends a hair lower than the left one.
     const spans = [count(1, 0.1), count(1, 0.3), count(1, 0.2), count(1, 1)];
     const placement = placeTiles(spans, 2, 1, () => 0);
-    expect(placement.tiles[3].column).toBe(0);
+    expect(nth(placement.tiles, 3).column).toBe(0);
   });
 
   it('sizes tiles from the cell size: 360 wide, two columns', () => {

@@ -42,8 +42,7 @@ export function placeTiles(
     let bestColumn = 0;
     let bestOffset = Infinity;
     for (let column = 0; column + crossCells <= columnCount; column++) {
-      let offset = 0;
-      for (let k = column; k < column + crossCells; k++) offset = Math.max(offset, ends[k]);
+      const offset = Math.max(0, ...ends.slice(column, column + crossCells));
       if (offset < bestOffset - EPSILON) {
         bestOffset = offset;
         bestColumn = column;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nth } from '../../platform/test-support/list-items.ts';
 import { replaceDebugLog } from '../../startup/debug-log.ts';
 import { findScreens } from './find-screens.ts';
 import { runSearch } from './run-search.ts';
@@ -75,7 +76,7 @@ describe('runSearch', () => {
     const { holder, seen } = recorded();
     const done = runSearch(query, holder, screens, finder);
     expect(seen).toEqual([]);
-    loads[0].resolve(findScreens);
+    nth(loads, 0).resolve(findScreens);
     await done;
     expect(holder.state.kind).toBe('QueryResults');
     expect(routes(holder)).toEqual(findScreens(query, screens).map((d) => d.route));
@@ -91,7 +92,7 @@ describe('runSearch', () => {
     const { holder, seen } = recorded();
     const runs = edits.map((text) => runSearch(text, holder, screens, finder));
     expect(loads).toHaveLength(1);
-    loads[0].resolve(findScreens);
+    nth(loads, 0).resolve(findScreens);
     await Promise.all(runs);
     expect(holder.state.kind).toBe(kind);
     expect(routes(holder)).toEqual(expected);
@@ -105,13 +106,13 @@ describe('runSearch', () => {
     const { finder, loads } = manualFinder();
     const { holder, seen } = recorded();
     const first = runSearch('gallery', holder, screens, finder);
-    loads[0].reject(new Error('Failed to fetch dynamically imported module'));
+    nth(loads, 0).reject(new Error('Failed to fetch dynamically imported module'));
     await first;
     expect(log.mock.calls.map(([message]) => message)).toEqual(['Search matcher could not be loaded: Error: Failed to fetch dynamically imported module']);
     expect(seen).toEqual(['QueryResults:0']);
     const second = runSearch('gallery', holder, screens, finder);
     expect(loads).toHaveLength(2);
-    loads[1].resolve(findScreens);
+    nth(loads, 1).resolve(findScreens);
     await second;
     expect(routes(holder)).toEqual(['/c', '/a']);
   });

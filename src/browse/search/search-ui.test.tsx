@@ -1,6 +1,7 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { GalleryDefinition } from '../../catalogue/types.ts';
+import { nth } from '../../platform/test-support/list-items.ts';
 import { ScreenFrame } from '../../shell/frames/screen-frame.tsx';
 import { usePage } from '../../shell/navigation.tsx';
 import { renderShell } from '../../shell/test-support/render-shell.tsx';
@@ -30,7 +31,7 @@ function setUp() {
   });
   const galleries = shell.config.screens.map((e) => e.definition).filter((d) => d.kind === 'gallery');
   const { navigation } = shell;
-  act(() => navigation.pushNamed(galleries[0].route));
+  act(() => navigation.pushNamed(nth(galleries, 0).route));
   const top = () => document.querySelector<HTMLElement>('.gf-page[data-top="true"]')!;
   // The top page that draws: an open bar's back guard sits above it.
   const scope = () => scopes.get([...navigation.stack.state].reverse().find((p) => p.kind === 'named')!.key)!;
@@ -80,7 +81,7 @@ describe('search in a page frame', () => {
     const rows = within(top()).getAllByRole('button').filter((b) => b.closest('[data-search-result]'));
     expect(rows).toHaveLength(galleries.length);
     expect(rows.map((r) => r.textContent)).toEqual(galleries.map((g) => g.title));
-    expect(within(top()).getByTestId(`content-${galleries[0].route}`)).toBeTruthy();
+    expect(within(top()).getByTestId(`content-${nth(galleries, 0).route}`)).toBeTruthy();
     type('phot');
     type('');
     expect(scope().results.state.kind).toBe('NoQuery');
@@ -100,12 +101,12 @@ describe('search in a page frame', () => {
     open();
     type('photo');
     act(() => void navigation.pop());
-    expect(top().getAttribute('data-page')).toBe(galleries[0].route);
+    expect(top().getAttribute('data-page')).toBe(nth(galleries, 0).route);
     expect(barState(top())).toBe('closed');
     expect(field().value).toBe('');
     expect(scope().results.state.kind).toBe('NoQuery');
     act(() => void navigation.pop());
-    expect(top().getAttribute('data-page')).not.toBe(galleries[0].route);
+    expect(top().getAttribute('data-page')).not.toBe(nth(galleries, 0).route);
   });
 
   it.each([
@@ -128,11 +129,11 @@ describe('search in a page frame', () => {
     open();
     type('gallery');
     const before = within(top()).getAllByRole('listitem').map((r) => r.textContent);
-    const third = within(top()).getAllByRole('listitem')[2];
+    const third = nth(within(top()).getAllByRole('listitem'), 2);
     await act(async () => void fireEvent.click(within(third).getByRole('button')));
-    expect(top().getAttribute('data-page')).toBe(galleries[2].route);
+    expect(top().getAttribute('data-page')).toBe(nth(galleries, 2).route);
     act(() => void navigation.pop());
-    expect(top().getAttribute('data-page')).toBe(galleries[0].route);
+    expect(top().getAttribute('data-page')).toBe(nth(galleries, 0).route);
     expect(barState(top())).toBe('open');
     expect(within(top()).getAllByRole('listitem').map((r) => r.textContent)).toEqual(before);
   });

@@ -24,7 +24,12 @@ export function fixtureTile(definition: GalleryDefinition, span: TileSpan): Gall
 }
 
 export function fixtureCatalogue() {
-  const galleries = [fixtureGallery('/photogallery_1_a', 'Alpine', 16), fixtureGallery('/photogallery_2_b', 'Beach', 21), fixtureGallery('/photogallery_3_c', 'Cliffs', 25)];
+  // A tuple, so tests name the three galleries by position without a check for absence.
+  const galleries: [GalleryDefinition, GalleryDefinition, GalleryDefinition] = [
+    fixtureGallery('/photogallery_1_a', 'Alpine', 16),
+    fixtureGallery('/photogallery_2_b', 'Beach', 21),
+    fixtureGallery('/photogallery_3_c', 'Cliffs', 25),
+  ];
   const carouselSpan: TileSpan = { kind: 'count', crossCells: 1, mainCells: 2 };
   const dashboardSpan: TileSpan = { kind: 'count', crossCells: 2, mainCells: 1 };
   const group: CarouselGroupConfig = {

@@ -3,6 +3,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { ScreenDefinition, ScreenEntry } from '../../catalogue/types.ts';
+import { only } from '../../platform/test-support/list-items.ts';
 import { NavigationContext, PageContext, type Navigation, type PageInfo } from '../../shell/navigation.tsx';
 import { PageStack } from '../../shell/page-stack.ts';
 import { ShellExtensionsContext, type ShellExtensions } from '../../shell/shell-extensions.tsx';
@@ -36,7 +37,7 @@ export function renderBrowse(ui: ReactNode, options: { screens: readonly ScreenE
     pop: () => stack.pop(),
   };
   const storage = options.storage ?? new Map<string, unknown>();
-  const page: PageInfo = { page: stack.state[0], isTop: true, canPop: false, storage };
+  const page: PageInfo = { page: only(stack.state), isTop: true, canPop: false, storage };
   const extensions: ShellExtensions = { dashboardScreen: () => null, galleryScreen: () => null, ...options.extensions };
   const wrap = (node: ReactNode) => (
     <AppConfigContext.Provider value={config}>

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { nth } from '../../platform/test-support/list-items.ts';
 import { replaceDebugLog } from '../../startup/debug-log.ts';
 import { WallpaperButton } from '../wallpaper/wallpaper-button.tsx';
 import { ShareButton } from './share-button.tsx';
@@ -24,8 +25,12 @@ describe('ShareButton', () => {
     press();
     expect(await screen.findByRole('dialog', { name: 'Sharing' })).toBeTruthy();
     await waitFor(() => expect(share.shared).toHaveLength(1));
-    expect(fetched).toEqual([testPictures[index].image]);
-    expect(share.shared[0]).toEqual({ file: { bytes: new Uint8Array([0xff, 0xd8, 1]), fileName: testPictures[index].fileName, mimeType: 'image/*' }, chooserTitle: 'Share' });
+    const picture = nth(testPictures, index);
+    expect(fetched).toEqual([picture.image]);
+    expect(share.shared[0]).toEqual({
+      file: { bytes: new Uint8Array([0xff, 0xd8, 1]), fileName: picture.fileName, mimeType: 'image/*' },
+      chooserTitle: 'Share',
+    });
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.queryByRole('alert')).toBeNull();
     expect(logged).toEqual([]);

@@ -13,6 +13,7 @@ vi.mock('@sentry/react', () => ({ init: vi.fn() }));
 import * as SentryCapacitor from '@sentry/capacitor';
 import * as SentryReact from '@sentry/react';
 import type { CrashEvent } from './index.ts';
+import { nth } from '../test-support/list-items.ts';
 import { createNativeCrashReporter } from './native.ts';
 
 type PassedOptions = Parameters<typeof SentryCapacitor.init>[0];
@@ -28,7 +29,7 @@ async function initWith(dsn: string, beforeSend = (e: CrashEvent) => e) {
   return runner;
 }
 
-const passed = (): PassedOptions => vi.mocked(SentryCapacitor.init).mock.calls[0][0];
+const passed = (): PassedOptions => nth(vi.mocked(SentryCapacitor.init).mock.calls, 0)[0];
 
 describe('native crash reports', () => {
   beforeEach(() => vi.clearAllMocks());
@@ -36,7 +37,7 @@ describe('native crash reports', () => {
   it('starts the Capacitor SDK with the web SDK as its sibling and the same options, then runs the app', async () => {
     const runner = await initWith(DSN);
     expect(SentryCapacitor.init).toHaveBeenCalledTimes(1);
-    const [options, sibling] = vi.mocked(SentryCapacitor.init).mock.calls[0];
+    const [options, sibling] = nth(vi.mocked(SentryCapacitor.init).mock.calls, 0);
     expect(sibling).toBe(SentryReact.init);
     expect(options).toMatchObject({ dsn: DSN, release: 'com.glimmerfoldapp+1.0.0+1002@2.0.7', sendDefaultPii: false });
     expect(runner).toHaveBeenCalledTimes(1);

@@ -15,6 +15,7 @@ vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn(async () => ({ activi
 import { Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { bytesToBase64 } from './base64.ts';
+import { nth } from '../test-support/list-items.ts';
 import { createNativeShare } from './native.ts';
 
 const picture = (bytes: number[], fileName = 'images_059.jpg') => ({ bytes: Uint8Array.from(bytes), fileName, mimeType: 'image/*' });
@@ -29,8 +30,8 @@ describe('native share', () => {
     await createNativeShare().shareFile(picture([0xff, 0xd8, 0xff, 0x00, 0x7f]), 'Share');
     expect(Filesystem.writeFile).toHaveBeenCalledWith({ path: 'images_059.jpg', data: '/9j/AH8=', directory: 'CACHE' });
     expect(Share.share).toHaveBeenCalledWith({ files: ['file:///data/user/0/com.glimmerfoldapp/cache/images_059.jpg'], dialogTitle: 'Share' });
-    const write = vi.mocked(Filesystem.writeFile).mock.invocationCallOrder[0];
-    expect(write).toBeLessThan(vi.mocked(Share.share).mock.invocationCallOrder[0]);
+    const write = nth(vi.mocked(Filesystem.writeFile).mock.invocationCallOrder, 0);
+    expect(write).toBeLessThan(nth(vi.mocked(Share.share).mock.invocationCallOrder, 0));
   });
 
   it('writes the same file name again when the same picture is shared twice, replacing the first copy', async () => {

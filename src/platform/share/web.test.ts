@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { nth } from '../test-support/list-items.ts';
 import { downloadFile } from './download-file.ts';
 import { exactFileType } from './file-type.ts';
 import { createWebShare, type WebShareNavigator } from './web.ts';
@@ -30,8 +31,14 @@ describe('createWebShare', () => {
     const share = vi.fn<(data: ShareData) => Promise<void>>(() => Promise.resolve());
     const { service, downloads } = setup({ share, canShare: () => true });
     await service.shareFile(file, 'Share');
-    const sent = share.mock.calls[0][0].files![0];
-    expect([sent.name, sent.type, share.mock.calls[0][0].text, share.mock.calls[0][0].title]).toEqual(['images_059.jpg', 'image/jpeg', undefined, undefined]);
+    const [data] = nth(share.mock.calls, 0);
+    const sent = nth(data.files ?? [], 0);
+    expect([sent.name, sent.type, data.text, data.title]).toEqual([
+      'images_059.jpg',
+      'image/jpeg',
+      undefined,
+      undefined,
+    ]);
     expect(new Uint8Array(await sent.arrayBuffer())).toEqual(bytes);
     await flush();
     expect(downloads).toEqual([]);
@@ -53,7 +60,7 @@ describe('createWebShare', () => {
     const { service, downloads } = setup(navigator);
     await service.shareFile(file, 'Share');
     expect(downloads.map((f) => [f.name, f.type])).toEqual([['images_059.jpg', 'image/jpeg']]);
-    expect(new Uint8Array(await downloads[0].arrayBuffer())).toEqual(bytes);
+    expect(new Uint8Array(await nth(downloads, 0).arrayBuffer())).toEqual(bytes);
   });
 
   it('takes a cancelled sheet as the answer: no download', async () => {

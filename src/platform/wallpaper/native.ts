@@ -8,11 +8,16 @@ export function createNativeWallpaper(win: Pick<Window, 'screen' | 'innerWidth' 
   return {
     successText: NATIVE_SUCCESS_TEXT,
     async setWallpaperFromAssetWithCrop(assetPath, wallpaperLocation, left, top, right, bottom) {
-      const edges = [left, top, right, bottom];
       // A rectangle that cannot cross the bridge as integers is refused like a malformed one.
-      if (!edges.every(Number.isFinite)) return 0;
-      const [l, t, r, b] = edges.map(Math.trunc);
-      const { code } = await Wallpaper.setWallpaperFromAssetWithCrop({ assetPath, wallpaperLocation, left: l, top: t, right: r, bottom: b });
+      if (![left, top, right, bottom].every(Number.isFinite)) return 0;
+      const { code } = await Wallpaper.setWallpaperFromAssetWithCrop({
+        assetPath,
+        wallpaperLocation,
+        left: Math.trunc(left),
+        top: Math.trunc(top),
+        right: Math.trunc(right),
+        bottom: Math.trunc(bottom),
+      });
       return typeof code === 'number' && Number.isFinite(code) ? code : 0;
     },
     // The whole screen, system bars included: that is the shape the wallpaper fills.

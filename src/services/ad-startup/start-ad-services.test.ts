@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeAds, type FakeAds } from '../../platform/ads/fake.ts';
 import { createFakeDeviceInfo, type FakeDeviceInfo } from '../../platform/device-info/fake.ts';
 import { createFakeLifecycle } from '../../platform/lifecycle/fake.ts';
+import { nth } from '../../platform/test-support/list-items.ts';
 import { createFakeTime, type FakeTime } from '../../platform/time/fake.ts';
 import { makeAppConfig, type AppConfig } from '../../startup/app-config.ts';
 import type { BuildSettings } from '../../startup/build-settings.ts';
@@ -122,10 +123,10 @@ describe('startAdServices', () => {
       bannerSlots: base.bannerSlots.map((slot) => ({ ...slot, personalised: true })),
     };
     const started = await startAdServices(personalisedFirst, parts());
-    expect(ads.interstitials[0].request.nonPersonalised).toBe(false);
+    expect(nth(ads.interstitials, 0).request.nonPersonalised).toBe(false);
     await settle();
-    expect(started.interstitialManager.slots[0].personalised).toBe(false);
-    expect(started.bannerManager.slots[0].personalised).toBe(false);
+    expect(nth(started.interstitialManager.slots, 0).personalised).toBe(false);
+    expect(nth(started.bannerManager.slots, 0).personalised).toBe(false);
   });
 
   it('lets a remote interval from the launch ping replace the start-up interval', async () => {

@@ -45,4 +45,8 @@ describe('shuffled', () => {
     expect([...out].sort()).toEqual(input);
     expect(input).toEqual([1, 2, 3, 4, 5]);
   });
+
+  it('refuses a source that leaves [0, 1) instead of dropping an item', () => {
+    expect(() => shuffled([1, 2, 3], () => 1)).toThrow(new RangeError('Random index 3 is outside 0..2'));
+  });
 });

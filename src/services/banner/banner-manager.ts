@@ -5,12 +5,19 @@ import type { BannerSlot } from './banner-slot.ts';
 
 export const BANNER_PLACEMENT = 'adMobBanner';
 
-/** Fisher-Yates over a copy, driven by the given source. */
-export function shuffled<T>(items: readonly T[], random: RandomSource): T[] {
+/**
+ * Fisher-Yates over a copy, driven by the given source. Items are never undefined, so an empty read
+ * can only mean a source outside [0, 1).
+ */
+export function shuffled<T extends NonNullable<unknown>>(items: readonly T[], random: RandomSource): T[] {
   const out = [...items];
   for (let i = out.length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1));
-    [out[i], out[j]] = [out[j], out[i]];
+    const kept = out[i];
+    const drawn = out[j];
+    if (kept === undefined || drawn === undefined) throw new RangeError(`Random index ${j} is outside 0..${i}`);
+    out[i] = drawn;
+    out[j] = kept;
   }
   return out;
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeLifecycle, type FakeLifecycle } from '../../platform/lifecycle/fake.ts';
+import { nth } from '../../platform/test-support/list-items.ts';
 import { createFakeTime, type FakeTime } from '../../platform/time/fake.ts';
 import { createFakeFetch, queryOf, settle, testStatisticsSettings, type FakeAnswer } from '../test-support/statistics-fakes.ts';
 import { PING_PERIOD_MS, PING_TIMEOUT_MS, StatisticsClient, closeStartupDelays } from './statistics-client.ts';
@@ -66,7 +67,7 @@ describe('StatisticsClient pings', () => {
     rig.time.advance(PING_PERIOD_MS);
     await settle();
     expect(rig.urls.map(flags)).toEqual(['l=1 f=0', 'l=0 f=0', 'l=0 f=1', 'l=0 f=0']);
-    expect(queryOf(rig.urls[1])._cb).toBe(String(START + PING_PERIOD_MS));
+    expect(queryOf(nth(rig.urls, 1))._cb).toBe(String(START + PING_PERIOD_MS));
   });
 
   it('sends nothing while in the background and restarts the 30-minute cycle on return', async () => {
@@ -127,7 +128,7 @@ describe('StatisticsClient ping time-out', () => {
     time.advance(1);
     await settle();
     expect(logs.slice(1)).toEqual([`Error: Ping timed out after ${PING_TIMEOUT_MS} ms`]);
-    expect(signals[0].aborted).toBe(true);
+    expect(nth(signals, 0).aborted).toBe(true);
     time.advance(PING_PERIOD_MS);
     await settle();
     expect(calls).toBe(2);
@@ -213,7 +214,7 @@ describe('StatisticsClient reports', () => {
     const rig = await start();
     rig.time.advance(1234);
     await rig.client.reportInterstitialShown();
-    const url = rig.urls.at(-1)!;
+    const url = nth(rig.urls, -1);
     const t = String(START + 1234);
     expect(url).toMatch(new RegExp(`^https://stats\\.example\\.test/v3/event/\\?_v=3&a=${testStatisticsSettings.appUuid}&n=admob&e=i&t=${t}&_s=[a-z0-9_-]{27}$`));
     expect(rig.logs.at(-1)).toBe(`Report url -> ${url}`);
