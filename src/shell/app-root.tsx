@@ -9,7 +9,8 @@ import type { AppConfig } from '../startup/app-config.ts';
 import { useHolderState } from '../state/use-holder.ts';
 import { toMuiTheme } from '../theme/mui-theme.ts';
 import { AboutPage } from './about-page.tsx';
-import { bindHistory, initialPath } from './history-binding.ts';
+import { PageErrorBoundary } from './chunks/page-error-boundary.tsx';
+import { bindHistory, initialPath, pagesForAddress } from './history-binding.ts';
 import { NavigationContext, PageContext, type Navigation, type PageInfo } from './navigation.tsx';
 import { PageStack, pageLabel, type Page } from './page-stack.ts';
 import { buildRouteTable, definitionForEntry } from './route-table.ts';
@@ -43,11 +44,9 @@ export function AppRoot({ config, extensions, bindToHistory = true }: AppRootPro
   const routeTable = useMemo(() => buildRouteTable(config.screens), [config]);
   const [state] = useState(() => {
     const opened = bindToHistory ? initialPath(window.location) : '';
-    const [, first = ''] = opened.split('/');
-    const openedRoute = `/${first}`;
-    const names = [config.initialRoute];
-    if (first && openedRoute !== config.initialRoute && routeTable.has(openedRoute)) names.push(openedRoute);
-    const stack = new PageStack(new Set(routeTable.keys()), names);
+    const routes = new Set(routeTable.keys());
+    const names = pagesForAddress(opened, routes, config.initialRoute)?.names ?? [config.initialRoute];
+    const stack = new PageStack(routes, names);
     const navigation = createNavigation(stack);
     stack.observe((kind, from, to) =>
       platform.crashReporter.addBreadcrumb({ category: 'navigation', message: kind, data: { from: pageLabel(from), to: pageLabel(to) } }),
@@ -58,8 +57,19 @@ export function AppRoot({ config, extensions, bindToHistory = true }: AppRootPro
 
   useEffect(() => {
     if (!bindToHistory) return;
-    const unbind = bindHistory(state.stack);
-    if (state.opened.split('/').length > 2) extensions.restorePath?.(state.opened, state.navigation);
+    const { stack, navigation } = state;
+    const routes = new Set(routeTable.keys());
+    const openAddress = (path: string) => {
+      const pages = pagesForAddress(path, routes, config.initialRoute);
+      if (!pages) return false;
+      // Like a link opened at start-up: the first page stays, the named page goes on it.
+      stack.popTo(1);
+      for (const name of pages.names.slice(1)) stack.pushNamed(name);
+      if (pages.hasRest) extensions.restorePath?.(path, navigation);
+      return true;
+    };
+    const unbind = bindHistory(stack, window, { openAddress });
+    if (pagesForAddress(state.opened, routes, config.initialRoute)?.hasRest) extensions.restorePath?.(state.opened, navigation);
     return unbind;
     // The stack and the opened address belong to this root for its whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -113,7 +123,7 @@ function PageSlot({ page, isTop, canPop, hidden, children }: { page: Page; isTop
         inert={!isTop && !overlay ? true : undefined}
         style={{ position: 'fixed', inset: 0, visibility: hidden ? 'hidden' : 'visible', pointerEvents: overlay && !isTop ? 'none' : undefined }}
       >
-        {children}
+        <PageErrorBoundary>{children}</PageErrorBoundary>
       </div>
     </PageContext.Provider>
   );

@@ -1,16 +1,16 @@
-import { lazy, memo, Suspense } from 'react';
+import { memo, Suspense } from 'react';
 import type { GalleryDefinition } from '../../catalogue/types.ts';
+import { lazyChunk } from '../../shell/chunks/lazy-chunk.tsx';
 import { ScreenFrame } from '../../shell/frames/screen-frame.tsx';
 import { usePage } from '../../shell/navigation.tsx';
 
 // The grid, the viewer, its gestures and the wallpaper and share flows stay off the first screen.
 // The frame (header, search bar) is here, so it shows and takes input while that chunk loads.
-const loadGalleryContent = () => import('./gallery-content.tsx');
-const GalleryContent = lazy(() => loadGalleryContent().then((m) => ({ default: m.GalleryContent })));
+const GalleryContent = lazyChunk(() => import('./gallery-content.tsx'), (m) => m.GalleryContent);
 
 /** Fetches the gallery's chunk ahead of the first tap on a gallery tile. */
 export function preloadGalleryContent(): void {
-  void loadGalleryContent();
+  GalleryContent.preload();
 }
 
 function GalleryScreenContent({ definition, storage }: { definition: GalleryDefinition; storage: Map<string, unknown> }) {

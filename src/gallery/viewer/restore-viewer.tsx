@@ -1,8 +1,9 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyChunk } from '../../shell/chunks/lazy-chunk.tsx';
 import type { Navigation } from '../../shell/navigation.tsx';
 import { parseViewerPath } from './viewer-path.ts';
 
-const RestoredViewer = lazy(() => import('./restored-viewer.tsx').then((m) => ({ default: m.RestoredViewer })));
+const RestoredViewer = lazyChunk(() => import('./restored-viewer.tsx'), (m) => m.RestoredViewer);
 
 /**
  * Reopens the picture an address names ("/<gallery route>/<picture>") over its gallery, so a reload
