@@ -108,25 +108,32 @@ export function bindHistory(stack: PageStack, win: Window = window, { openAddres
     depth = n;
   });
 
+  /** After an edited address, the entries are made again from the first one, so back walks the new stack. */
+  let rebuildAfterBack = false;
+
   /** An entry the app did not make: the address was edited (a fragment navigation). */
   const onEditedAddress = () => {
     const path = initialPath(win.location);
     applyingHistory = true;
-    let opened = false;
     try {
-      opened = openAddress?.(path) ?? false;
+      openAddress?.(path);
     } finally {
       applyingHistory = false;
     }
-    if (opened) {
-      depth = stack.state.length;
-      history.replaceState({ gfDepth: depth } satisfies HistoryState, '', url(stack.state));
-      return;
-    }
-    // Names nothing: this entry becomes the showing screen's, and history steps back onto the one before.
-    history.replaceState({ gfDepth: depth } satisfies HistoryState, '', url(stack.state));
+    // Opened or not (an address that names nothing keeps the screen), history goes back to the
+    // app's first entry, which drops the edited one and every entry after it, and is written again.
+    const edited = depth + 1;
+    depth = stack.state.length;
+    rebuildAfterBack = true;
     pendingBack += 1;
-    history.go(-1);
+    history.go(1 - edited);
+  };
+
+  const rebuildFrom = (landed: number) => {
+    const pages = stack.state;
+    history.replaceState({ gfDepth: landed } satisfies HistoryState, '', url(pages.slice(0, landed)));
+    for (let i = landed + 1; i <= pages.length; i++) history.pushState({ gfDepth: i } satisfies HistoryState, '', url(pages.slice(0, i)));
+    depth = pages.length;
   };
 
   const onPopState = (event: PopStateEvent) => {
@@ -135,7 +142,11 @@ export function bindHistory(stack: PageStack, win: Window = window, { openAddres
     const target = state?.gfDepth ?? 1;
     if (pendingBack > 0) {
       pendingBack -= 1;
-      if (pendingBack === 0) history.replaceState({ gfDepth: depth } satisfies HistoryState, '', url(stack.state));
+      if (pendingBack > 0) return;
+      if (rebuildAfterBack) {
+        rebuildAfterBack = false;
+        rebuildFrom(Math.min(target, stack.state.length));
+      } else history.replaceState({ gfDepth: depth } satisfies HistoryState, '', url(stack.state));
       return;
     }
     if (target < stack.state.length) {
