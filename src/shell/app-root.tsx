@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ScreenDefinition, ScreenEntry } from '../catalogue/types.ts';
@@ -10,9 +10,10 @@ import { useHolderState } from '../state/use-holder.ts';
 import { toMuiTheme } from '../theme/mui-theme.ts';
 import { AboutPage } from './about-page.tsx';
 import { PageErrorBoundary } from './chunks/page-error-boundary.tsx';
+import { focusTopPage } from './page-focus.ts';
 import { bindHistory, initialPath, pagesForAddress } from './history-binding.ts';
 import { NavigationContext, PageContext, type Navigation, type PageInfo } from './navigation.tsx';
-import { PageStack, pageLabel, type Page } from './page-stack.ts';
+import { PageStack, pageLabel, type Page, type UnnamedPage } from './page-stack.ts';
 import { buildRouteTable, definitionForEntry } from './route-table.ts';
 import { ShellExtensionsContext, useShellExtensions, type ShellExtensions } from './shell-extensions.tsx';
 
@@ -24,14 +25,37 @@ export interface AppRootProps {
 }
 
 function createNavigation(stack: PageStack): Navigation {
+  // While an interstitial holds a navigation, a passive page holds its place in the back history:
+  // back then closes the ad (the ads layer listens) instead of leaving the page below.
+  let adGuard: UnnamedPage | undefined;
+  const openDefinition = (definition: ScreenDefinition, options?: { fromDrawer?: boolean }) => {
+    if (adGuard) stack.remove(adGuard);
+    adGuard = undefined;
+    let guard: UnnamedPage | undefined;
+    let ran = false;
+    const promise = navigationAdHook().guardNavigation(definition, () => {
+      ran = true;
+      const at = guard ? stack.state.indexOf(guard) : -1;
+      if (guard === adGuard) adGuard = undefined;
+      const below = options?.fromDrawer ? 1 : 0;
+      if (at > 0) stack.replaceTopNamed(stack.state.length - at + below, definition.route);
+      else if (options?.fromDrawer) stack.popThenPushNamed(definition.route);
+      else stack.pushNamed(definition.route);
+    });
+    if (!ran) {
+      const held = stack.pushPage({ render: () => null, overlay: true, passive: true });
+      guard = held;
+      adGuard = held;
+      // A check that failed runs no navigation: its place in the history goes too.
+      promise.catch(() => stack.remove(held));
+    }
+    return promise;
+  };
   return {
     stack,
     pushNamed: (route) => stack.pushNamed(route),
     popThenPushNamed: (route) => stack.popThenPushNamed(route),
-    openDefinition: (definition: ScreenDefinition, options) =>
-      navigationAdHook().guardNavigation(definition, () =>
-        options?.fromDrawer ? stack.popThenPushNamed(definition.route) : stack.pushNamed(definition.route),
-      ),
+    openDefinition,
     openAbout: (options) => (options?.fromDrawer ? stack.popThenPushNamed('/about') : stack.pushNamed('/about')),
     pushPage: (page) => stack.pushPage(page),
     pop: () => stack.pop(),
@@ -97,11 +121,16 @@ function PageStackView({ stack, routeTable, config }: { stack: PageStack; routeT
   // Pages covered by an opaque page stay mounted (their state survives) but are hidden and inert.
   let firstVisible = top;
   while (firstVisible > 0 && pages[firstVisible].kind === 'unnamed' && (pages[firstVisible] as { overlay: boolean }).overlay) firstVisible--;
+  // The pages of the first render keep the browser's focus; a page that arrives later takes it.
+  const started = useRef(false);
+  useEffect(() => {
+    started.current = true;
+  }, []);
   return (
     <>
       {pages.map((page, index) =>
         isPassive(page) ? null : (
-          <PageSlot key={page.key} page={page} isTop={index === top} canPop={index > 0} hidden={index < firstVisible}>
+          <PageSlot key={page.key} page={page} isTop={index === top} canPop={index > 0} hidden={index < firstVisible} arrived={started.current}>
             {page.kind === 'named' ? <NamedScreen entry={routeTable.get(page.name)!} config={config} /> : page.render()}
           </PageSlot>
         ),
@@ -110,13 +139,49 @@ function PageStackView({ stack, routeTable, config }: { stack: PageStack; routeT
   );
 }
 
-function PageSlot({ page, isTop, canPop, hidden, children }: { page: Page; isTop: boolean; canPop: boolean; hidden: boolean; children: ReactNode }) {
+interface PageSlotProps {
+  readonly page: Page;
+  readonly isTop: boolean;
+  readonly canPop: boolean;
+  readonly hidden: boolean;
+  /** Pushed after the app's first render: it takes the focus when it arrives. */
+  readonly arrived: boolean;
+  readonly children: ReactNode;
+}
+
+function PageSlot({ page, isTop, canPop, hidden, arrived, children }: PageSlotProps) {
   const [storage] = useState(() => new Map<string, unknown>());
   const info = useMemo<PageInfo>(() => ({ page, isTop, canPop, storage }), [page, isTop, canPop, storage]);
   const overlay = page.kind === 'unnamed' && page.overlay;
+  const [focusArrival] = useState(arrived);
+  const element = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasTop = useRef<boolean | null>(null);
+
+  useEffect(() => {
+    const slot = element.current;
+    if (!slot) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && event.target !== slot) lastFocused.current = event.target;
+    };
+    slot.addEventListener('focusin', remember);
+    return () => slot.removeEventListener('focusin', remember);
+  }, []);
+
+  useEffect(() => {
+    const before = wasTop.current;
+    wasTop.current = isTop;
+    const slot = element.current;
+    // An overlay (drawer, dialog) manages its own focus, and so does the focus it gives back.
+    if (!isTop || overlay || !slot || before === true) return;
+    if (before === null && !focusArrival) return;
+    focusTopPage(slot, before === null ? null : lastFocused.current);
+  }, [isTop, overlay, focusArrival]);
+
   return (
     <PageContext.Provider value={info}>
       <div
+        ref={element}
         className="gf-page"
         data-page={page.kind === 'named' ? page.name : (page.path ?? 'page')}
         data-top={isTop ? 'true' : undefined}
