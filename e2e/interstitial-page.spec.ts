@@ -40,8 +40,10 @@ test('a double tap on the close control does not reach the About action beneath'
   await top(page).getByRole('button', { name: /pictures$/ }).first().click();
   const close = page.getByRole('button', { name: 'Close ad' });
   await expect(close).toBeVisible();
-  const box = (await close.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount: 2, delay: 20 });
+  const box = await close.boundingBox();
+  expect(box).not.toBeNull();
+  const { x, y, width, height } = box ?? { x: 0, y: 0, width: 0, height: 0 };
+  await page.mouse.click(x + width / 2, y + height / 2, { clickCount: 2, delay: 20 });
   await expect(top(page)).toHaveAttribute('data-page', /^\/photogallery_/);
   // The gallery's About action sits under the close control; it must not have opened.
   await page.waitForTimeout(600);

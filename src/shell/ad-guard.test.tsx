@@ -25,7 +25,8 @@ function shell() {
   held.length = 0;
   failing = false;
   const rendered = renderShell();
-  const gallery = rendered.config.screens.find((e) => e.definition.kind === 'gallery')!.definition;
+  const gallery = rendered.config.screens.find((e) => e.definition.kind === 'gallery')?.definition;
+  if (gallery?.kind !== 'gallery') throw new Error('the catalogue has no gallery');
   return { ...rendered, gallery };
 }
 

@@ -9,7 +9,11 @@ import { lazyChunk } from './lazy-chunk.tsx';
 import { NEW_VERSION_TEXT, PAGE_FAILED_TEXT } from './page-error-boundary.tsx';
 
 const CHUNK = 'https://app.test/assets/gallery-content-CC9AGNwG.js';
-const topPage = () => document.querySelector<HTMLElement>('.gf-page[data-top="true"]')!;
+const topPage = () => {
+  const page = document.querySelector<HTMLElement>('.gf-page[data-top="true"]');
+  if (!page) throw new Error('no page on top');
+  return page;
+};
 const pageNames = () => Array.from(document.querySelectorAll<HTMLElement>('.gf-page'), (p) => p.dataset.page);
 
 beforeEach(() => {
@@ -48,7 +52,8 @@ function shellWithGallery(Content: ComponentType) {
       ),
     },
   });
-  const gallery = shell.config.screens.find((e) => e.definition.kind === 'gallery')!.definition;
+  const gallery = shell.config.screens.find((e) => e.definition.kind === 'gallery')?.definition;
+  if (gallery?.kind !== 'gallery') throw new Error('the catalogue has no gallery');
   return { ...shell, gallery, captured: (shell.platform.crashReporter as FakeCrashReporter).captured };
 }
 
