@@ -2,7 +2,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { browserChunkEnvironment, chunkLoader, type ChunkEnvironment } from './chunk-loader.ts';
 
 export type LazyChunkComponent<P> = ComponentType<P> & {
-  /** Starts the load ahead of the first render; a failure is kept for that render to show. */
+  /** Starts the load ahead of the first render; after a failure the first render tries afresh. */
   preload(): void;
 };
 
@@ -30,7 +30,7 @@ export function lazyChunk<M, P extends object>(
   }
   return Object.assign(LazyChunk, {
     preload: () => {
-      loader.promise().catch(() => undefined);
+      loader.promise().catch(() => loader.reset());
     },
   });
 }

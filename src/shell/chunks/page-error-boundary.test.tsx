@@ -112,3 +112,18 @@ describe('a page whose content fails', () => {
     expect((platform.crashReporter as FakeCrashReporter).captured.map((c) => String(c.error))).toEqual(['Error: viewer failed']);
   });
 });
+
+describe('a chunk fetched ahead of its page', () => {
+  it('tries afresh when the page is shown after a failed early fetch', async () => {
+    const server = { up: false };
+    const Content = flakyChunk(server);
+    Content.preload();
+    // Both the early fetch and its retry fail while the server is down.
+    await act(async () => {});
+    server.up = true;
+    const { navigation, gallery } = shellWithGallery(Content);
+    await act(() => navigation.openDefinition(gallery));
+    expect(await within(topPage()).findByText('gallery content')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
