@@ -8,6 +8,7 @@ const DASHBOARD = '/dashboard_1623758537_7ccee2675a';
 const GALLERY = '/photogallery_1623759148_a60da831d6';
 const PICTURE = `${GALLERY}/file_1623759389982`;
 const FAILED = 'This page could not be loaded.';
+const PRIVACY = 'https://glimmerfold.app/privacy-policy';
 
 const top = (page: Page) => page.locator('.gf-page[data-top="true"]');
 const message = (page: Page) => top(page).getByRole('alert');
@@ -72,7 +73,7 @@ const cases: readonly Case[] = [
     open: (page) => top(page).getByRole('button', { name: 'Terms & Conditions' }).click(),
     reopen: (page) => top(page).getByRole('button', { name: 'Terms & Conditions' }).click(),
     header: 'About',
-    loaded: (page) => top(page).locator('iframe[title="Privacy policy"]'),
+    loaded: (page) => page.frameLocator('iframe[title="Privacy policy"]').getByRole('heading', { name: 'Privacy policy' }),
     below: '/about',
   },
   {
@@ -103,6 +104,9 @@ const cases: readonly Case[] = [
 for (const c of cases) {
   test(`${c.name} whose part cannot be loaded shows the message, back works, and "Try again" loads it once served`, async ({ page, consoleErrors }) => {
     const server = await loseLazyParts(page, [c.lost]);
+    await page.context().route(`${new URL(PRIVACY).origin}/**`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Privacy</title><h1>Privacy policy</h1>' }),
+    );
     await openApp(page, c.address ?? '');
     if (c.before) {
       await c.before(page);
@@ -114,10 +118,12 @@ for (const c of cases) {
     await expect(message(page)).toContainText(FAILED);
     await expect(message(page).getByRole('button', { name: 'Try again' })).toBeVisible();
     if (c.header) await expect(top(page).getByRole('heading', { level: 1, name: c.header })).toBeVisible();
-    // The failed part was asked for twice: the second time as a new request, not the browser's remembered failure.
+    // Each retry was a new request, not the browser's remembered failure (a gallery's part is also
+    // fetched early, when the first screen is idle, and its page then tries afresh).
     const asked = server.requested.filter((file) => file.startsWith(`${c.lost}-`));
-    expect(asked).toHaveLength(2);
-    expect(asked[1]).toMatch(/\?retry=1$/);
+    expect(asked.length).toBeGreaterThanOrEqual(2);
+    expect(asked.length).toBeLessThanOrEqual(c.lost === 'gallery-content' ? 3 : 2);
+    expect(asked.slice(1)).toEqual(asked.slice(1).map((_, i) => `${asked[0]}?retry=${i + 1}`));
     await page.screenshot({ path: `/tmp/shell-lost-${c.lost}.png` });
 
     await top(page).getByRole('button', { name: 'Back' }).click();
