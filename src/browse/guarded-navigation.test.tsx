@@ -26,7 +26,9 @@ function ScopeProbe() {
   return null;
 }
 
-const names = (navigation: Navigation) => navigation.stack.state.map((p) => (p.kind === 'named' ? p.name : p.kind));
+// The pages a person sees: a held navigation's place in the back history (a passive page) draws nothing.
+const names = (navigation: Navigation) =>
+  navigation.stack.state.flatMap((p) => (p.kind === 'named' ? [p.name] : p.passive ? [] : [p.kind]));
 const galleriesOf = (screens: readonly { definition: ScreenDefinition }[]) => screens.map((e) => e.definition).filter((d) => d.kind === 'gallery');
 const topPage = () => document.querySelector<HTMLElement>('.gf-page[data-top="true"]') as HTMLElement;
 

@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { AboutDefinition } from '../catalogue/types.ts';
+import { lazyChunk } from './chunks/lazy-chunk.tsx';
 import { ScreenFrame } from './frames/screen-frame.tsx';
 
 // The first screen does not need About's content or the web view behind it: they load on first use.
-const AboutContent = lazy(() => import('./about/about-content.tsx').then((m) => ({ default: m.AboutContent })));
+const AboutContent = lazyChunk(() => import('./about/about-content.tsx'), (m) => m.AboutContent);
 
 /**
  * The About screen: its content in a scroll area that fills the page, so the content's flexible

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { traverseBy } from './history-binding.ts';
+import { pagesForAddress, traverseBy } from './history-binding.ts';
 
 function fakeWindow(navigation?: { index: number; keys: string[] }) {
   const calls: string[] = [];
@@ -32,5 +32,20 @@ describe('traverseBy', () => {
     const { win, calls } = fakeWindow(navigation);
     traverseBy(win, -1, skipFrameEntries);
     expect(calls).toEqual(['go -1']);
+  });
+});
+
+describe('pagesForAddress', () => {
+  const routes = new Set(['/dash', '/about', '/gallery']);
+  it.each([
+    ['', { names: ['/dash'], hasRest: false }],
+    ['/dash', { names: ['/dash'], hasRest: false }],
+    ['/about', { names: ['/dash', '/about'], hasRest: false }],
+    ['/gallery/file_1', { names: ['/dash', '/gallery'], hasRest: true }],
+    ['/nowhere', undefined],
+    ['/', undefined],
+    ['/nowhere/file_1', undefined],
+  ])('opens "%s" as %o', (path, pages) => {
+    expect(pagesForAddress(path, routes, '/dash')).toEqual(pages);
   });
 });

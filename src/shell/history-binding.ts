@@ -42,16 +42,43 @@ export function pathOf(stack: readonly Page[]): string {
 }
 
 /** Reads the path the app was opened at ("#/route/..."); "" for a bare address. */
-export function initialPath(location: Location): string {
+export function initialPath(location: Pick<Location, 'hash'>): string {
   const hash = location.hash.replace(/^#/, '');
   return hash.startsWith('/') ? hash : '';
+}
+
+/** The pages an address opens: the first page, the named route beneath the rest, and whether a rest follows. */
+export interface AddressPages {
+  readonly names: readonly string[];
+  /** The address goes on beyond the route ("/route/picture"): the rest is rebuilt by its room. */
+  readonly hasRest: boolean;
+}
+
+/**
+ * What an address opens, as at start-up: the first route with the named route above it. A bare
+ * address opens the first route alone; an address whose route is unknown names nothing.
+ */
+export function pagesForAddress(path: string, routes: ReadonlySet<string>, firstRoute: string): AddressPages | undefined {
+  if (path === '') return { names: [firstRoute], hasRest: false };
+  const [, first = '', ...rest] = path.split('/');
+  const route = `/${first}`;
+  if (!routes.has(route)) return undefined;
+  return { names: route === firstRoute ? [firstRoute] : [firstRoute, route], hasRest: rest.length > 0 };
+}
+
+export interface HistoryBindingOptions {
+  /**
+   * Opens an address typed during the session like a link; answers false when the address names
+   * nothing, and the address of the showing screen is put back.
+   */
+  readonly openAddress?: (path: string) => boolean;
 }
 
 /**
  * Mirrors the page stack in the browser's history, so the browser's back button is the system
  * back gesture: each page is one history entry, and going back in history pops the stack.
  */
-export function bindHistory(stack: PageStack, win: Window = window): () => void {
+export function bindHistory(stack: PageStack, win: Window = window, { openAddress }: HistoryBindingOptions = {}): () => void {
   const { history } = win;
   const url = (pages: readonly Page[]) => `#${pathOf(pages)}`;
   let depth = 1;
@@ -81,11 +108,45 @@ export function bindHistory(stack: PageStack, win: Window = window): () => void 
     depth = n;
   });
 
+  /** After an edited address, the entries are made again from the first one, so back walks the new stack. */
+  let rebuildAfterBack = false;
+
+  /** An entry the app did not make: the address was edited (a fragment navigation). */
+  const onEditedAddress = () => {
+    const path = initialPath(win.location);
+    applyingHistory = true;
+    try {
+      openAddress?.(path);
+    } finally {
+      applyingHistory = false;
+    }
+    // Opened or not (an address that names nothing keeps the screen), history goes back to the
+    // app's first entry, which drops the edited one and every entry after it, and is written again.
+    const edited = depth + 1;
+    depth = stack.state.length;
+    rebuildAfterBack = true;
+    pendingBack += 1;
+    history.go(1 - edited);
+  };
+
+  const rebuildFrom = (landed: number) => {
+    const pages = stack.state;
+    history.replaceState({ gfDepth: landed } satisfies HistoryState, '', url(pages.slice(0, landed)));
+    for (let i = landed + 1; i <= pages.length; i++) history.pushState({ gfDepth: i } satisfies HistoryState, '', url(pages.slice(0, i)));
+    depth = pages.length;
+  };
+
   const onPopState = (event: PopStateEvent) => {
-    const target = (event.state as HistoryState | null)?.gfDepth ?? 1;
+    const state = event.state as Partial<HistoryState> | null;
+    if (typeof state?.gfDepth !== 'number' && pendingBack === 0) return onEditedAddress();
+    const target = state?.gfDepth ?? 1;
     if (pendingBack > 0) {
       pendingBack -= 1;
-      if (pendingBack === 0) history.replaceState({ gfDepth: depth } satisfies HistoryState, '', url(stack.state));
+      if (pendingBack > 0) return;
+      if (rebuildAfterBack) {
+        rebuildAfterBack = false;
+        rebuildFrom(Math.min(target, stack.state.length));
+      } else history.replaceState({ gfDepth: depth } satisfies HistoryState, '', url(stack.state));
       return;
     }
     if (target < stack.state.length) {

@@ -94,6 +94,17 @@ export class PageStack extends StateHolder<readonly Page[]> {
     if (from.kind === 'unnamed') from.onPopped?.();
   }
 
+  /** Takes the top `count` pages off (never the first page) and pushes the named route, as one change. */
+  replaceTopNamed(count: number, name: string): void {
+    const next = this.named(name);
+    const keep = Math.max(1, this.state.length - count);
+    const removed = this.state.slice(keep);
+    if (removed.length === 0) return this.push(next);
+    this.publish([...this.state.slice(0, keep), next]);
+    this.notify('replace', removed[removed.length - 1], next);
+    for (const page of removed) if (page.kind === 'unnamed') page.onPopped?.();
+  }
+
   pop(): boolean {
     if (!this.canPop) return false;
     const from = this.top;

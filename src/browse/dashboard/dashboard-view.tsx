@@ -25,10 +25,11 @@ export function DashboardView({ definition }: { definition: DashboardDefinition;
   const content = <DashboardContent definition={definition} presentations={presentations} scroll={scroll} />;
   return (
     <div data-dashboard-view="" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      {/* First in the document, so its controls come first in the tab order; it is drawn above the content (z-index 1). */}
+      <DashboardHeader definition={definition} offset={offset} />
       <NestedScrollOuter.Provider value={offset}>
         <div style={{ position: 'absolute', inset: 0 }}>{ResultsSwitch ? <ResultsSwitch form="dashboard">{content}</ResultsSwitch> : content}</div>
       </NestedScrollOuter.Provider>
-      <DashboardHeader definition={definition} offset={offset} />
     </div>
   );
 }

@@ -1,18 +1,23 @@
-import { lazy, memo, Suspense } from 'react';
+import { memo, Suspense } from 'react';
 import { pictureStore } from '../../catalogue/picture-store.ts';
 import type { GalleryDefinition } from '../../catalogue/types.ts';
+import { lazyChunk } from '../../shell/chunks/lazy-chunk.tsx';
 import { ScreenFrame } from '../../shell/frames/screen-frame.tsx';
 import { usePage } from '../../shell/navigation.tsx';
 
 // The grid, the viewer, its gestures and the wallpaper and share flows stay off the first screen.
 // The frame (header, search bar) is here, so it shows and takes input while that chunk loads.
 // The pictures' records come with it.
-const loadGalleryContent = () => Promise.all([import('./gallery-content.tsx'), pictureStore.ready()]).then(([m]) => m);
-const GalleryContent = lazy(() => loadGalleryContent().then((m) => ({ default: m.GalleryContent })));
+const GalleryContent = lazyChunk(
+  () => import('./gallery-content.tsx'),
+  (m) => m.GalleryContent,
+  undefined,
+  () => pictureStore.ready(),
+);
 
 /** Fetches the gallery's chunk ahead of the first tap on a gallery tile. */
 export function preloadGalleryContent(): void {
-  void loadGalleryContent();
+  GalleryContent.preload();
 }
 
 function GalleryScreenContent({ definition, storage }: { definition: GalleryDefinition; storage: Map<string, unknown> }) {

@@ -1,10 +1,14 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { pictureStore } from '../../catalogue/picture-store.ts';
+import { lazyChunk } from '../../shell/chunks/lazy-chunk.tsx';
 import type { Navigation } from '../../shell/navigation.tsx';
 import { parseViewerPath } from './viewer-path.ts';
 
-const RestoredViewer = lazy(() =>
-  Promise.all([import('./restored-viewer.tsx'), pictureStore.ready()]).then(([m]) => ({ default: m.RestoredViewer })),
+const RestoredViewer = lazyChunk(
+  () => import('./restored-viewer.tsx'),
+  (m) => m.RestoredViewer,
+  undefined,
+  () => pictureStore.ready(),
 );
 
 /**

@@ -22,6 +22,8 @@ export interface FakeAds extends AdsSdk {
   readonly banners: FakeBanner[];
   /** While true, a `load` call rejects instead of returning (an SDK bridge failure). */
   rejectLoads: boolean;
+  /** While true, a `show` call rejects. */
+  rejectShows: boolean;
 }
 
 export function createFakeAds(): FakeAds {
@@ -29,6 +31,7 @@ export function createFakeAds(): FakeAds {
     interstitials: [],
     banners: [],
     rejectLoads: false,
+    rejectShows: false,
     createInterstitial(request) {
       const ad: FakeInterstitial = {
         request,
@@ -41,6 +44,7 @@ export function createFakeAds(): FakeAds {
         },
         isLoaded: async () => ad.sdkLoaded,
         async show() {
+          if (fake.rejectShows) throw new Error('show unavailable');
           ad.shows++;
           ad.sdkLoaded = false;
         },

@@ -4,8 +4,8 @@
  * failures included, arrives as an event on the listener; no call blocks on the network.
  */
 
-/** The SDK's ad events. "failedToLoad" is the only failure the managers expect. */
-export type AdEvent = 'loaded' | 'failedToLoad' | 'opened' | 'closed' | 'clicked' | 'impression' | 'leftApplication';
+/** The SDK's ad events; "failedToShow" means a show that was asked for never covered the screen. */
+export type AdEvent = 'loaded' | 'failedToLoad' | 'failedToShow' | 'opened' | 'closed' | 'clicked' | 'impression' | 'leftApplication';
 
 export type AdEventDetails = Readonly<Record<string, string | number | boolean>>;
 

@@ -26,8 +26,7 @@ export class NativeInterstitials {
       AdMob.addListener(InterstitialAdPluginEvents.FailedToLoad, (error) => to('failedToLoad', errorDetails(error))),
       AdMob.addListener(InterstitialAdPluginEvents.Showed, () => to('opened', {})),
       AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => to('closed', {})),
-      // The managers know no show failure: like a failed load, it leaves the slot idle.
-      AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) => to('failedToLoad', { ...errorDetails(error), stage: 'show' })),
+      AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) => to('failedToShow', errorDetails(error))),
     ];
   }
 
@@ -75,14 +74,14 @@ class NativeInterstitial implements InterstitialAd {
     try {
       await AdMob.showInterstitial();
     } catch (error) {
-      if (!this.heard) this.receive('failedToLoad', { ...errorDetails(asAdMobError(error)), stage: 'show' });
+      if (!this.heard) this.receive('failedToShow', errorDetails(asAdMobError(error)));
     }
   }
 
   receive(event: AdEvent, details: AdEventDetails): void {
     this.heard = true;
     if (event === 'loaded') this.loaded = true;
-    else if (event === 'failedToLoad' || event === 'closed') this.loaded = false;
+    else if (event === 'failedToLoad' || event === 'failedToShow' || event === 'closed') this.loaded = false;
     this.request.listener(event, details);
   }
 

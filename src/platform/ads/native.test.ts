@@ -53,7 +53,7 @@ describe('native interstitials', () => {
     ['interstitialAdFailedToLoad', { code: 3, message: 'No fill' }, 'failedToLoad', { code: 3, message: 'No fill' }],
     ['interstitialAdShowed', undefined, 'opened', {}],
     ['interstitialAdDismissed', undefined, 'closed', {}],
-    ['interstitialAdFailedToShow', { code: 1, message: 'busy' }, 'failedToLoad', { code: 1, message: 'busy', stage: 'show' }],
+    ['interstitialAdFailedToShow', { code: 1, message: 'busy' }, 'failedToShow', { code: 1, message: 'busy' }],
   ])('maps the plugin event %s onto "%s"', async (pluginEvent, payload, event, details) => {
     const ads = createNativeAds({ isVisible: () => true });
     const r = recorder();

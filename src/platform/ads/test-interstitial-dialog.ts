@@ -1,9 +1,15 @@
+import type { Timers } from '../time/index.ts';
+
+/** How long after closing the ad still takes the taps: the second tap of a double tap lands on nothing. */
+export const TAP_SHIELD_MS = 400;
+
 /**
  * The browser's full-screen test interstitial: a modal dialog labelled "Test ad" with one close
  * control. Focus moves into it, stays there while it is open and returns where it was on close;
- * the rest of the page is inert meanwhile.
+ * the rest of the page is inert meanwhile. The browser's back closes it, as the system back closes
+ * the SDK's ad (the app keeps a history entry for it).
  */
-export function openTestInterstitial(doc: Document, adUnitId: string, onClosed: () => void): void {
+export function openTestInterstitial(doc: Document, adUnitId: string, onClosed: () => void, timers?: Timers): void {
   const previous = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
   const titleId = 'gf-test-interstitial-title';
 
@@ -70,16 +76,20 @@ export function openTestInterstitial(doc: Document, adUnitId: string, onClosed: 
     }
   }
 
+  const win = doc.defaultView;
   let closed = false;
   const dismiss = () => {
     if (closed) return;
     closed = true;
+    win?.removeEventListener('popstate', dismiss);
     dialog.remove();
+    if (timers) shieldTaps(doc, timers);
     for (const element of madeInert) element.inert = false;
     if (previous?.isConnected) previous.focus();
     onClosed();
   };
   close.addEventListener('click', dismiss);
+  win?.addEventListener('popstate', dismiss);
   dialog.addEventListener('keydown', (event) => {
     if (event.key === 'Escape') {
       event.preventDefault();
@@ -93,4 +103,19 @@ export function openTestInterstitial(doc: Document, adUnitId: string, onClosed: 
 
   doc.body.appendChild(dialog);
   close.focus();
+}
+
+/** A transparent layer that takes every tap for a moment after the ad has gone. */
+function shieldTaps(doc: Document, timers: Timers): void {
+  const shield = doc.createElement('div');
+  shield.className = 'gf-test-interstitial-shield';
+  shield.setAttribute('aria-hidden', 'true');
+  Object.assign(shield.style, { position: 'fixed', inset: '0', zIndex: '2147483000', background: 'transparent', touchAction: 'none' });
+  const swallow = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  for (const type of ['pointerdown', 'pointerup', 'click', 'touchstart', 'touchend', 'mousedown', 'mouseup']) shield.addEventListener(type, swallow);
+  doc.body.appendChild(shield);
+  timers.setTimeout(() => shield.remove(), TAP_SHIELD_MS);
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeTime, type FakeTime } from '../time/fake.ts';
 import { BANNER_SIZE, type AdEvent } from './index.ts';
+import { TAP_SHIELD_MS } from './test-interstitial-dialog.ts';
 import { createWebAds, type WebAds } from './web.ts';
 
 let time: FakeTime;
@@ -56,6 +57,35 @@ describe('web test interstitial', () => {
     close.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
     expect(events.at(-1)).toBe('closed');
     expect(dialog()).toBeNull();
+  });
+
+  it('closes on the browser\'s back, once', async () => {
+    const ad = ads.createInterstitial(request);
+    await ad.load();
+    time.advance(0);
+    await ad.show();
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(events).toEqual(['loaded', 'opened', 'closed']);
+    expect(dialog()).toBeNull();
+  });
+
+  it('takes the taps for a moment after closing, so a double tap on close reaches nothing beneath', async () => {
+    let reached = 0;
+    document.getElementById('origin')!.addEventListener('click', () => reached++);
+    const ad = ads.createInterstitial(request);
+    await ad.load();
+    time.advance(0);
+    await ad.show();
+    dialog()!.querySelector('button')!.click();
+    const shield = document.querySelector<HTMLElement>('.gf-test-interstitial-shield');
+    expect(shield).not.toBeNull();
+    shield!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(reached).toBe(0);
+    time.advance(TAP_SHIELD_MS - 1);
+    expect(document.querySelector('.gf-test-interstitial-shield')).not.toBeNull();
+    time.advance(1);
+    expect(document.querySelector('.gf-test-interstitial-shield')).toBeNull();
   });
 
   it('reports a failed load when told to fail, and shows nothing', async () => {

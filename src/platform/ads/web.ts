@@ -48,10 +48,15 @@ function createTestInterstitial(request: AdRequest, failing: () => boolean, time
       if (!loaded || showing) return;
       loaded = false;
       showing = true;
-      openTestInterstitial(doc, request.adUnitId, () => {
-        showing = false;
-        emit('closed', {});
-      });
+      openTestInterstitial(
+        doc,
+        request.adUnitId,
+        () => {
+          showing = false;
+          emit('closed', {});
+        },
+        timers,
+      );
       emit('opened', {});
     },
   };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createFakeAds, type FakeAds } from '../../platform/ads/fake.ts';
+import { createFakeAds, type FakeAds, type FakeInterstitial } from '../../platform/ads/fake.ts';
 import { createFakeTime, type FakeTime } from '../../platform/time/fake.ts';
 import { replaceDebugLog } from '../../startup/debug-log.ts';
 import { NavigationAdHook } from '../navigation-ad-hook.ts';
@@ -187,17 +187,41 @@ describe('InterstitialManager pacing', () => {
     expect(statistics.reports).toBe(1);
   });
 
-  it('drops a navigation whose ad never appeared at the next check, which then goes at once', async () => {
+  it.each<[string, (ad: FakeInterstitial) => void]>([
+    ['the SDK answers at show that the ad is not loaded', (ad) => (ad.sdkLoaded = false)],
+    ['the show call fails', () => (ads.rejectShows = true)],
+    ['the SDK reports a failed show', () => {}],
+  ])('runs the held navigation at once, once, when %s; it is no impression', async (name, refuse) => {
     const [slot] = loadedSlots();
-    adOf(slot).sdkLoaded = false;
-    const lost = navigate();
+    const ad = adOf(slot);
+    refuse(ad);
+    const tap = navigate();
     await settle();
-    expect(lost.held).toBe(true);
-    const next = navigate();
-    expect(next.held).toBe(false);
+    if (name.includes('reports')) ad.emit('failedToShow', { code: 1, message: 'busy' });
+    expect(tap.held).toBe(true);
+    expect(tap.run.count).toBe(1);
     expect(manager.pendingContinuation).toBeUndefined();
-    adOf(slot).emit('closed');
-    expect(lost.run.count).toBe(0);
+    // A late event of that ad runs nothing twice and reports nothing.
+    ad.emit('closed');
+    ad.emit('failedToShow');
+    expect(tap.run.count).toBe(1);
+    expect(statistics.reports).toBe(0);
+    // The show request still counts for the interval: the next gallery goes at once.
+    adOf(slot).emit('loaded');
+    expect(navigate().held).toBe(false);
+  });
+
+  it('does not run a newer held navigation when an older show is refused late', async () => {
+    manager.setMinimumInterval(0);
+    const [slot] = loadedSlots();
+    const first = adOf(slot);
+    const older = navigate();
+    first.emit('opened');
+    first.emit('closed');
+    adOf(slot).emit('loaded');
+    const newer = navigate();
+    first.emit('failedToShow');
+    expect([older.run.count, newer.run.count]).toEqual([1, 0]);
   });
 
   it('keeps a held navigation when a screen without placements is checked', async () => {

@@ -53,7 +53,7 @@ export class InterstitialManager implements AdParticipant, InterstitialSlotOwner
         this.pendingContinuation = proceed;
         this.lastShownAt = now;
         this.lastShownSlot = slot;
-        slot.show();
+        this.showHolding(slot, proceed);
         return true;
       }
       fallback = slot;
@@ -61,10 +61,20 @@ export class InterstitialManager implements AdParticipant, InterstitialSlotOwner
     if (fallback) {
       this.pendingContinuation = proceed;
       this.lastShownAt = now;
-      fallback.show();
+      this.showHolding(fallback, proceed);
       return true;
     }
     return false;
+  }
+
+  /**
+   * An ad that does not come up must not swallow the tap: the held navigation then goes at once.
+   * The show request still counts for the interval, and with no "opened" nothing is reported.
+   */
+  private showHolding(slot: InterstitialSlot, proceed: () => void): void {
+    slot.show(() => {
+      if (this.pendingContinuation === proceed) this.runPendingContinuation();
+    });
   }
 
   afterNavigation(_definition: ScreenDefinition): void {}

@@ -15,6 +15,9 @@ export class InterstitialSlot {
   personalised = false;
   manager: InterstitialSlotOwner | undefined;
   currentAd: InterstitialAd | undefined;
+  /** Called when the show asked for last does not cover the screen; cleared once it opens. */
+  private onShowRefused: (() => void) | undefined;
+  private showingAd: InterstitialAd | undefined;
 
   constructor(
     readonly adUnitId: string,
@@ -24,10 +27,10 @@ export class InterstitialSlot {
   load(): void {
     this.loading = true;
     this.loaded = false;
-    const ad = this.sdk.createInterstitial({
+    const ad: InterstitialAd = this.sdk.createInterstitial({
       adUnitId: this.adUnitId,
       nonPersonalised: !this.personalised,
-      listener: (event, details) => this.onAdEvent(event, details),
+      listener: (event, details) => this.onAdEvent(event, details, ad),
     });
     this.currentAd = ad;
     // The SDK reports failures as events; a rejected call is turned into one so the slot
@@ -37,7 +40,8 @@ export class InterstitialSlot {
     });
   }
 
-  onAdEvent(event: AdEvent, details: AdEventDetails): void {
+  /** `from` is the SDK ad that sent the event; a failed show of an older ad refuses nothing now. */
+  onAdEvent(event: AdEvent, details: AdEventDetails, from: InterstitialAd | undefined = this.currentAd): void {
     debugLog(`Admob Interstitial Ad: ${event} -->  ${formatAdDetails(details)}`);
     this.loading = false;
     switch (event) {
@@ -49,20 +53,40 @@ export class InterstitialSlot {
         this.loaded = true;
         break;
       case 'opened':
+        if (from === this.showingAd) this.onShowRefused = undefined;
         this.manager?.reportInterstitialShown();
+        break;
+      case 'failedToShow':
+        this.refuseShow(from);
         break;
       default:
         break;
     }
   }
 
-  show(): void {
-    if (!this.loaded) return;
+  /**
+   * Shows the loaded ad. `onRefused` runs once if nothing comes up: the SDK answers that the ad is
+   * not loaded, the show call fails, or the SDK reports a failed show.
+   */
+  show(onRefused: () => void = () => {}): void {
+    if (!this.loaded) return onRefused();
     this.loaded = false;
     const ad = this.currentAd;
-    if (!ad) return;
+    if (!ad) return onRefused();
+    this.onShowRefused = onRefused;
+    this.showingAd = ad;
     ad.isLoaded()
-      .then((sdkLoaded) => (sdkLoaded ? ad.show() : undefined))
-      .catch((error: unknown) => debugLog(`Admob Interstitial Ad: show failed -->  ${String(error)}`));
+      .then((sdkLoaded) => (sdkLoaded ? ad.show() : this.refuseShow(ad)))
+      .catch((error: unknown) => {
+        debugLog(`Admob Interstitial Ad: show failed -->  ${String(error)}`);
+        this.refuseShow(ad);
+      });
+  }
+
+  private refuseShow(ad: InterstitialAd | undefined): void {
+    if (ad !== this.showingAd) return;
+    const refused = this.onShowRefused;
+    this.onShowRefused = undefined;
+    refused?.();
   }
 }

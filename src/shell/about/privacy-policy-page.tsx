@@ -1,11 +1,12 @@
-import { lazy, Suspense, useMemo } from 'react';
+import { Suspense, useMemo } from 'react';
 import type { AboutDefinition } from '../../catalogue/types.ts';
+import { lazyChunk } from '../chunks/lazy-chunk.tsx';
 import { ScreenFrame } from '../frames/screen-frame.tsx';
 import { PolicyProgress } from './policy-progress.tsx';
 
 // The web view and its reachability check load with the first use of "Terms & Conditions"; the
 // frame (header, back button) is here, so it shows and takes input while that chunk loads.
-const PrivacyPolicyWebView = lazy(() => import('./privacy-policy-web-view.tsx').then((m) => ({ default: m.PrivacyPolicyWebView })));
+const PrivacyPolicyWebView = lazyChunk(() => import('./privacy-policy-web-view.tsx'), (m) => m.PrivacyPolicyWebView);
 
 /** The About definition as the privacy page's frame shows it: back button, no actions. */
 export function privacyFrameDefinition(about: AboutDefinition): AboutDefinition {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ScreenDefinition } from '../../catalogue/types.ts';
 import { useAppConfig } from '../../startup/app-config-context.tsx';
+import { ContentErrorBoundary } from '../chunks/page-error-boundary.tsx';
 import { HeaderBar } from '../header/header-bar.tsx';
 import { automaticLeadingFor } from '../header/header-rules.ts';
 import { useShellExtensions } from '../shell-extensions.tsx';
@@ -13,7 +14,11 @@ export function ScreenFrame({ definition, children }: { definition: ScreenDefini
   const ResultsSwitch = useShellExtensions().search?.ResultsSwitch;
   // About's own actions list, when it has one, replaces the common actions.
   const actions = (definition.kind === 'about' ? definition.ownActions : undefined) ?? definition.actions;
-  const content = <div style={{ position: 'absolute', inset: 0 }}>{children}</div>;
+  const content = (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <ContentErrorBoundary>{children}</ContentErrorBoundary>
+    </div>
+  );
   return (
     <PageFrame definition={definition} theme={pageThemeOf(definition, config.theme)}>
       <HeaderBar title={definition.title} automaticLeading={automaticLeadingFor(definition.navigationMode)} actions={actions} />
