@@ -52,6 +52,24 @@ describe('chunkLoader', () => {
     expect([calls, imported.length]).toEqual([1, 1]);
   });
 
+  it("waits for the chunk's own data after a retried import, and never retries that data as the chunk", async () => {
+    const { env, imported } = environment({ chunkStatus: 200, page: samePage, freshImport: 'ok' });
+    let dataCalls = 0;
+    const data = async () => {
+      dataCalls++;
+      if (dataCalls === 1) throw importFailure('https://app.test/assets/picture-records-Q1w2E3r4.js');
+    };
+    const loader = chunkLoader(failing, env, data);
+    const error = await loader.promise().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ChunkLoadError);
+    expect((error as ChunkLoadError).failure).toBe('unavailable');
+    // Only the chunk's own address was imported afresh; "Try again" asks for the data again.
+    expect(imported).toEqual([`${CHUNK}?retry=1`]);
+    loader.reset();
+    await expect(loader.promise()).resolves.toEqual({ AboutContent: 'loaded' });
+    expect(dataCalls).toBe(2);
+  });
+
   it.each<[string, Server['chunkStatus'], string, ChunkFailure]>([
     ['no answer at all', 'offline', samePage, 'unavailable'],
     ['a server error', 500, samePage, 'unavailable'],
