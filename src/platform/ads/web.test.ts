@@ -2,17 +2,20 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeTime, type FakeTime } from '../time/fake.ts';
 import { BANNER_SIZE, type AdEvent } from './index.ts';
 import { TAP_SHIELD_MS } from './test-interstitial-dialog.ts';
-import { createWebAds, type WebAds } from './web.ts';
+import type { AdsSdk } from './index.ts';
+import { createWebAds } from './web.ts';
 
 let time: FakeTime;
-let ads: WebAds;
+let ads: AdsSdk;
+let unfilled: boolean;
 let events: AdEvent[];
 const request = { adUnitId: 'ca-app-pub-3940256099942544/1033173712', nonPersonalised: true, listener: (event: AdEvent) => events.push(event) };
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="root"><button id="origin">Open</button></div>';
   time = createFakeTime();
-  ads = createWebAds({ timers: time });
+  unfilled = false;
+  ads = createWebAds({ timers: time, noFill: () => unfilled });
   events = [];
 });
 
@@ -89,7 +92,7 @@ describe('web test interstitial', () => {
   });
 
   it('reports a failed load when told to fail, and shows nothing', async () => {
-    ads.failLoads = true;
+    unfilled = true;
     const ad = ads.createInterstitial(request);
     await ad.load();
     time.advance(0);
@@ -115,7 +118,7 @@ describe('web test banner', () => {
   });
 
   it('leaves the area empty on a failed load, and reports nothing once disposed', () => {
-    ads.failLoads = true;
+    unfilled = true;
     const failed = document.createElement('div');
     ads.createBanner({ ...request, size: BANNER_SIZE }).mount(failed);
     time.advance(0);

@@ -6,29 +6,27 @@ import { openTestInterstitial } from './test-interstitial-dialog.ts';
  * The browser has no ads SDK. These are plainly labelled test ads that behave like the SDK's:
  * a 320 x 50 banner placeholder and a full-screen interstitial with a close control.
  */
-export interface WebAds extends AdsSdk {
-  /** While true, every load answers "failedToLoad" (for tests and demonstrations). */
-  failLoads: boolean;
-}
-
 export interface WebAdsOptions {
   readonly timers: Timers;
-  readonly failLoads?: boolean;
   readonly document?: Document;
+  /**
+   * Whether a request goes unfilled, as the SDK's "no fill". The app leaves it out (every test ad
+   * fills); tests of the failure paths inject it.
+   */
+  readonly noFill?: () => boolean;
 }
 
 const NO_FILL = { code: 3, message: 'No fill: test ads are set to fail' } as const;
+const alwaysFilled = () => false;
 
-export function createWebAds({ timers, failLoads = false, document: doc = document }: WebAdsOptions): WebAds {
-  const ads: WebAds = {
-    failLoads,
-    createInterstitial: (request) => createTestInterstitial(request, () => ads.failLoads, timers, doc),
-    createBanner: (request) => createTestBanner(request, () => ads.failLoads, timers, doc),
-  };
-  return ads;
+export function createWebAds({ timers, document: doc = document, noFill = alwaysFilled }: WebAdsOptions): AdsSdk {
+  return {
+    createInterstitial: (request) => createTestInterstitial(request, noFill, timers, doc),
+    createBanner: (request) => createTestBanner(request, noFill, timers, doc),
+  } satisfies AdsSdk;
 }
 
-function createTestInterstitial(request: AdRequest, failing: () => boolean, timers: Timers, doc: Document): InterstitialAd {
+function createTestInterstitial(request: AdRequest, unfilled: () => boolean, timers: Timers, doc: Document): InterstitialAd {
   let loaded = false;
   let showing = false;
   const emit: AdEventListener = (event, details) => request.listener(event, details);
@@ -36,7 +34,7 @@ function createTestInterstitial(request: AdRequest, failing: () => boolean, time
     load: async () => {
       // Loading is simulated as one turn of the event loop, like a cached SDK answer.
       timers.setTimeout(() => {
-        if (failing()) emit('failedToLoad', NO_FILL);
+        if (unfilled()) emit('failedToLoad', NO_FILL);
         else {
           loaded = true;
           emit('loaded', {});
@@ -62,7 +60,7 @@ function createTestInterstitial(request: AdRequest, failing: () => boolean, time
   };
 }
 
-function createTestBanner(request: BannerRequest, failing: () => boolean, timers: Timers, doc: Document): BannerAd {
+function createTestBanner(request: BannerRequest, unfilled: () => boolean, timers: Timers, doc: Document): BannerAd {
   let node: HTMLElement | undefined;
   let pending: ReturnType<Timers['setTimeout']> | undefined;
   return {
@@ -77,7 +75,7 @@ function createTestBanner(request: BannerRequest, failing: () => boolean, timers
       pending = timers.setTimeout(() => {
         pending = undefined;
         // A failed banner leaves its 320 x 50 area empty, as the SDK's view does.
-        if (failing()) return request.listener('failedToLoad', NO_FILL);
+        if (unfilled()) return request.listener('failedToLoad', NO_FILL);
         fillBannerPlaceholder(doc, target);
         request.listener('loaded', {});
       }, 0);
