@@ -1,7 +1,12 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { TypographyVariantsOptions } from '@mui/material/styles';
+import { focusRing } from './focus-ring.ts';
 import { TEXT_ROLES, TYPE_SCALE } from './text-styles.ts';
-import type { AppTheme, Argb, TextRole, TextStyle } from './types.ts';
+import { argbToCss, themeCss } from './theme-css.ts';
+import type { AppTheme, TextRole, TextStyle } from './types.ts';
+
+// The tile room still imports the converter from here.
+export { argbToCss } from './theme-css.ts';
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -19,13 +24,6 @@ declare module '@mui/material/styles' {
   }
 }
 
-export function argbToCss(color: Argb): string {
-  const a = ((color >>> 24) & 0xff) / 255;
-  const r = (color >>> 16) & 0xff;
-  const g = (color >>> 8) & 0xff;
-  const b = color & 0xff;
-  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
-}
 
 const VARIANT: Readonly<Record<TextRole, string>> = {
   headline1: 'h1', headline2: 'h2', headline3: 'h3', headline4: 'h4', headline5: 'h5', headline6: 'h6',
@@ -59,33 +57,37 @@ export function toMuiTheme(theme: AppTheme): Theme {
 }
 
 function createMui(theme: AppTheme): Theme {
-  const { colors, derived } = theme;
-  const css = argbToCss;
-  const divider = css(theme.dividerTheme?.color ?? derived.dividerColor);
+  const { colors, derived } = themeCss(theme);
+  const bodyColor = theme.textTheme.bodyText1.color;
+  const divider = theme.dividerTheme ? argbToCss(theme.dividerTheme.color) : derived.dividerColor;
   const variants = Object.fromEntries(TEXT_ROLES.map((role) => [VARIANT[role], textStyleCss(role, theme.textTheme[role])]));
   const card = theme.cardShape;
   const mui = createTheme({
     palette: {
-      mode: colors.brightness,
-      primary: { main: css(derived.primaryColor), dark: css(colors.primaryVariant), contrastText: css(derived.onPrimarySurface) },
+      mode: theme.colors.brightness,
+      primary: { main: derived.primaryColor, dark: colors.primaryVariant, contrastText: derived.onPrimarySurface },
       // Black on the dark blue accent reads at under 3:1; the accent's own brightness picks a legible one.
-      secondary: { main: css(derived.accentColor), dark: css(colors.secondaryVariant), contrastText: derived.accentColorBrightness === 'dark' ? '#fff' : '#000' },
-      error: { main: css(derived.errorColor), contrastText: css(colors.onError) },
-      surface: { main: css(derived.cardColor), contrastText: css(colors.onSurface) },
-      background: { default: css(derived.background), paper: css(derived.background) },
-      text: { primary: css(theme.textTheme.bodyText1.color ?? colors.onBackground) },
+      secondary: {
+        main: derived.accentColor,
+        dark: colors.secondaryVariant,
+        contrastText: theme.derived.accentColorBrightness === 'dark' ? '#fff' : '#000',
+      },
+      error: { main: derived.errorColor, contrastText: colors.onError },
+      surface: { main: derived.cardColor, contrastText: colors.onSurface },
+      background: { default: derived.background, paper: derived.background },
+      text: { primary: bodyColor === undefined ? colors.onBackground : argbToCss(bodyColor) },
       divider,
     },
     typography: { fontFamily: fontStack('Roboto'), ...(variants as TypographyVariantsOptions) },
     components: {
       // Keyboard focus shows as a ring on every button, in the control's own colour.
-      MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: '2px' } } } },
+      MuiButtonBase: { styleOverrides: { root: focusRing({ offset: 2 }) } },
       MuiCard: {
         styleOverrides: {
           root: {
-            backgroundColor: css(derived.cardColor),
+            backgroundColor: derived.cardColor,
             borderRadius: card.radius,
-            border: `${card.outlineWidth}px solid ${css(card.outlineColor)}`,
+            border: `${card.outlineWidth}px solid ${argbToCss(card.outlineColor)}`,
           },
         },
       },
@@ -94,7 +96,9 @@ function createMui(theme: AppTheme): Theme {
           root: { borderColor: divider, ...(theme.dividerTheme && { borderBottomWidth: theme.dividerTheme.thickness }) },
         },
       },
-      MuiAppBar: { styleOverrides: { colorPrimary: { backgroundColor: css(derived.primaryColor), color: css(derived.onPrimarySurface) } } },
+      MuiAppBar: {
+        styleOverrides: { colorPrimary: { backgroundColor: derived.primaryColor, color: derived.onPrimarySurface } },
+      },
     },
   });
   // Kept by reference (createTheme would deep-copy it), so a component can reach the very theme value in force.

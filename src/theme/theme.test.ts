@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { estimateBrightness, relativeLuminance } from './brightness.ts';
 import { drawerThemeFor } from './drawer-theme.ts';
-import { argbToCss, toMuiTheme } from './mui-theme.ts';
+import { toMuiTheme } from './mui-theme.ts';
+import { argbToCss, themeCss } from './theme-css.ts';
 import { TEXT_ROLES } from './text-styles.ts';
 import { applicationTheme, dashboardTheme, galleryTheme } from './themes.ts';
 import type { AppTheme } from './types.ts';
@@ -129,5 +130,30 @@ describe('MUI mapping', () => {
     [0x00ffffff, 'rgba(255, 255, 255, 0)'],
   ])('writes %s as %s', (argb, css) => {
     expect(argbToCss(argb)).toBe(css);
+  });
+});
+
+describe('theme colours as CSS', () => {
+  it.each(themes)('converts every colour of the %s theme once, and nothing else', (_, theme) => {
+    const css = themeCss(theme);
+    expect(themeCss(theme)).toBe(css);
+    expect(css.colors).toEqual({
+      primary: argbToCss(theme.colors.primary),
+      primaryVariant: argbToCss(theme.colors.primaryVariant),
+      secondary: argbToCss(theme.colors.secondary),
+      secondaryVariant: argbToCss(theme.colors.secondaryVariant),
+      surface: argbToCss(theme.colors.surface),
+      background: argbToCss(theme.colors.background),
+      error: argbToCss(theme.colors.error),
+      onPrimary: argbToCss(theme.colors.onPrimary),
+      onSecondary: argbToCss(theme.colors.onSecondary),
+      onSurface: argbToCss(theme.colors.onSurface),
+      onBackground: argbToCss(theme.colors.onBackground),
+      onError: argbToCss(theme.colors.onError),
+    });
+    expect(Object.keys(css.derived).sort()).toEqual(
+      ['accentColor', 'background', 'cardColor', 'dividerColor', 'errorColor', 'indicatorColor', 'onPrimarySurface', 'primaryColor'].sort(),
+    );
+    expect(css.derived.primaryColor).toBe(argbToCss(theme.derived.primaryColor));
   });
 });

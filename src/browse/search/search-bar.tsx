@@ -1,6 +1,6 @@
 import { usePageTheme } from '../../shell/frames/page-theme.ts';
 import { useHolderState } from '../../state/use-holder.ts';
-import { argbToCss } from '../../theme/mui-theme.ts';
+import { themeCss } from '../../theme/theme-css.ts';
 import { SearchField } from './search-field.tsx';
 import { useSearchScope } from './search-scope.tsx';
 
@@ -43,7 +43,7 @@ export function SearchBar({ height }: { height: number }) {
           height,
           boxSizing: 'border-box',
           backgroundColor: '#fff',
-          borderBottom: `0.3px solid ${argbToCss(theme.colors.onBackground)}`,
+          borderBottom: `0.3px solid ${themeCss(theme).colors.onBackground}`,
         }}
       >
         <SearchField bar={bar} onChanged={onQueryChanged} />

@@ -5,20 +5,21 @@ import { usePageTheme } from '../../shell/frames/page-theme.ts';
 import { useHolderListener, useHolderState } from '../../state/use-holder.ts';
 import { withOpacity } from '../../theme/brightness.ts';
 import { Icon, materialIcon } from '../../theme/icon.tsx';
-import { argbToCss } from '../../theme/mui-theme.ts';
+import { barFocusRing } from '../../theme/focus-ring.ts';
+import { argbToCss, themeCss } from '../../theme/theme-css.ts';
 import type { SearchBarController } from './search-bar-controller.ts';
 
 const LEADING_ICON = { ...materialIcon(0xe093), matchTextDirection: true };
 const TRAILING_ICON = materialIcon(0xe567);
 
-const iconButtonSx = { padding: '8px', '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: '-2px' } } as const;
+const iconButtonSx = { padding: '8px', ...barFocusRing } as const;
 
 /** The search bar's text field; every edit goes to the change handler with the full text. */
 export function SearchField({ bar, onChanged }: { bar: SearchBarController; onChanged: (query: string) => void }) {
   const theme = usePageTheme();
   const { focusNode } = useHolderState(bar);
   const [text, setText] = useState('');
-  const onBackground = argbToCss(theme.colors.onBackground);
+  const onBackground = themeCss(theme).colors.onBackground;
 
   // Closing the bar, by either button or by back, always empties the query and the results.
   useHolderListener(bar, (state) => {
@@ -75,7 +76,7 @@ export function SearchField({ bar, onChanged }: { bar: SearchBarController; onCh
       }
       sx={{
         height: '100%',
-        backgroundColor: argbToCss(theme.colors.background),
+        backgroundColor: themeCss(theme).colors.background,
         borderRadius: '4px',
         color: onBackground,
         paddingInline: '4px',

@@ -3,7 +3,8 @@ import type { CSSProperties } from 'react';
 import type { AboutDefinition } from '../../catalogue/types.ts';
 import { usePlatform } from '../../platform/platform-context.tsx';
 import { useAppConfig } from '../../startup/app-config-context.tsx';
-import { argbToCss } from '../../theme/mui-theme.ts';
+import { focusRing } from '../../theme/focus-ring.ts';
+import { themeCss } from '../../theme/theme-css.ts';
 import type { TextRole } from '../../theme/types.ts';
 import { usePageTheme } from '../frames/page-theme.ts';
 import { textCss } from '../frames/theme-text.ts';
@@ -50,12 +51,12 @@ export function AboutContent({ definition }: { definition: AboutDefinition }) {
           lineHeight: 'normal',
           textTransform: 'none',
           borderRadius: '9999px',
-          border: `1px solid ${argbToCss(onSurface)}`,
+          border: `1px solid ${themeCss(theme).colors.onSurface}`,
           backgroundColor: 'rgba(0, 0, 0, 0.45)',
           padding: '20px 40px',
           flexShrink: 0,
           '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-          '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(theme.derived.primaryColor)}`, outlineOffset: '2px' },
+          ...focusRing({ color: themeCss(theme).derived.primaryColor, offset: 2 }),
         }}
       >
         DEVELOPER&apos;S PAGE

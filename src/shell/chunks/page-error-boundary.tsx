@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { usePlatform } from '../../platform/platform-context.tsx';
 import { useAppConfig } from '../../startup/app-config-context.tsx';
-import { argbToCss } from '../../theme/mui-theme.ts';
+import { themeCss } from '../../theme/theme-css.ts';
 import { PageThemeContext, usePageTheme } from '../frames/page-theme.ts';
 import { textCss } from '../frames/theme-text.ts';
 import { headerLookOf } from '../header/header-colors.ts';
@@ -77,7 +77,7 @@ function PageErrorMessage({ text, action, onAction }: { text: string; action: st
       <Button
         variant="outlined"
         onClick={onAction}
-        sx={{ color: argbToCss(theme.derived.primaryColor), borderColor: argbToCss(theme.derived.primaryColor), borderRadius: '9999px', paddingInline: 3 }}
+        sx={{ color: themeCss(theme).derived.primaryColor, borderColor: themeCss(theme).derived.primaryColor, borderRadius: '9999px', paddingInline: 3 }}
       >
         {action}
       </Button>
@@ -113,7 +113,7 @@ function PlainFrame({ children }: { children: ReactNode }) {
   const look = headerLookOf(theme);
   return (
     <PageThemeContext.Provider value={theme}>
-      <div className="gf-frame" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: argbToCss(theme.derived.background) }}>
+      <div className="gf-frame" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: themeCss(theme).derived.background }}>
         <AppBar component="header" position="static" elevation={look.elevation} sx={{ backgroundColor: look.background, paddingTop: 'env(safe-area-inset-top, 0px)', backgroundImage: 'none' }}>
           <HeaderToolbar title="" automaticLeading actions={[]} />
         </AppBar>

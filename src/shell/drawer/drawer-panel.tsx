@@ -1,6 +1,6 @@
 import type { DrawerConfig } from '../../catalogue/drawer-config.ts';
 import { materialIcon } from '../../theme/icon.tsx';
-import { argbToCss } from '../../theme/mui-theme.ts';
+import { themeCss } from '../../theme/theme-css.ts';
 import type { AppTheme } from '../../theme/types.ts';
 import { textCss } from '../frames/theme-text.ts';
 import { useNavigation } from '../navigation.tsx';
@@ -22,7 +22,7 @@ export function DrawerPanel({ config, theme }: { config: DrawerConfig; theme: Ap
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}>
       <div
         style={{
-          backgroundColor: argbToCss(theme.derived.primaryColor),
+          backgroundColor: themeCss(theme).derived.primaryColor,
           transition: `background-color ${HEADER_DECORATION_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`,
           marginBottom: 8,
           padding: '16px 16px 8px 16px',

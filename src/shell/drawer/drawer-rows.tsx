@@ -3,7 +3,8 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import type { CSSProperties } from 'react';
 import type { IconRef } from '../../catalogue/types.ts';
 import { Icon } from '../../theme/icon.tsx';
-import { argbToCss } from '../../theme/mui-theme.ts';
+import { barFocusRing } from '../../theme/focus-ring.ts';
+import { argbToCss } from '../../theme/theme-css.ts';
 import type { Argb } from '../../theme/types.ts';
 
 /** A drawer row: the icon in a box at least its size plus 5 wide, then the title. */
@@ -17,7 +18,7 @@ export function DrawerRow({ icon, iconColor, iconSize, title, titleStyle, onTap 
 }) {
   return (
     <li style={{ listStyle: 'none' }}>
-      <ListItemButton onClick={onTap} sx={{ minHeight: 56, paddingInline: '16px', '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: '-2px' } }}>
+      <ListItemButton onClick={onTap} sx={{ minHeight: 56, paddingInline: '16px', ...barFocusRing }}>
         <ListItemIcon sx={{ minWidth: iconSize + 5, marginRight: '16px', color: argbToCss(iconColor) }}>
           <Icon icon={icon} size={iconSize} />
         </ListItemIcon>

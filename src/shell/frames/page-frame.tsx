@@ -2,7 +2,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { ScreenDefinition } from '../../catalogue/types.ts';
 import { BannerArea } from '../../services/banner/banner-area.tsx';
-import { argbToCss, toMuiTheme } from '../../theme/mui-theme.ts';
+import { toMuiTheme } from '../../theme/mui-theme.ts';
+import { themeCss } from '../../theme/theme-css.ts';
 import type { AppTheme } from '../../theme/types.ts';
 import { DrawerHost } from '../drawer/drawer-host.tsx';
 import { useShellExtensions } from '../shell-extensions.tsx';
@@ -24,7 +25,7 @@ export function PageFrame({ definition, theme, children }: { definition: ScreenD
         <div
           className="gf-frame"
           data-theme={theme.name}
-          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: argbToCss(theme.derived.background) }}
+          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: themeCss(theme).derived.background }}
         >
           {definition.navigationMode === 'drawer' ? <DrawerHost hostTheme={theme}>{scoped}</DrawerHost> : scoped}
           {definition.showsBanner && <BannerArea definition={definition} />}

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { argbToCss, textStyleCss } from '../../theme/mui-theme.ts';
+import { textStyleCss } from '../../theme/mui-theme.ts';
+import { argbToCss } from '../../theme/theme-css.ts';
 import type { Argb, PartialTextTheme, TextRole } from '../../theme/types.ts';
 
 /** One role of a text theme as CSS; `colour` replaces the style's own colour (recoloured texts). */

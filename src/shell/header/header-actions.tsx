@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import type { AppBarAction } from '../../catalogue/types.ts';
 import { Icon } from '../../theme/icon.tsx';
 import { useActionContext } from './action-context.ts';
-import { focusRing } from './focus-ring.ts';
+import { barFocusRing } from '../../theme/focus-ring.ts';
 import { layoutActions } from './header-rules.ts';
 import { OverflowMenu } from './overflow-menu.tsx';
 
@@ -10,7 +10,7 @@ import { OverflowMenu } from './overflow-menu.tsx';
 export function ActionIconButton({ action, color }: { action: AppBarAction; color: string }) {
   const context = useActionContext();
   return (
-    <IconButton aria-label={action.label} onClick={() => action.onSelected(context)} sx={{ color, padding: '8px', ...focusRing }}>
+    <IconButton aria-label={action.label} onClick={() => action.onSelected(context)} sx={{ color, padding: '8px', ...barFocusRing }}>
       <Icon icon={action.icon} size={24} />
     </IconButton>
   );

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss } from '../../theme/mui-theme.ts';
+import { argbToCss, themeCss } from '../../theme/theme-css.ts';
 import type { AppTheme, Argb } from '../../theme/types.ts';
 import { textCss } from '../frames/theme-text.ts';
 import { headerElevation } from './header-rules.ts';
@@ -21,7 +21,7 @@ export function headerLookOf(theme: AppTheme): HeaderLook {
   const onHeader = theme.derived.onPrimarySurface;
   return {
     argb,
-    background: argbToCss(argb),
+    background: themeCss(theme).derived.primaryColor,
     iconColor: argbToCss(theme.primaryIconTheme?.color ?? onHeader),
     titleStyle: textCss(theme.primaryTextTheme, 'headline6', theme.primaryTextTheme.headline6?.color ?? onHeader),
     elevation: headerElevation(argb),

@@ -3,7 +3,7 @@ import { Icon, materialIcon } from '../../theme/icon.tsx';
 import { useFrameDrawer } from '../drawer/drawer-context.ts';
 import { useNavigation, usePage } from '../navigation.tsx';
 import { leadingKind } from './header-rules.ts';
-import { focusRing } from './focus-ring.ts';
+import { barFocusRing } from '../../theme/focus-ring.ts';
 
 const MENU = materialIcon(0xe5d2);
 const ARROW_BACK = materialIcon(0xe5c4);
@@ -21,7 +21,7 @@ export function HeaderLeading({ automaticLeading, color }: { automaticLeading: b
       <IconButton
         aria-label={menu ? 'Open navigation menu' : 'Back'}
         onClick={() => (menu ? drawer?.openDrawer() : navigation.pop())}
-        sx={{ color, padding: '12px', ...focusRing }}
+        sx={{ color, padding: '12px', ...barFocusRing }}
       >
         <Icon icon={menu ? MENU : ARROW_BACK} size={24} />
       </IconButton>

@@ -4,11 +4,11 @@ import type { AppBarAction } from '../../catalogue/types.ts';
 import { browserIdle } from '../../platform/offline/warm-thumbnails.ts';
 import { debugLog } from '../../startup/debug-log.ts';
 import { Icon, materialIcon } from '../../theme/icon.tsx';
-import { argbToCss } from '../../theme/mui-theme.ts';
+import { themeCss } from '../../theme/theme-css.ts';
 import { usePageTheme } from '../frames/page-theme.ts';
 import { useOverlayRoute } from '../overlay/use-overlay-route.ts';
 import { useActionContext } from './action-context.ts';
-import { focusRing } from './focus-ring.ts';
+import { barFocusRing } from '../../theme/focus-ring.ts';
 import type { OverflowMenuListProps } from './overflow-menu-list.tsx';
 
 const MORE_VERT = materialIcon(0xe5d4);
@@ -55,12 +55,12 @@ export function OverflowMenu({ actions, color }: { actions: readonly AppBarActio
         aria-haspopup="menu"
         aria-expanded={route.open}
         onClick={show}
-        sx={{ color, padding: '8px', ...focusRing }}
+        sx={{ color, padding: '8px', ...barFocusRing }}
       >
         <Icon icon={MORE_VERT} size={24} />
       </IconButton>
       {MenuList && (
-        <MenuList open={route.open} anchor={rect} actions={actions} context={context} background={argbToCss(theme.colors.background)} onClose={route.close} />
+        <MenuList open={route.open} anchor={rect} actions={actions} context={context} background={themeCss(theme).colors.background} onClose={route.close} />
       )}
     </>
   );
