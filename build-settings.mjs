@@ -1,7 +1,9 @@
+// @ts-check
 // The identities of a build. Each is read from the environment at build time; the
 // defaults make a working development build (ad units are the ads SDK's public test units).
 
 const HTTP_ADDRESS = 'an absolute http(s) address such as https://example.com/';
+/** @param {string} value */
 const isHttpAddress = (value) => {
   try {
     const url = new URL(value);
@@ -10,6 +12,7 @@ const isHttpAddress = (value) => {
     return false;
   }
 };
+/** @param {string} value */
 const isDsn = (value) => {
   try {
     const url = new URL(value);
@@ -20,10 +23,25 @@ const isDsn = (value) => {
 };
 const HOST_LABEL = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?';
 const HOST_NAME = new RegExp(`^(?=.{1,253}$)${HOST_LABEL}(?:\\.${HOST_LABEL})*$`, 'i');
+/** @type {(check: (value: string) => boolean) => (value: string) => boolean} */
 const orEmpty = (check) => (value) => value === '' || check(value);
+
+/**
+ * @typedef {object} BuildSettingDefinition
+ * @property {string} key
+ * @property {string} env
+ * @property {string} default
+ * @property {string} about
+ * @property {(value: string) => boolean} [form]
+ * @property {string} [expected]
+ * @property {boolean} [release]
+ * @property {boolean} [testUnit]
+ */
+/** @typedef {Record<string, string | undefined>} BuildEnv */
 
 // `form` checks a value and `expected` says what it should look like; `release` marks the
 // made-up defaults a release build refuses, `testUnit` the defaults it only warns about.
+/** @type {BuildSettingDefinition[]} */
 export const buildSettingDefinitions = [
   { key: 'statisticsBaseUrl', env: 'GF_STATISTICS_BASE_URL', default: 'https://stats.glimmerfold.app/', about: 'Base address of the builder statistics service; only its host name is used.', form: isHttpAddress, expected: HTTP_ADDRESS, release: true },
   { key: 'statisticsAppUuid', env: 'GF_STATISTICS_APP_UUID', default: '3f0c2a4e-8b1d-4c7a-9e52-6d1f0b7a9c31', about: 'The app identifier at the statistics service (8-4-4-4-12 hex).', form: (v) => /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(v), expected: 'a UUID of 8-4-4-4-12 hexadecimal digits', release: true },
@@ -37,8 +55,13 @@ export const buildSettingDefinitions = [
   { key: 'connectivityProbeHost', env: 'GF_PROBE_HOST', default: '', about: "Host whose reachability confirms a restored connection; empty means the app's own origin.", form: orEmpty((v) => HOST_NAME.test(v)), expected: 'empty, or a bare host name such as example.com (no scheme, port or path)' },
 ];
 
-/** Resolves every setting from an environment map (process.env at build time). */
+/**
+ * Resolves every setting from an environment map (process.env at build time).
+ * @param {BuildEnv} env
+ * @returns {Record<string, string>}
+ */
 export function resolveBuildSettings(env) {
+  /** @type {Record<string, string>} */
   const out = {};
   for (const def of buildSettingDefinitions) {
     const value = env[def.env];
@@ -50,11 +73,15 @@ export function resolveBuildSettings(env) {
 /**
  * The faults that stop a build (`errors`) and the lines it only prints (`warnings`), one line
  * each. `GF_RELEASE=1` marks a release build, which refuses the made-up statistics identities.
+ * @param {BuildEnv} env
+ * @returns {{ settings: Record<string, string>; errors: string[]; warnings: string[] }}
  */
 export function checkBuildSettings(env) {
   const settings = resolveBuildSettings(env);
   const release = env.GF_RELEASE === '1';
+  /** @type {string[]} */
   const errors = [];
+  /** @type {string[]} */
   const warnings = [];
   for (const def of buildSettingDefinitions) {
     const value = settings[def.key];
@@ -70,7 +97,12 @@ export function checkBuildSettings(env) {
   return { settings, errors, warnings };
 }
 
-/** The settings of a build; prints the warnings, and stops the build when a value is bad. */
+/**
+ * The settings of a build; prints the warnings, and stops the build when a value is bad.
+ * @param {BuildEnv} env
+ * @param {{ warn(line: string): void; error(line: string): void; exit(code: number): void }} [out]
+ * @returns {Record<string, string>}
+ */
 export function buildSettingsOrExit(env, out = { warn: console.warn, error: console.error, exit: process.exit }) {
   const { settings, errors, warnings } = checkBuildSettings(env);
   for (const line of warnings) out.warn(line);

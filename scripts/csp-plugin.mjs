@@ -1,9 +1,13 @@
+// @ts-check
 // The web build's Content-Security-Policy, as a <meta> tag written into index.html at build time.
 // Its connection and frame sources come from the build settings, so a build that points at other
 // services allows exactly those. Inline scripts in the final page are allowed by hash only.
 import { createHash } from 'node:crypto';
 import { resolveBuildSettings } from '../build-settings.mjs';
 
+/** @import { Plugin } from 'vite' */
+
+/** @param {string} address */
 const originOf = (address) => {
   try {
     const url = new URL(address);
@@ -13,7 +17,10 @@ const originOf = (address) => {
   }
 };
 
-/** The statistics client always speaks HTTPS to the base address's host, whatever its scheme. */
+/**
+ * The statistics client always speaks HTTPS to the base address's host, whatever its scheme.
+ * @param {string} baseUrl
+ */
 const statisticsOrigin = (baseUrl) => {
   try {
     return `https://${new URL(baseUrl).hostname}`;
@@ -22,11 +29,21 @@ const statisticsOrigin = (baseUrl) => {
   }
 };
 
+/** @param {string} source */
 const hashOf = (source) => `'sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}'`;
 
-/** The policy text for the given build settings and the bodies of the page's inline scripts. */
+/**
+ * The policy text for the given build settings and the bodies of the page's inline scripts.
+ * @param {Record<string, string>} settings
+ * @param {readonly string[]} [inlineScripts]
+ * @returns {string}
+ */
 export function contentSecurityPolicy(settings, inlineScripts = []) {
-  const unique = (list) => [...new Set(list.filter(Boolean))];
+  /**
+   * The given sources, each once, without the missing (undefined or empty) ones.
+   * @param {readonly (string | undefined)[]} list
+   */
+  const unique = (list) => [...new Set(list.flatMap((source) => (source ? [source] : [])))];
   const privacy = originOf(settings.privacyPolicyUrl);
   const connect = unique([
     "'self'",
@@ -36,6 +53,7 @@ export function contentSecurityPolicy(settings, inlineScripts = []) {
     // The About screen checks that the policy page answers before it shows it.
     privacy,
   ]);
+  /** @type {[name: string, sources: readonly string[]][]} */
   const directives = [
     ["default-src", ["'self'"]],
     ['script-src', ["'self'", ...unique(inlineScripts.map(hashOf))]],
@@ -53,8 +71,13 @@ export function contentSecurityPolicy(settings, inlineScripts = []) {
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 }
 
-/** Bodies of the inline (no src) scripts of an HTML page. */
+/**
+ * Bodies of the inline (no src) scripts of an HTML page.
+ * @param {string} html
+ * @returns {string[]}
+ */
 export function inlineScriptsOf(html) {
+  /** @type {string[]} */
   const bodies = [];
   for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
     if (!/\ssrc\s*=/.test(` ${match[1]}`)) bodies.push(match[2]);
@@ -62,7 +85,12 @@ export function inlineScriptsOf(html) {
   return bodies.filter((body) => body.length > 0);
 }
 
-/** Writes the policy as the first element after <meta charset>, before any script or style. */
+/**
+ * Writes the policy as the first element after <meta charset>, before any script or style.
+ * @param {string} html
+ * @param {string} policy
+ * @returns {string}
+ */
 export function injectPolicy(html, policy) {
   const tag = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('&', '&amp;').replaceAll('"', '&quot;')}" />`;
   const charset = /<meta\s+charset[^>]*>/i.exec(html);
@@ -70,6 +98,10 @@ export function injectPolicy(html, policy) {
   return html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${tag}`);
 }
 
+/**
+ * @param {Record<string, string | undefined>} [env]
+ * @returns {Plugin}
+ */
 export function cspPlugin(env = process.env) {
   return {
     name: 'glimmerfold-csp',

@@ -1,9 +1,11 @@
+// @ts-check
 // Finds a Chromium binary: CHROME_PATH, then PATH, then Debian's location.
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
+/** @param {string} file */
 function executable(file) {
   try {
     accessSync(file, constants.X_OK);
@@ -13,6 +15,10 @@ function executable(file) {
   }
 }
 
+/**
+ * @param {Record<string, string | undefined>} [env]
+ * @returns {string | undefined}
+ */
 export function findChromium(env = process.env) {
   if (env.CHROME_PATH) return executable(env.CHROME_PATH) ? env.CHROME_PATH : undefined;
   for (const dir of (env.PATH ?? '').split(path.delimiter)) {

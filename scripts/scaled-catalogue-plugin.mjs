@@ -1,3 +1,4 @@
+// @ts-check
 // Vite plugins for a build with a catalogue N times larger (GF_CATALOGUE_SCALE=N, see
 // scripts/scaled-catalogue.mjs). The app is the same; only its picture records and placeholders are
 // served scaled, and its public folder is a scratch mirror that also holds the copies' files.
@@ -6,12 +7,19 @@ import path from 'node:path';
 import { buildDerivatives } from './build-derivatives.mjs';
 import { linkScaledPublic, scaledCountsModule, scaledPlaceholdersModule, scaledRecordsModule } from './scaled-catalogue.mjs';
 
+/** @import { Plugin } from 'vite' */
+
 const RECORDS = '/src/catalogue/picture-records.ts';
 const PLACEHOLDERS = '/src/catalogue/picture-placeholders.ts';
 const COUNTS = '/src/catalogue/picture-counts.ts';
+/** @param {string} id */
 const normal = (id) => id.split(path.sep).join('/').replace(/\?.*$/, '');
 
-/** Serves the scaled picture records, counts and placeholders in place of the shipped modules. */
+/**
+ * Serves the scaled picture records, counts and placeholders in place of the shipped modules.
+ * @param {number} scale
+ * @returns {Plugin}
+ */
 export function scaledCatalogueModules(scale) {
   return {
     name: 'glimmerfold-scaled-catalogue-modules',
@@ -26,7 +34,12 @@ export function scaledCatalogueModules(scale) {
   };
 }
 
-/** Points the build at a public folder that holds the copies' files beside the shipped ones. */
+/**
+ * Points the build at a public folder that holds the copies' files beside the shipped ones.
+ * @param {number} scale
+ * @param {string} [root]
+ * @returns {Plugin}
+ */
 export function scaledCataloguePublic(scale, root = path.resolve(import.meta.dirname, '..')) {
   const publicDir = path.join(root, 'public');
   const scratch = path.join(root, 'node_modules/.cache/glimmerfold-catalogue', `x${scale}`);
@@ -41,4 +54,8 @@ export function scaledCataloguePublic(scale, root = path.resolve(import.meta.dir
   };
 }
 
+/**
+ * @param {number} scale
+ * @returns {Plugin[]}
+ */
 export const scaledCataloguePlugins = (scale) => [scaledCatalogueModules(scale), scaledCataloguePublic(scale)];

@@ -1,3 +1,4 @@
+// @ts-check
 // A catalogue N times larger than the shipped one, for measuring how the app scales: every gallery
 // holds N times its pictures. Copy 1 is the shipped gallery unchanged; copies 2..N follow it in the
 // same order, each picture under its own asset name, title and file name ("file_…_2.jpg",
@@ -10,9 +11,19 @@ import sizes from '../src/catalogue/derivative-sizes.json' with { type: 'json' }
 import { thumbnailPath } from './build-derivatives.mjs';
 import { galleryPlans, picturesOf } from './catalogue-plan.mjs';
 
+/** @import { GalleryPlan, PlannedPicture } from './catalogue-plan.mjs' */
+/**
+ * A record of the scaled catalogue; `source` is the shipped picture whose file it shares (itself for copy 1).
+ * @typedef {PlannedPicture & { source: string }} ScaledPicture
+ */
+
 export const MAX_SCALE = 100;
 
-/** The scale a build asks for in GF_CATALOGUE_SCALE: 1 (the shipped catalogue) when unset. */
+/**
+ * The scale a build asks for in GF_CATALOGUE_SCALE: 1 (the shipped catalogue) when unset.
+ * @param {Record<string, string | undefined>} env
+ * @returns {number}
+ */
 export function catalogueScale(env) {
   const raw = (env.GF_CATALOGUE_SCALE ?? '').trim();
   if (raw === '') return 1;
@@ -23,12 +34,23 @@ export function catalogueScale(env) {
   return scale;
 }
 
-/** The asset path of a copy: the original's with "_<copy>" before the extension. */
+/**
+ * The asset path of a copy: the original's with "_<copy>" before the extension.
+ * @param {string} image
+ * @param {number} copy
+ * @returns {string}
+ */
 export const copyAsset = (image, copy) => image.replace(/(\.[a-z]+)$/i, `_${copy}$1`);
 
-/** One gallery's records at `scale`, each with the shipped picture (`source`) whose file it shares. */
+/**
+ * One gallery's records at `scale`, each with the shipped picture (`source`) whose file it shares.
+ * @param {GalleryPlan} plan
+ * @param {number} scale
+ * @returns {ScaledPicture[]}
+ */
 export function scaledPicturesOf(plan, scale) {
   const originals = picturesOf(plan);
+  /** @type {ScaledPicture[]} */
   const out = originals.map((p) => ({ ...p, source: p.image }));
   for (let copy = 2; copy <= scale; copy++) {
     for (const p of originals) {
@@ -40,9 +62,14 @@ export function scaledPicturesOf(plan, scale) {
   return out;
 }
 
+/** @param {string} s */
 const quote = (s) => `'${s.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
 
-/** The picture-records module at `scale`, in the form the catalogue-data generator writes. */
+/**
+ * The picture-records module at `scale`, in the form the catalogue-data generator writes.
+ * @param {number} scale
+ * @returns {string}
+ */
 export function scaledRecordsModule(scale) {
   // Line for line what scripts/generate-catalogue-data.mjs writes, but for the first.
   const header = `// The picture records at ${scale}x, made by scripts/scaled-catalogue.mjs from scripts/catalogue-plan.mjs.\n`;
@@ -60,7 +87,11 @@ export function scaledRecordsModule(scale) {
   return lines.join('\n');
 }
 
-/** The picture-counts module at `scale`. */
+/**
+ * The picture-counts module at `scale`.
+ * @param {number} scale
+ * @returns {string}
+ */
 export function scaledCountsModule(scale) {
   const lines = [`// The picture counts at ${scale}x, made by scripts/scaled-catalogue.mjs from scripts/catalogue-plan.mjs.\n`, ''];
   lines.push('export const pictureCounts: Readonly<Record<string, number>> = {');
@@ -69,9 +100,17 @@ export function scaledCountsModule(scale) {
   return lines.join('\n');
 }
 
-/** The placeholders module's source with an entry per copy, each the same as its original's. */
+/**
+ * The placeholders module's source with an entry per copy, each the same as its original's.
+ * @param {string} source
+ * @param {number} scale
+ * @returns {string}
+ */
 export function scaledPlaceholdersModule(source, scale) {
-  const hashes = new Map([...source.matchAll(/^\s*'([^']+)': '([^']+)',$/gm)].map((m) => [m[1], m[2]]));
+  /** @type {Map<string, string>} */
+  const hashes = new Map();
+  for (const [, image, hash] of source.matchAll(/^\s*'([^']+)': '([^']+)',$/gm)) hashes.set(image, hash);
+  /** @type {string[]} */
   const extra = [];
   for (const plan of galleryPlans) {
     for (const p of scaledPicturesOf(plan, scale)) {
@@ -86,8 +125,13 @@ export function scaledPlaceholdersModule(source, scale) {
   return extra.length === 0 ? source : `${source.slice(0, end)}\n${extra.join('\n')}${source.slice(end)}`;
 }
 
-/** Every file a copy needs, as [shipped file, copy's file] paths relative to the public folder. */
+/**
+ * Every file a copy needs, as [shipped file, copy's file] paths relative to the public folder.
+ * @param {number} scale
+ * @returns {[from: string, to: string][]}
+ */
 export function copyFiles(scale) {
+  /** @type {[from: string, to: string][]} */
   const pairs = [];
   for (const plan of galleryPlans) {
     for (const p of scaledPicturesOf(plan, scale)) {
@@ -99,15 +143,24 @@ export function copyFiles(scale) {
   return pairs;
 }
 
+/**
+ * @param {string} from
+ * @param {string} to
+ */
 async function linkOrCopy(from, to) {
   try {
     await link(from, to);
   } catch (error) {
-    if (error.code !== 'EXDEV' && error.code !== 'EPERM') throw error;
+    const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
+    if (code !== 'EXDEV' && code !== 'EPERM') throw error;
     await copyFile(from, to);
   }
 }
 
+/**
+ * @param {string} from
+ * @param {string} to
+ */
 async function mirror(from, to) {
   await mkdir(to, { recursive: true });
   for (const entry of await readdir(from, { withFileTypes: true })) {
@@ -121,6 +174,10 @@ async function mirror(from, to) {
 /**
  * Makes `dir` afresh: the public folder (whose derivatives must be up to date) plus every copy's
  * original and thumbnails. Resolves with the number of copy files.
+ * @param {string} publicDir
+ * @param {string} dir
+ * @param {number} scale
+ * @returns {Promise<number>}
  */
 export async function linkScaledPublic(publicDir, dir, scale) {
   await rm(dir, { recursive: true, force: true });
