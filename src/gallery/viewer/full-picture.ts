@@ -25,61 +25,93 @@ export function decodeSizeFor(natural: Size, view: ViewArea): Size | undefined {
   return { width: Math.max(1, Math.round(natural.width * scale)), height: Math.max(1, Math.round(natural.height * scale)) };
 }
 
-/** The encoded picture's pixel size, read without decoding it (undefined when it cannot be read). */
-async function naturalSizeOf(blob: Blob): Promise<Size | undefined> {
-  const url = URL.createObjectURL(blob);
-  try {
-    const img = new Image();
-    const loaded = new Promise<void>((resolve, reject) => {
-      img.onload = () => resolve();
-      img.onerror = () => reject(new Error('unreadable picture'));
-    });
-    img.src = url;
-    await loaded;
-    return { width: img.naturalWidth, height: img.naturalHeight };
-  } catch {
-    return undefined;
-  } finally {
-    URL.revokeObjectURL(url);
-  }
-}
+/** A full picture decoded and ready to show, owned by the page that shows it. */
+export type DecodedPicture =
+  | { readonly kind: 'image'; readonly element: HTMLImageElement; readonly url: string; readonly size: Size }
+  | { readonly kind: 'bitmap'; readonly bitmap: ImageBitmap; readonly size: Size };
 
-export interface LoadedPicture {
-  readonly bitmap: ImageBitmap;
+const aborted = () => new DOMException('The page left before its picture was ready', 'AbortError');
+
+function loaded(img: HTMLImageElement): Promise<void> {
+  return new Promise((resolve, reject) => {
+    img.onload = () => resolve();
+    img.onerror = () => reject(new DOMException('The picture could not be read', 'EncodingError'));
+  });
 }
 
 /**
- * Fetches and decodes a full-size picture into a bitmap the caller owns: it is drawn through a
- * bitmap-renderer canvas (no copy) and released when its page leaves, so decoded pictures live only
- * as long as the pages near the current one, rather than in the browser's image caches.
+ * Fetches and decodes a full-size picture. Pictures within the budget become an image element
+ * decoded ahead of time: showing one costs the main thread no upload, and dropping its source
+ * when the page leaves releases it. A huge picture is decoded into a bitmap at the size the
+ * deepest zoom can show, so tens of megapixels never stay decoded.
  */
-export async function loadFullPicture(fetch: HttpFetch, url: string, signal: AbortSignal, view: ViewArea = windowArea()): Promise<ImageBitmap> {
+export async function loadFullPicture(fetch: HttpFetch, url: string, signal: AbortSignal, view: ViewArea = windowArea()): Promise<DecodedPicture> {
   const response = await fetch(url, { signal });
   if (!response.ok) throw new Error(`Picture ${url} answered ${response.status}`);
   const blob = await response.blob();
-  const natural = await naturalSizeOf(blob);
-  const target = natural && decodeSizeFor(natural, view);
-  const bitmap = await (target ? createImageBitmap(blob, { resizeWidth: target.width, resizeHeight: target.height, resizeQuality: 'high' }) : createImageBitmap(blob));
-  if (signal.aborted) {
-    bitmap.close();
-    throw new DOMException('The page left before its picture was ready', 'AbortError');
+  if (signal.aborted) throw aborted();
+  const objectUrl = URL.createObjectURL(blob);
+  const img = new Image();
+  img.decoding = 'async';
+  img.draggable = false;
+  img.alt = '';
+  const drop = () => {
+    img.removeAttribute('src');
+    URL.revokeObjectURL(objectUrl);
+  };
+  try {
+    const ready = loaded(img);
+    img.src = objectUrl;
+    await ready;
+    const natural = { width: img.naturalWidth, height: img.naturalHeight };
+    const target = decodeSizeFor(natural, view);
+    if (target) {
+      drop();
+      const bitmap = await createImageBitmap(blob, { resizeWidth: target.width, resizeHeight: target.height, resizeQuality: 'high' });
+      if (signal.aborted) {
+        bitmap.close();
+        throw aborted();
+      }
+      return { kind: 'bitmap', bitmap, size: { width: bitmap.width, height: bitmap.height } };
+    }
+    await img.decode();
+    if (signal.aborted) throw aborted();
+    return { kind: 'image', element: img, url: objectUrl, size: natural };
+  } catch (error) {
+    drop();
+    throw error;
   }
-  return bitmap;
 }
 
-/** Hands the bitmap to the canvas (which then owns it), or clears the canvas's picture. */
-export function showBitmap(canvas: HTMLCanvasElement, bitmap: ImageBitmap | null): boolean {
-  const context = canvas.getContext('bitmaprenderer');
-  if (!context) return false;
-  if (bitmap) {
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
-  } else {
-    // Clearing replaces the picture with a transparent one of the canvas's size, which at a full
-    // picture's size costs a frame or more in the middle of a swipe; a 1 x 1 canvas clears at once.
-    canvas.width = 1;
-    canvas.height = 1;
+/** Frees a decoded picture: the image's source is dropped, the bitmap closed. */
+export function releasePicture(picture: DecodedPicture): void {
+  if (picture.kind === 'bitmap') {
+    picture.bitmap.close();
+    return;
   }
-  context.transferFromImageBitmap(bitmap);
-  return true;
+  picture.element.removeAttribute('src');
+  picture.element.remove();
+  URL.revokeObjectURL(picture.url);
+}
+
+/**
+ * The element that shows a decoded picture. A bitmap goes to a bitmap-renderer canvas (no copy);
+ * where the browser has none, it is drawn into a 2D canvas; without either it cannot be shown.
+ */
+export function pictureElement(picture: DecodedPicture, doc: Document = document): HTMLElement | undefined {
+  if (picture.kind === 'image') return picture.element;
+  const { bitmap } = picture;
+  const canvas = doc.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  const renderer = canvas.getContext('bitmaprenderer');
+  if (renderer) {
+    renderer.transferFromImageBitmap(bitmap);
+    return canvas;
+  }
+  const context = canvas.getContext('2d');
+  if (!context) return undefined;
+  context.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  return canvas;
 }

@@ -9,6 +9,8 @@ import { usePlatform } from '../../platform/platform-context.tsx';
 import { usePage } from '../../shell/navigation.tsx';
 import { StateHolder } from '../../state/state-holder.ts';
 import { Icon, materialIcon } from '../../theme/icon.tsx';
+import type { DecodedPicture } from './full-picture.ts';
+import { MissingPictureNotice, MissingPictures, MissingPicturesContext } from './picture-notice.tsx';
 import { viewerPath } from './viewer-path.ts';
 import { ViewerControls } from './viewer-controls.tsx';
 import { ZoomablePager, type PagerHandle } from './zoomable-pager.tsx';
@@ -26,7 +28,7 @@ export interface PictureViewerProps {
   /** Told of every page change, so the opener can return focus to the right cell. */
   readonly onIndexChanged?: (index: number) => void;
   /** The tapped picture's decode, started at the tap so it overlaps the page's opening. */
-  readonly takePrefetched?: () => Promise<ImageBitmap> | undefined;
+  readonly takePrefetched?: () => Promise<DecodedPicture> | undefined;
 }
 
 /** The full-screen viewer: a swipeable, zoomable pager with an app bar and corner controls. */
@@ -37,6 +39,7 @@ export function PictureViewer({ pictures, initialIndex, wallpaperEnabled, route,
   const [index, setIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const [scaleStates] = useState(() => new StateHolder<ScaleState>('fitted'));
+  const [missing] = useState(() => new MissingPictures());
   const pager = useRef<PagerHandle>(null);
   const root = useRef<HTMLDivElement>(null);
 
@@ -90,6 +93,7 @@ export function PictureViewer({ pictures, initialIndex, wallpaperEnabled, route,
       // Every touch here is the viewer's own: the browser starts no pan, fling or zoom of its own.
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', outline: 'none', touchAction: 'none' }}
     >
+      <MissingPicturesContext value={missing}>
       <ZoomablePager
         handle={pager}
         takePrefetched={takePrefetched}
@@ -101,6 +105,9 @@ export function PictureViewer({ pictures, initialIndex, wallpaperEnabled, route,
         onPageChanged={onPageChanged}
         onTapUp={() => setControlsVisible((visible) => !visible)}
       />
+      </MissingPicturesContext>
+      {/* Below the app bar while it shows; the picture stays visible around it. */}
+      <MissingPictureNotice board={missing} index={index} top={controlsVisible ? 68 : 12} />
       {controlsVisible && (
         <>
           <AppBar position="absolute" color="primary">

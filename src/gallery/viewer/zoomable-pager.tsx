@@ -3,6 +3,7 @@ import { startTransition, useCallback, useEffect, useImperativeHandle, useLayout
 import type { PictureItem } from '../../catalogue/types.ts';
 import type { Timers } from '../../platform/time/index.ts';
 import type { StateHolder } from '../../state/state-holder.ts';
+import type { DecodedPicture } from './full-picture.ts';
 import { draggedPage, pageExtent, pageWindow, settlePage } from './pager-math.ts';
 import { completesDoubleTap, DOUBLE_TAP_MS, type TapRecord } from './tap-sequence.ts';
 import { estimatedSize, ViewerPicture } from './viewer-picture.tsx';
@@ -38,7 +39,7 @@ export interface ZoomablePagerProps {
   readonly onTapUp: () => void;
   readonly handle: Ref<PagerHandle>;
   /** The opener's decode of the first picture, taken once by its page. */
-  readonly takePrefetched?: () => Promise<ImageBitmap> | undefined;
+  readonly takePrefetched?: () => Promise<DecodedPicture> | undefined;
 }
 
 const ANIMATION = '250ms cubic-bezier(0.2, 0, 0, 1)';
