@@ -53,7 +53,10 @@ async function largestStep(png: Buffer): Promise<number> {
 /** The picture's box on screen, one device pixel inside its edges (the edge itself meets the page). */
 async function boxShot(page: Page): Promise<Buffer> {
   const rect = (await box(page).boundingBox())!;
-  const clip = { x: rect.x + 1, y: Math.max(rect.y, 64) + 1, width: rect.width - 2, height: Math.min(rect.height, 740 - rect.y) - 2 };
+  // Below the app bar, above the screen's bottom.
+  const y0 = Math.max(rect.y, 64) + 1;
+  const y1 = Math.min(rect.y + rect.height, 740) - 1;
+  const clip = { x: rect.x + 1, y: y0, width: rect.width - 2, height: y1 - y0 };
   return page.screenshot({ clip, animations: 'disabled' });
 }
 
@@ -90,28 +93,45 @@ test.describe('on a phone', () => {
     });
   }
 
-  test('the flight lands on the size the box keeps until it has ended', async ({ page }) => {
+  test('the box never jumps in size: not while the flight runs, and not when the real shape arrives', async ({ page }) => {
     await openApp(page, GALLERY_21);
     await expect(cells(page)).toHaveCount(21);
-    await cells(page).nth(0).tap();
-    // Recorded from the first frame on: the box may change its size only once no flight runs.
-    const changes = await box(page).evaluate(
-      (el) =>
-        new Promise<string[]>((resolve) => {
-          const seen: string[] = [];
-          let last = `${el.style.width} ${el.style.height}`;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 2 });
+    // Watched from before the tap, frame by frame, as drawn (transitions included).
+    const watching = page.evaluate(
+      () =>
+        new Promise<{ during: number; steps: number[] }>((resolve) => {
+          const steps: number[] = [];
+          let during = 0;
+          let last: DOMRect | undefined;
+          const started = performance.now();
           const flying = () => document.getAnimations().some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition'));
           const tick = () => {
-            const now = `${el.style.width} ${el.style.height}`;
-            if (now !== last) seen.push(`${flying() ? 'during' : 'after'} the flight: ${last} -> ${now}`);
-            last = now;
-            if (el.closest('[data-current]')?.querySelector('[data-decoded="true"]') && !flying() && performance.now() > 1500) resolve(seen);
+            const el = document.querySelector<HTMLElement>('.gf-page[data-top="true"] [data-current="true"] [data-viewer-hero]');
+            const rect = el?.getBoundingClientRect();
+            if (rect && last) {
+              const step = Math.max(Math.abs(rect.width - last.width), Math.abs(rect.height - last.height));
+              if (step > 0) {
+                steps.push(step);
+                if (flying()) during++;
+              }
+            }
+            if (rect) last = rect;
+            if (el?.querySelector('[data-decoded="true"]') && !flying() && performance.now() - started > 2500) resolve({ during, steps });
             else requestAnimationFrame(tick);
           };
           tick();
         }),
     );
-    expect(changes.filter((c) => c.startsWith('during'))).toEqual([]);
+    await cells(page).nth(0).tap();
+    const { during, steps } = await watching;
+    const total = steps.reduce((a, b) => a + b, 0);
+    console.log(`box size steps per frame: ${steps.map((x) => x.toFixed(1)).join(' ') || 'none'}`);
+    expect(during).toBe(0);
+    // The estimate and the real shape differ here, so there is a change; it is spread over frames.
+    expect(total).toBeGreaterThan(0);
+    expect(Math.max(...steps)).toBeLessThan(total * 0.8);
   });
 
   test('an original that fails (404, 500, garbage, a reset) is fetched again when the page is shown again, and then shows', async ({ page, consoleErrors }) => {
@@ -136,30 +156,30 @@ test.describe('on a phone', () => {
     await expect(box(page)).toHaveAttribute('data-picture-state', 'missing');
     // The best image there is stays: the placeholder over the whole box, no error glyph.
     await expect(box(page).getByRole('img', { name: 'Picture could not be shown' })).toHaveCount(0);
-    for (let i = 1; i < faults.length; i++) {
-      // Another app over this one, then back: the page is shown again.
-      await page.evaluate(() => {
+    const showAgain = () =>
+      page.evaluate(() => {
+        // Another app over this one, then back: the page is shown again.
         Object.defineProperty(document, 'hidden', { configurable: true, get: () => false });
         document.dispatchEvent(new Event('visibilitychange'));
       });
-      await expect.poll(() => attempts).toBe(i + 1);
+    // Shown again while an attempt still runs asks for nothing more; once it has failed, it asks again.
+    while (attempts < faults.length) {
+      const before = attempts;
+      await expect.poll(async () => (await showAgain(), attempts)).toBeGreaterThan(before);
       await expect(notice(page)).toBeVisible();
     }
     failing = false;
-    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-    await expect(fullPicture(page)).toHaveCount(1);
+    await expect.poll(async () => (await showAgain(), fullPicture(page).count())).toBe(1);
     await expect(notice(page)).toHaveCount(0);
     expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 
   test('when the thumbnail and the original both fail only the error glyph shows, no broken image', async ({ page }) => {
-    await openApp(page, GALLERY_21);
-    await expect(cells(page)).toHaveCount(21);
     await page.route('**/derived/**', (route) => route.abort('connectionreset'));
     await page.route(ORIGINALS, (route) => route.fulfill({ status: 404, body: 'not found' }));
-    // A cell far down, whose thumbnail the grid has not fetched yet.
-    await cells(page).nth(20).scrollIntoViewIfNeeded();
-    await cells(page).nth(20).tap();
+    await openApp(page, GALLERY_21);
+    await expect(cells(page)).toHaveCount(21);
+    await cells(page).nth(0).tap();
     await expect(box(page).getByRole('img', { name: 'Picture could not be shown' })).toBeVisible();
     const drawn = await box(page).evaluate((el) => [...el.querySelectorAll('img')].filter((img) => getComputedStyle(img).visibility !== 'hidden').length);
     expect(drawn).toBe(0);

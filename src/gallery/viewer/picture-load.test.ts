@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createFakeConnectivity } from '../../platform/connectivity/fake.ts';
 import { SocketFailure } from '../../platform/connectivity/index.ts';
 import { createFakeLifecycle } from '../../platform/lifecycle/fake.ts';
-import { missingReasonOf, PictureLoader, type PictureLoadState } from './picture-load.ts';
+import { createFakeTime } from '../../platform/time/fake.ts';
+import { missingReasonOf, PictureLoader, RECONNECT_RETRY_MS, type PictureLoadState } from './picture-load.ts';
 
 interface Attempt {
   readonly signal: AbortSignal;
@@ -13,6 +14,7 @@ interface Attempt {
 function setup({ showable = () => true }: { showable?: (picture: string) => boolean } = {}) {
   const connectivity = createFakeConnectivity();
   const lifecycle = createFakeLifecycle();
+  const time = createFakeTime();
   const attempts: Attempt[] = [];
   const states: PictureLoadState[] = [];
   const shown: string[] = [];
@@ -30,10 +32,11 @@ function setup({ showable = () => true }: { showable?: (picture: string) => bool
     discard: (picture) => discarded.push(picture),
     connectivity,
     lifecycle,
+    timers: time,
     onState: (state) => states.push(state),
   });
   const settle = () => new Promise<void>((resolve) => queueMicrotask(() => queueMicrotask(resolve)));
-  return { loader, connectivity, lifecycle, attempts, states, shown, discarded, settle };
+  return { loader, connectivity, lifecycle, time, attempts, states, shown, discarded, settle };
 }
 
 const OFFLINE = new TypeError('Failed to fetch');
@@ -98,6 +101,57 @@ describe('PictureLoader', () => {
     await t.settle();
     t.lifecycle.resume();
     t.loader.retry();
+    expect(t.attempts).toHaveLength(2);
+  });
+
+  it('after a reported reconnection that still finds the network offline, tries again after pauses, then waits', async () => {
+    const t = setup();
+    t.attempts[0]?.reject(OFFLINE);
+    await t.settle();
+    t.connectivity.emit('wifi');
+    for (const [i, pause] of RECONNECT_RETRY_MS.entries()) {
+      t.attempts[i + 1]?.reject(OFFLINE);
+      await t.settle();
+      t.time.advance(pause - 1);
+      expect(t.attempts).toHaveLength(i + 2);
+      t.time.advance(1);
+      expect(t.attempts).toHaveLength(i + 3);
+    }
+    t.attempts.at(-1)?.reject(OFFLINE);
+    await t.settle();
+    t.time.advance(60_000);
+    expect(t.attempts).toHaveLength(RECONNECT_RETRY_MS.length + 2);
+    // The next report starts over.
+    t.connectivity.emit('mobile');
+    t.attempts.at(-1)?.resolve('full');
+    await t.settle();
+    expect(t.shown).toEqual(['full']);
+  });
+
+  it.each([
+    ['a server error', NOT_FOUND, 'failed'],
+    ['the app shown again while offline', OFFLINE, 'offline'],
+  ])('makes no timed retries after %s', async (_name, error, reason) => {
+    const t = setup();
+    t.attempts[0]?.reject(error);
+    await t.settle();
+    if (reason === 'failed') t.connectivity.emit('wifi');
+    else t.lifecycle.resume();
+    t.attempts[1]?.reject(error);
+    await t.settle();
+    t.time.advance(60_000);
+    expect(t.attempts).toHaveLength(2);
+  });
+
+  it('stops its pause when disposed', async () => {
+    const t = setup();
+    t.attempts[0]?.reject(OFFLINE);
+    await t.settle();
+    t.connectivity.emit('wifi');
+    t.attempts[1]?.reject(OFFLINE);
+    await t.settle();
+    t.loader.dispose();
+    t.time.advance(60_000);
     expect(t.attempts).toHaveLength(2);
   });
 

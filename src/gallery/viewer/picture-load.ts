@@ -1,5 +1,6 @@
 import { isNetworkFailure, type Connectivity } from '../../platform/connectivity/index.ts';
 import type { Lifecycle } from '../../platform/lifecycle/index.ts';
+import type { TimerHandle, Timers } from '../../platform/time/index.ts';
 
 /** Where a page's full picture stands. `missing` keeps the best image there is on screen. */
 export type PictureLoadState =
@@ -24,10 +25,17 @@ export interface PictureLoaderDeps<T> {
   readonly discard: (picture: T) => void;
   readonly connectivity: Pick<Connectivity, 'onChange'>;
   readonly lifecycle: Pick<Lifecycle, 'onResume'>;
+  readonly timers: Timers;
   readonly onState: (state: PictureLoadState) => void;
 }
 
 const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
+
+/**
+ * After the connection is reported back, the network is often not usable for a moment yet; a
+ * request that still finds it offline is repeated after these pauses (then the next report waits).
+ */
+export const RECONNECT_RETRY_MS: readonly number[] = [1000, 3000, 8000];
 
 /**
  * Loads one page's full picture and, while it is missing, tries again whenever the connection
@@ -38,12 +46,16 @@ export class PictureLoader<T> {
   private state: PictureLoadState = { kind: 'loading' };
   private attempt: AbortController | undefined;
   private disposed = false;
+  private reconnectRetries = 0;
+  private pause: TimerHandle | undefined;
   private readonly unwatch: (() => void)[];
 
   constructor(private readonly deps: PictureLoaderDeps<T>) {
     this.unwatch = [
       deps.connectivity.onChange((kind) => {
-        if (kind !== 'none') this.retry();
+        if (kind === 'none') return;
+        this.reconnectRetries = RECONNECT_RETRY_MS.length;
+        this.retry();
       }),
       deps.lifecycle.onResume(() => this.retry()),
     ];
@@ -57,11 +69,13 @@ export class PictureLoader<T> {
   /** Tries again if the picture is missing and no attempt is running. */
   retry(): void {
     if (this.disposed || this.state.kind !== 'missing' || this.attempt) return;
+    this.cancelPause();
     this.start();
   }
 
   dispose(): void {
     this.disposed = true;
+    this.cancelPause();
     this.attempt?.abort();
     this.attempt = undefined;
     for (const stop of this.unwatch) stop();
@@ -83,9 +97,26 @@ export class PictureLoader<T> {
       (error: unknown) => {
         if (attempt.signal.aborted || isAbort(error)) return;
         this.attempt = undefined;
-        this.publish({ kind: 'missing', reason: missingReasonOf(error) });
+        const reason = missingReasonOf(error);
+        this.publish({ kind: 'missing', reason });
+        if (reason === 'offline' && this.reconnectRetries > 0) this.pauseThenRetry();
+        else this.reconnectRetries = 0;
       },
     );
+  }
+
+  private pauseThenRetry(): void {
+    const wait = RECONNECT_RETRY_MS[RECONNECT_RETRY_MS.length - this.reconnectRetries] ?? 0;
+    this.reconnectRetries--;
+    this.pause = this.deps.timers.setTimeout(() => {
+      this.pause = undefined;
+      this.retry();
+    }, wait);
+  }
+
+  private cancelPause(): void {
+    if (this.pause) this.deps.timers.clearTimeout(this.pause);
+    this.pause = undefined;
   }
 
   private publish(next: PictureLoadState): void {

@@ -115,6 +115,7 @@ export function ViewerPicture({ picture, index, area, full, naturalSize, onNatur
       discard: releasePicture,
       connectivity: platform.connectivity,
       lifecycle: platform.lifecycle,
+      timers: platform.timers,
       onState: (state) => {
         setLoad(state);
         missingBoard?.set(index, state.kind === 'missing' ? state.reason : undefined);
@@ -163,7 +164,7 @@ export function ViewerPicture({ picture, index, area, full, naturalSize, onNatur
         width: frame.width,
         height: frame.height,
         // The estimated shape turns into the real one smoothly, never with a jump.
-        transition: 'left 200ms ease-out, top 200ms ease-out, width 200ms ease-out, height 200ms ease-out',
+        transition: 'left 250ms ease-out, top 250ms ease-out, width 250ms ease-out, height 250ms ease-out',
       }}
     >
       {!nothing && thumb.placeholder && (
@@ -177,7 +178,7 @@ export function ViewerPicture({ picture, index, area, full, naturalSize, onNatur
           />
         </div>
       )}
-      {!nothing && (wholeThumb || !thumbFailed) && (
+      {!nothing && (wholeThumb || (!thumbFailed && load.kind === 'missing')) && (
         <img
           src={thumb.src}
           srcSet={thumb.srcSet}
@@ -185,7 +186,8 @@ export function ViewerPicture({ picture, index, area, full, naturalSize, onNatur
           alt=""
           draggable={false}
           onError={() => setThumbFailed(true)}
-          // Loaded in every case, so its failure is known; drawn only where it is the whole picture.
+          // Drawn only where it is the whole picture; with the original missing it is also loaded
+          // unseen, so that without either of them the error glyph shows instead.
           style={{ ...fill, objectFit: 'contain', visibility: wholeThumb && !decoded ? 'visible' : 'hidden' }}
         />
       )}
