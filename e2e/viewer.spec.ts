@@ -128,6 +128,18 @@ test.describe('picture viewer by touch', () => {
     await expect.poll(() => zoom(page)).toBeCloseTo(1, 3);
   });
 
+  test('two zoomed-out pinches in a row each bring the controls back', async ({ page }) => {
+    await openViewerAt(page, 3);
+    for (const round of [1, 2]) {
+      await page.touchscreen.tap(CENTRE.x, CENTRE.y);
+      await expect(title(page), `round ${round}: the tap hides the controls`).toHaveCount(0);
+      await pinch(page, 240, 90);
+      await expect(title(page), `round ${round}: the pinch brings them back`).toBeVisible();
+      await expect(viewer(page).getByRole('button', { name: 'Zoom to cover the screen' })).toBeVisible();
+      await expect.poll(() => zoom(page)).toBeCloseTo(1, 3);
+    }
+  });
+
   test('a reload reopens the picture its address names; Escape closes it and focus returns to its cell', async ({ page }) => {
     const name = await openViewerAt(page, 6);
     await page.reload();

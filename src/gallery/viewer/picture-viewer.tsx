@@ -1,22 +1,15 @@
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import type { PictureItem } from '../../catalogue/types.ts';
 import { usePlatform } from '../../platform/platform-context.tsx';
 import { usePage } from '../../shell/navigation.tsx';
-import { StateHolder } from '../../state/state-holder.ts';
-import { Icon, materialIcon } from '../../theme/icon.tsx';
 import type { DecodedPicture } from './full-picture.ts';
 import { MissingPictureNotice, MissingPictures, MissingPicturesContext } from './picture-notice.tsx';
 import { viewerPath } from './viewer-path.ts';
+import { ViewerAppBar } from './viewer-app-bar.tsx';
 import { ViewerControls } from './viewer-controls.tsx';
 import { ZoomablePager, type PagerHandle } from './zoomable-pager.tsx';
-import { controlsAfterReport, type ScaleState } from './zoom-rules.ts';
-
-const BACK_GLYPH = materialIcon(0xe5c4);
+import { controlsAfterReport } from './zoom-rules.ts';
 
 export interface PictureViewerProps {
   readonly pictures: readonly PictureItem[];
@@ -32,24 +25,16 @@ export interface PictureViewerProps {
 }
 
 /** The full-screen viewer: a swipeable, zoomable pager with an app bar and corner controls. */
-export function PictureViewer({ pictures, initialIndex, wallpaperEnabled, route, onClose, onIndexChanged, takePrefetched }: PictureViewerProps) {
+export function PictureViewer(props: PictureViewerProps) {
+  const { pictures, initialIndex, wallpaperEnabled, route, onClose, onIndexChanged } = props;
   const theme = useTheme();
   const platform = usePlatform();
   const { isTop } = usePage();
   const [index, setIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
-  const [scaleStates] = useState(() => new StateHolder<ScaleState>('fitted'));
   const [missing] = useState(() => new MissingPictures());
   const pager = useRef<PagerHandle>(null);
   const root = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const unsubscribe = scaleStates.subscribe((reported) => setControlsVisible((visible) => controlsAfterReport(visible, reported)));
-    return () => {
-      unsubscribe();
-      scaleStates.close();
-    };
-  }, [scaleStates]);
 
   useEffect(() => {
     root.current?.focus({ preventScroll: true });
@@ -63,17 +48,7 @@ export function PictureViewer({ pictures, initialIndex, wallpaperEnabled, route,
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const p = pager.current;
-    if (!p) return;
-    const keys: Record<string, () => void> = {
-      ArrowLeft: () => p.goTo(index - 1),
-      ArrowRight: () => p.goTo(index + 1),
-      Escape: () => onClose(index),
-      '+': () => p.zoomBy(1.25),
-      '=': () => p.zoomBy(1.25),
-      '-': () => p.zoomBy(0.8),
-    };
-    const action = keys[event.key];
+    const action = pager.current && keyAction(event.key, pager.current, index, onClose);
     if (!action || event.altKey || event.metaKey || event.ctrlKey) return;
     event.preventDefault();
     action();
@@ -96,12 +71,13 @@ export function PictureViewer({ pictures, initialIndex, wallpaperEnabled, route,
       <MissingPicturesContext value={missing}>
       <ZoomablePager
         handle={pager}
-        takePrefetched={takePrefetched}
+        takePrefetched={props.takePrefetched}
         pictures={pictures}
         initialIndex={initialIndex}
         background={controlsVisible ? theme.palette.background.default : '#000000'}
-        scaleStates={scaleStates}
+        clock={platform.clock}
         timers={platform.timers}
+        onScaleState={(reported) => setControlsVisible((visible) => controlsAfterReport(visible, reported))}
         onPageChanged={onPageChanged}
         onTapUp={() => setControlsVisible((visible) => !visible)}
       />
@@ -110,22 +86,13 @@ export function PictureViewer({ pictures, initialIndex, wallpaperEnabled, route,
       <MissingPictureNotice board={missing} index={index} top={controlsVisible ? 68 : 12} />
       {controlsVisible && (
         <>
-          <AppBar position="absolute" color="primary">
-            <Toolbar>
-              <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => onClose(index)} style={{ marginRight: 16 }}>
-                <Icon icon={BACK_GLYPH} size={24} />
-              </IconButton>
-              <Typography variant="h6" component="h1" noWrap>
-                {picture.title}
-              </Typography>
-            </Toolbar>
-          </AppBar>
+          <ViewerAppBar title={picture.title} onBack={() => onClose(index)} />
           <ViewerControls
             pictures={pictures}
             currentPage={() => pager.current?.page() ?? index}
             showWallpaper={wallpaperEnabled && platform.platform !== 'ios'}
             onZoom={() => {
-              scaleStates.publish('covering');
+              pager.current?.showScaleState('covering');
               setControlsVisible(false);
             }}
           />
@@ -133,4 +100,17 @@ export function PictureViewer({ pictures, initialIndex, wallpaperEnabled, route,
       )}
     </div>
   );
+}
+
+/** The viewer's keys: arrows turn the page, +/- zoom, Escape closes. */
+function keyAction(key: string, pager: PagerHandle, index: number, onClose: (index: number) => void) {
+  const keys: Record<string, () => void> = {
+    ArrowLeft: () => pager.goTo(index - 1),
+    ArrowRight: () => pager.goTo(index + 1),
+    Escape: () => onClose(index),
+    '+': () => pager.zoomBy(1.25),
+    '=': () => pager.zoomBy(1.25),
+    '-': () => pager.zoomBy(0.8),
+  };
+  return keys[key];
 }

@@ -11,6 +11,13 @@ export interface Point {
   readonly y: number;
 }
 
+/** A picture's scale and its centre's shift from the area's centre. */
+export interface Zoom {
+  readonly scale: number;
+  readonly x: number;
+  readonly y: number;
+}
+
 export interface ScaleBounds {
   readonly min: number;
   readonly initial: number;
@@ -89,4 +96,11 @@ export function clampOffset(offset: Point, scale: number, image: Size, area: Siz
 export function offsetForFocus(offset: Point, focus: Point, fromScale: number, toScale: number): Point {
   const k = toScale / fromScale;
   return { x: focus.x - (focus.x - offset.x) * k, y: focus.y - (focus.y - offset.y) * k };
+}
+
+/** Where an animated change to `state` takes the picture, or nothing when its scale is already that. */
+export function zoomForState(zoom: Zoom, state: ScaleState, focus: Point, image: Size, area: Size): Zoom | undefined {
+  const scale = scaleForState(state, image, area, zoom.scale);
+  if (scale === zoom.scale) return undefined;
+  return { scale, ...clampOffset(offsetForFocus(zoom, focus, zoom.scale, scale), scale, image, area) };
 }

@@ -1,21 +1,28 @@
-import { useGesture } from '@use-gesture/react';
-import { startTransition, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
 import type { PictureItem } from '../../catalogue/types.ts';
-import type { Timers } from '../../platform/time/index.ts';
-import type { StateHolder } from '../../state/state-holder.ts';
 import type { DecodedPicture } from './full-picture.ts';
-import { draggedPage, pageExtent, pageWindow, settlePage } from './pager-math.ts';
-import { completesDoubleTap, DOUBLE_TAP_MS, type TapRecord } from './tap-sequence.ts';
+import type { Clock, Timers } from '../../platform/time/index.ts';
+import { usePagerGestures } from './pager-gestures.ts';
+import { pageExtent, pageWindow } from './pager-math.ts';
+import { usePagerMotion, type PagerMotion } from './pager-motion.ts';
+import { zoomStep } from './pinch-gesture.ts';
+import { ScaleStateOwner } from './scale-state.ts';
 import { estimatedSize, ViewerPicture } from './viewer-picture.tsx';
 import {
-  clampOffset,
-  clampScale,
+  fittedScale,
   nextScaleStateOnDoubleTap,
-  offsetForFocus,
-  scaleBounds,
-  scaleForState,
-  scaleStateAfterGesture,
-  swipesPages,
+  zoomForState,
   type Point,
   type ScaleState,
   type Size,
@@ -27,256 +34,242 @@ export interface PagerHandle {
   goTo(page: number): void;
   /** Zooms the current picture by a factor about its centre, as a gesture would. */
   zoomBy(factor: number): void;
+  /** Moves the current picture to a scale state (the zoom button's covering). */
+  showScaleState(state: ScaleState): void;
 }
 
 export interface ZoomablePagerProps {
   readonly pictures: readonly PictureItem[];
   readonly initialIndex: number;
   readonly background: string;
-  readonly scaleStates: StateHolder<ScaleState>;
+  readonly clock: Clock;
   readonly timers: Timers;
   readonly onPageChanged: (index: number) => void;
   readonly onTapUp: () => void;
+  /** Told of every reported scale state of the picture on screen. */
+  readonly onScaleState: (state: ScaleState) => void;
   readonly handle: Ref<PagerHandle>;
   /** The opener's decode of the first picture, taken once by its page. */
   readonly takePrefetched?: () => Promise<DecodedPicture> | undefined;
 }
 
-const ANIMATION = '250ms cubic-bezier(0.2, 0, 0, 1)';
-
-interface Zoom {
-  scale: number;
-  x: number;
-  y: number;
-}
-
-type DragMemo = { mode: 'page'; basePage: number } | { mode: 'pan'; start: Point } | { mode: 'ignore' };
+const CENTRE: Point = { x: 0, y: 0 };
 
 /** A horizontal pager of zoomable pictures with pinch, pan, double-tap, tap and wheel. */
-export function ZoomablePager({ pictures, initialIndex, background, scaleStates, timers, onPageChanged, onTapUp, handle, takePrefetched }: ZoomablePagerProps) {
+export function ZoomablePager(props: ZoomablePagerProps) {
+  const { pictures, initialIndex, background, onPageChanged, handle } = props;
   const count = pictures.length;
   const containerRef = useRef<HTMLDivElement | null>(null);
-  const stripRef = useRef<HTMLDivElement | null>(null);
-  const zoomRef = useRef<HTMLDivElement | null>(null);
-  const [area, setArea] = useState<Size>(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  const area = useAreaSize(containerRef);
   const [current, setCurrent] = useState(initialIndex);
-  const [sizes, setSizes] = useState<ReadonlyMap<number, Size>>(() => new Map());
-  const position = useRef(initialIndex);
-  const zoom = useRef<Zoom>({ scale: 1, x: 0, y: 0 });
-  const pinchedAt = useRef(0);
-  const lastTap = useRef<TapRecord | undefined>(undefined);
-  const pendingFocus = useRef<Point | undefined>(undefined);
-  const pendingTap = useRef<ReturnType<Timers['setTimeout']> | undefined>(undefined);
-
+  const [sizes, onNaturalSize] = useNaturalSizes();
   const currentSize = sizes.get(current);
-  const imageOf = useCallback((index: number) => sizes.get(index) ?? estimatedSize(pictures[index].image) ?? area, [sizes, area, pictures]);
-  const boundsNow = () => scaleBounds(imageOf(current), area);
+  const image = useMemo(
+    () => currentSize ?? estimatedSize(pictures[current].image) ?? area,
+    [currentSize, pictures, current, area],
+  );
+  const motion = usePagerMotion(initialIndex, area, image);
+  const zoom = useZoomActions(motion, useScaleStateOwner(props.onScaleState), image, area);
 
-  const applyStrip = useCallback(
-    (animate: boolean) => {
-      const strip = stripRef.current;
-      if (!strip) return;
-      strip.style.transition = animate ? `transform ${ANIMATION}` : 'none';
-      // Pages are wider than the screen; the shown page's picture area is centred on the screen.
-      const extent = pageExtent(area.width);
-      strip.style.transform = `translate3d(${-position.current * extent - (extent - area.width) / 2}px, 0, 0)`;
+  // A page starts fitted whenever it becomes the current one or its size becomes known.
+  const { showZoom, showPage, page: shownPage } = motion;
+  useLayoutEffect(() => showZoom({ scale: fittedScale(image, area), x: 0, y: 0 }, false), [showZoom, image, area]);
+  // A new width moves the strip to where the shown page now lies.
+  useLayoutEffect(() => showPage(shownPage(), false), [showPage, shownPage]);
+
+  const settleOn = (page: number) => {
+    motion.showPage(page, true);
+    if (page === current) return;
+    zoom.change('fitted');
+    // The strip glides on the compositor meanwhile; the new page's render yields to the frames.
+    startTransition(() => {
+      setCurrent(page);
+      onPageChanged(page);
+    });
+  };
+
+  useImperativeHandle(handle, () => ({
+    page: motion.page,
+    goTo: (page) => settleOn(Math.min(count - 1, Math.max(0, page))),
+    zoomBy: (factor) => zoom.about(motion.zoom().scale * factor, CENTRE),
+    showScaleState: (state) => zoom.change(state),
+  }));
+
+  usePagerGestures({
+    target: containerRef,
+    clock: props.clock,
+    timers: props.timers,
+    motion,
+    page: current,
+    count,
+    image,
+    area,
+    settleOn,
+    zoomAbout: zoom.about,
+    pinchEnded: zoom.reportGesture,
+    onSingleTap: () => props.onTapUp(),
+    onDoubleTap: zoom.doubleTap,
+  });
+
+  return (
+    <div ref={containerRef} className="gf-viewer-pager" style={{ ...PAGER_STYLE, background }}>
+      <PagerStrip pictures={pictures} current={current} area={area} motion={motion}>
+        {(i) => (
+          <ViewerPicture
+            picture={pictures[i]}
+            index={i}
+            area={area}
+            full
+            naturalSize={sizes.get(i)}
+            onNaturalSize={onNaturalSize}
+            takePrefetched={i === initialIndex ? props.takePrefetched : undefined}
+          />
+        )}
+      </PagerStrip>
+    </div>
+  );
+}
+
+const PAGER_STYLE = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'hidden',
+  touchAction: 'none',
+  transition: 'background-color 200ms linear',
+} as const;
+
+/** The zoom changes of the picture on screen, each kept in step with the scale state. */
+function useZoomActions(motion: PagerMotion, scale: ScaleStateOwner, image: Size, area: Size) {
+  // Animated changes of the scale state (double-tap, zoom button, a new page) move the picture to its scale.
+  const change = (state: ScaleState, focus: Point = CENTRE) => {
+    if (!scale.request(state)) return;
+    const next = zoomForState(motion.zoom(), state, focus, image, area);
+    if (next) motion.showZoom(next, true);
+  };
+  return {
+    change,
+    /** A wheel or key step to `to` about a point; reported like a pinch. */
+    about: (to: number, focus: Point) => {
+      const step = zoomStep(motion.zoom(), to, focus, image, area);
+      motion.showZoom(step.zoom, true);
+      scale.gestureEnded(step.report);
     },
-    [area.width],
-  );
-
-  const applyZoom = useCallback(
-    (animate: boolean) => {
-      const el = zoomRef.current;
-      if (!el) return;
-      const fitted = scaleBounds(imageOf(current), area).initial;
-      const z = zoom.current;
-      el.style.transition = animate ? `transform ${ANIMATION}` : 'none';
-      el.style.transform = `translate3d(${z.x}px, ${z.y}px, 0) scale(${z.scale / fitted})`;
+    reportGesture: (report: ScaleState) => scale.gestureEnded(report),
+    doubleTap: (focus: Point) => {
+      const next = nextScaleStateOnDoubleTap(scale.state);
+      change(next, next === 'fitted' ? CENTRE : focus);
     },
-    [area, current, imageOf],
-  );
+  };
+}
 
-  // Animated changes of the scale state (double-tap, zoom button) move the picture to that state's scale.
-  const animateToState = useCallback(
-    (state: ScaleState, focus: Point = { x: 0, y: 0 }) => {
-      const image = imageOf(current);
-      const z = zoom.current;
-      const scale = scaleForState(state, image, area, z.scale);
-      if (scale === z.scale) return;
-      const offset = clampOffset(offsetForFocus(z, focus, z.scale, scale), scale, image, area);
-      zoom.current = { scale, ...offset };
-      applyZoom(true);
-    },
-    [applyZoom, area, current, imageOf],
-  );
-
-  useEffect(
-    () =>
-      scaleStates.subscribe((state) => {
-        if (state !== 'zoomedIn' && state !== 'zoomedOut') animateToState(state, pendingFocus.current);
-      }),
-    [animateToState, scaleStates],
-  );
-
-  // A settled page starts fitted; the shared controller follows it silently.
-  const resetZoom = useCallback(() => {
-    zoom.current = { scale: scaleBounds(imageOf(current), area).initial, x: 0, y: 0 };
-    applyZoom(false);
-  }, [applyZoom, area, current, imageOf]);
-
+/** The scale state's owner; its reports go to the latest callback. */
+function useScaleStateOwner(onScaleState: (state: ScaleState) => void): ScaleStateOwner {
+  const reported = useRef(onScaleState);
   useLayoutEffect(() => {
-    resetZoom();
-    // Only a change of page (or of its measured size) resets the zoom.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [current, area, currentSize]);
+    reported.current = onScaleState;
+  });
+  const [owner] = useState(() => new ScaleStateOwner((state) => reported.current(state)));
+  return owner;
+}
 
+interface PagerStripProps {
+  readonly pictures: readonly PictureItem[];
+  readonly current: number;
+  readonly area: Size;
+  readonly motion: PagerMotion;
+  readonly children: (index: number) => ReactNode;
+}
+
+/** The row of pages the strip slides: the current one and its neighbours, each in its place. */
+function PagerStrip({ pictures, current, area, motion, children }: PagerStripProps) {
+  const count = pictures.length;
+  const width = pageExtent(area.width) * count;
+  return (
+    <div
+      ref={motion.stripRef}
+      style={{ position: 'absolute', top: 0, left: 0, height: '100%', width, willChange: 'transform' }}
+    >
+      {pageRange(current, count).map((i) => (
+        <PagerPage
+          key={i}
+          picture={pictures[i]}
+          index={i}
+          count={count}
+          current={i === current}
+          area={area}
+          zoomRef={motion.zoomRef}
+        >
+          {children(i)}
+        </PagerPage>
+      ))}
+    </div>
+  );
+}
+
+function pageRange(current: number, count: number): number[] {
+  const { from, to } = pageWindow(current, count);
+  return Array.from({ length: to - from + 1 }, (_, k) => from + k);
+}
+
+interface PagerPageProps {
+  readonly picture: PictureItem;
+  readonly index: number;
+  readonly count: number;
+  readonly current: boolean;
+  readonly area: Size;
+  readonly zoomRef: RefObject<HTMLDivElement | null>;
+  readonly children: ReactNode;
+}
+
+const ZOOM_STYLE = { position: 'absolute', inset: 0, transformOrigin: '50% 50%', willChange: 'transform' } as const;
+
+/** One page of the strip; the current one wraps its picture in the element that zooms. */
+function PagerPage({ picture, index, count, current, area, zoomRef, children }: PagerPageProps) {
+  const extent = pageExtent(area.width);
+  return (
+    <div
+      role="group"
+      aria-roledescription="picture"
+      aria-label={`${picture.title}, ${index + 1} of ${count}`}
+      aria-hidden={current ? undefined : true}
+      data-viewer-page={String(index)}
+      data-current={current ? 'true' : undefined}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: index * extent + (extent - area.width) / 2,
+        width: area.width,
+        height: area.height,
+        overflow: 'hidden',
+      }}
+    >
+      {current ? (
+        <div ref={zoomRef} style={ZOOM_STYLE}>
+          {children}
+        </div>
+      ) : (
+        children
+      )}
+    </div>
+  );
+}
+
+/** The pager's own size, followed as the window resizes. */
+function useAreaSize(ref: RefObject<HTMLDivElement | null>): Size {
+  const [area, setArea] = useState<Size>(() => ({ width: window.innerWidth, height: window.innerHeight }));
   useLayoutEffect(() => {
-    const el = containerRef.current;
+    const el = ref.current;
     if (!el) return;
     const observer = new ResizeObserver(() => setArea({ width: el.clientWidth, height: el.clientHeight }));
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
+  }, [ref]);
+  return area;
+}
 
-  useLayoutEffect(() => applyStrip(false), [applyStrip]);
-
-  const settleOn = useCallback(
-    (page: number) => {
-      position.current = page;
-      applyStrip(true);
-      if (page !== current) {
-        scaleStates.publish('fitted');
-        // The strip glides on the compositor meanwhile; the new page's render yields to the frames.
-        startTransition(() => {
-          setCurrent(page);
-          onPageChanged(page);
-        });
-      }
-    },
-    [applyStrip, current, onPageChanged, scaleStates],
-  );
-
-  const zoomAbout = (scale: number, focus: Point, report: boolean) => {
-    const image = imageOf(current);
-    const bounds = scaleBounds(image, area);
-    const z = zoom.current;
-    const settled = clampScale(scale, bounds);
-    const offset = clampOffset(offsetForFocus(z, focus, z.scale, settled), settled, image, area);
-    zoom.current = { scale: settled, ...offset };
-    applyZoom(true);
-    if (report) scaleStates.publish(scaleStateAfterGesture(scale, bounds));
-  };
-
-  useImperativeHandle(handle, () => ({
-    page: () => position.current,
-    goTo: (page) => settleOn(Math.min(count - 1, Math.max(0, page))),
-    zoomBy: (factor) => zoomAbout(zoom.current.scale * factor, { x: 0, y: 0 }, true),
-  }));
-
-  const focusOf = (clientX: number, clientY: number): Point => {
-    const rect = containerRef.current?.getBoundingClientRect();
-    return rect ? { x: clientX - rect.left - rect.width / 2, y: clientY - rect.top - rect.height / 2 } : { x: 0, y: 0 };
-  };
-
-  const onTap = (clientX: number, clientY: number) => {
-    const tap = { at: performance.now(), x: clientX, y: clientY };
-    if (completesDoubleTap(lastTap.current, tap)) {
-      lastTap.current = undefined;
-      if (pendingTap.current) timers.clearTimeout(pendingTap.current);
-      pendingTap.current = undefined;
-      const next = nextScaleStateOnDoubleTap(scaleStates.state);
-      pendingFocus.current = next === 'fitted' ? undefined : focusOf(clientX, clientY);
-      if (!scaleStates.publish(next)) animateToState(next, pendingFocus.current);
-      pendingFocus.current = undefined;
-      return;
-    }
-    lastTap.current = tap;
-    pendingTap.current = timers.setTimeout(() => {
-      pendingTap.current = undefined;
-      onTapUp();
-    }, DOUBLE_TAP_MS);
-  };
-
-  useEffect(
-    () => () => {
-      if (pendingTap.current) timers.clearTimeout(pendingTap.current);
-    },
-    [timers],
-  );
-
-  useGesture(
-    {
-      onDrag: ({ first, last, tap, movement: [mx, my], velocity: [vx], xy: [px, py], memo, pinching, touches }) => {
-        // A tap arrives as one call once the pointer is up (the library leaves first/last unset then).
-        if (tap) {
-          onTap(px, py);
-          return memo;
-        }
-        let m = memo as DragMemo | undefined;
-        if (first || !m) {
-          const recentPinch = performance.now() - pinchedAt.current < 200;
-          m = pinching || touches > 1 || recentPinch ? { mode: 'ignore' } : swipesPages(zoom.current.scale, boundsNow()) ? { mode: 'page', basePage: current } : { mode: 'pan', start: { x: zoom.current.x, y: zoom.current.y } };
-        }
-        if (pinching || m.mode === 'ignore') return { mode: 'ignore' } satisfies DragMemo;
-        if (m.mode === 'page') {
-          position.current = draggedPage(m.basePage, mx, area.width, count);
-          applyStrip(false);
-          if (last) settleOn(settlePage(m.basePage, mx, vx, area.width, count));
-        } else {
-          // A zoomed picture pans within its edges instead of turning the page.
-          const offset = clampOffset({ x: m.start.x + mx, y: m.start.y + my }, zoom.current.scale, imageOf(current), area);
-          zoom.current = { scale: zoom.current.scale, ...offset };
-          applyZoom(false);
-        }
-        return m;
-      },
-      onPinch: ({ first, last, offset: [scale], origin: [ox, oy], memo }) => {
-        pinchedAt.current = performance.now();
-        const image = imageOf(current);
-        const m = (first || !memo ? { startScale: zoom.current.scale, start: { x: zoom.current.x, y: zoom.current.y }, focus: focusOf(ox, oy) } : memo) as {
-          startScale: number;
-          start: Point;
-          focus: Point;
-        };
-        // A second finger stops a page drag where it began.
-        if (first && position.current !== current) {
-          position.current = current;
-          applyStrip(true);
-        }
-        if (last) {
-          const bounds = scaleBounds(image, area);
-          const settled = clampScale(scale, bounds);
-          const offset = clampOffset({ x: zoom.current.x, y: zoom.current.y }, settled, image, area);
-          zoom.current = { scale: settled, ...offset };
-          applyZoom(true);
-          scaleStates.publish(scaleStateAfterGesture(scale, bounds));
-          return m;
-        }
-        const offset = offsetForFocus(m.start, m.focus, m.startScale, scale);
-        zoom.current = { scale, ...offset };
-        applyZoom(false);
-        return m;
-      },
-      onWheel: ({ event, delta: [, dy] }) => {
-        if (event.ctrlKey || dy === 0) return;
-        zoomAbout(zoom.current.scale * Math.exp(-dy / 400), focusOf(event.clientX, event.clientY), true);
-      },
-    },
-    {
-      target: containerRef,
-      eventOptions: { passive: false },
-      drag: { filterTaps: true, pointer: { capture: false } },
-      pinch: {
-        from: () => [zoom.current.scale, 0],
-        scaleBounds: () => {
-          const b = boundsNow();
-          return { min: b.min * 0.5, max: b.max * 1.5 };
-        },
-        rubberband: true,
-      },
-    },
-  );
-
+/** The decoded pictures' sizes by page; a repeated report of the same size changes nothing. */
+function useNaturalSizes(): [ReadonlyMap<number, Size>, (index: number, size: Size) => void] {
+  const [sizes, setSizes] = useState<ReadonlyMap<number, Size>>(() => new Map());
   const onNaturalSize = useCallback((index: number, size: Size) => {
     setSizes((previous) => {
       const known = previous.get(index);
@@ -286,54 +279,5 @@ export function ZoomablePager({ pictures, initialIndex, background, scaleStates,
       return next;
     });
   }, []);
-
-  const extent = pageExtent(area.width);
-  const { from, to } = pageWindow(current, count);
-  const pages = [];
-  for (let i = from; i <= to; i++) {
-    const picture = pictures[i];
-    const content = (
-      <ViewerPicture
-        picture={picture}
-        index={i}
-        area={area}
-        full
-        naturalSize={sizes.get(i)}
-        onNaturalSize={onNaturalSize}
-        takePrefetched={i === initialIndex ? takePrefetched : undefined}
-      />
-    );
-    pages.push(
-      <div
-        key={i}
-        role="group"
-        aria-roledescription="picture"
-        aria-label={`${picture.title}, ${i + 1} of ${count}`}
-        aria-hidden={i === current ? undefined : true}
-        data-viewer-page={String(i)}
-        data-current={i === current ? 'true' : undefined}
-        style={{ position: 'absolute', top: 0, left: i * extent + (extent - area.width) / 2, width: area.width, height: area.height, overflow: 'hidden' }}
-      >
-        {i === current ? (
-          <div ref={zoomRef} style={{ position: 'absolute', inset: 0, transformOrigin: '50% 50%', willChange: 'transform' }}>
-            {content}
-          </div>
-        ) : (
-          content
-        )}
-      </div>,
-    );
-  }
-
-  return (
-    <div
-      ref={containerRef}
-      className="gf-viewer-pager"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background, touchAction: 'none', transition: 'background-color 200ms linear' }}
-    >
-      <div ref={stripRef} style={{ position: 'absolute', top: 0, left: 0, height: '100%', width: extent * count, willChange: 'transform' }}>
-        {pages}
-      </div>
-    </div>
-  );
+  return [sizes, onNaturalSize];
 }
