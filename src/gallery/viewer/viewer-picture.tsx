@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import type { PictureItem } from '../../catalogue/types.ts';
 import { usePlatform } from '../../platform/platform-context.tsx';
 import { Icon, materialIcon } from '../../theme/icon.tsx';
@@ -59,7 +59,8 @@ function bleedOf(pixels: Size | undefined) {
  * the thumbnail where that is the whole picture); the full picture then fades in over it. A
  * missing full picture is fetched again when the connection or the page comes back.
  */
-export function ViewerPicture({ picture, index, area, full, naturalSize, onNaturalSize, takePrefetched }: ViewerPictureProps) {
+// A page change renders the pager again; a picture whose inputs stayed the same does not render.
+export const ViewerPicture = memo(function ViewerPicture({ picture, index, area, full, naturalSize, onNaturalSize, takePrefetched }: ViewerPictureProps) {
   const platform = usePlatform();
   const { isTop } = usePage();
   const missingBoard = useMissingPictures();
@@ -199,4 +200,4 @@ export function ViewerPicture({ picture, index, area, full, naturalSize, onNatur
       <div ref={holderRef} style={fill} />
     </div>
   );
-}
+});
