@@ -25,93 +25,98 @@ export function decodeSizeFor(natural: Size, view: ViewArea): Size | undefined {
   return { width: Math.max(1, Math.round(natural.width * scale)), height: Math.max(1, Math.round(natural.height * scale)) };
 }
 
-/** A full picture decoded and ready to show, owned by the page that shows it. */
-export type DecodedPicture =
-  | { readonly kind: 'image'; readonly element: HTMLImageElement; readonly url: string; readonly size: Size }
-  | { readonly kind: 'bitmap'; readonly bitmap: ImageBitmap; readonly size: Size };
+/** A full picture decoded into a bitmap the page owns, with its encoded bytes. */
+export interface DecodedPicture {
+  readonly bitmap: ImageBitmap;
+  readonly blob: Blob;
+  readonly size: Size;
+}
 
-const aborted = () => new DOMException('The page left before its picture was ready', 'AbortError');
-
-function loaded(img: HTMLImageElement): Promise<void> {
-  return new Promise((resolve, reject) => {
-    img.onload = () => resolve();
-    img.onerror = () => reject(new DOMException('The picture could not be read', 'EncodingError'));
-  });
+/** The encoded picture's pixel size, read without decoding it (undefined when it cannot be read). */
+async function naturalSizeOf(blob: Blob): Promise<Size | undefined> {
+  const url = URL.createObjectURL(blob);
+  try {
+    const img = new Image();
+    const loaded = new Promise<void>((resolve, reject) => {
+      img.onload = () => resolve();
+      img.onerror = () => reject(new Error('unreadable picture'));
+    });
+    img.src = url;
+    await loaded;
+    return { width: img.naturalWidth, height: img.naturalHeight };
+  } catch {
+    return undefined;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
 }
 
 /**
- * Fetches and decodes a full-size picture. Pictures within the budget become an image element
- * decoded ahead of time: showing one costs the main thread no upload, and dropping its source
- * when the page leaves releases it. A huge picture is decoded into a bitmap at the size the
- * deepest zoom can show, so tens of megapixels never stay decoded.
+ * Fetches and decodes a full-size picture into a bitmap the caller owns. Decoded pictures live
+ * only as long as the pages near the current one (closed when a page leaves), never in the
+ * browser's image caches; a huge picture is decoded at the size the deepest zoom can show.
  */
 export async function loadFullPicture(fetch: HttpFetch, url: string, signal: AbortSignal, view: ViewArea = windowArea()): Promise<DecodedPicture> {
   const response = await fetch(url, { signal });
   if (!response.ok) throw new Error(`Picture ${url} answered ${response.status}`);
   const blob = await response.blob();
-  if (signal.aborted) throw aborted();
-  const objectUrl = URL.createObjectURL(blob);
-  const img = new Image();
-  img.decoding = 'async';
-  img.draggable = false;
-  img.alt = '';
-  const drop = () => {
-    img.removeAttribute('src');
-    URL.revokeObjectURL(objectUrl);
-  };
-  try {
-    const ready = loaded(img);
-    img.src = objectUrl;
-    await ready;
-    const natural = { width: img.naturalWidth, height: img.naturalHeight };
-    const target = decodeSizeFor(natural, view);
-    if (target) {
-      drop();
-      const bitmap = await createImageBitmap(blob, { resizeWidth: target.width, resizeHeight: target.height, resizeQuality: 'high' });
-      if (signal.aborted) {
-        bitmap.close();
-        throw aborted();
-      }
-      return { kind: 'bitmap', bitmap, size: { width: bitmap.width, height: bitmap.height } };
-    }
-    await img.decode();
-    if (signal.aborted) throw aborted();
-    return { kind: 'image', element: img, url: objectUrl, size: natural };
-  } catch (error) {
-    drop();
-    throw error;
+  const natural = await naturalSizeOf(blob);
+  const target = natural && decodeSizeFor(natural, view);
+  const bitmap = await (target ? createImageBitmap(blob, { resizeWidth: target.width, resizeHeight: target.height, resizeQuality: 'high' }) : createImageBitmap(blob));
+  if (signal.aborted) {
+    bitmap.close();
+    throw new DOMException('The page left before its picture was ready', 'AbortError');
   }
+  return { bitmap, blob, size: { width: bitmap.width, height: bitmap.height } };
 }
 
-/** Frees a decoded picture: the image's source is dropped, the bitmap closed. */
+/** Frees a decoded picture that was never shown. */
 export function releasePicture(picture: DecodedPicture): void {
-  if (picture.kind === 'bitmap') {
-    picture.bitmap.close();
-    return;
-  }
-  picture.element.removeAttribute('src');
-  picture.element.remove();
-  URL.revokeObjectURL(picture.url);
+  picture.bitmap.close();
+}
+
+/** The element that shows a picture, and how to let its pixels go when the page leaves. */
+export interface ShownPicture {
+  readonly element: HTMLElement;
+  release(): void;
 }
 
 /**
- * The element that shows a decoded picture. A bitmap goes to a bitmap-renderer canvas (no copy);
- * where the browser has none, it is drawn into a 2D canvas; without either it cannot be shown.
+ * Shows a decoded picture: handed to a bitmap-renderer canvas (no copy); where the browser has
+ * none, drawn into a 2D canvas; without either, an image of its encoded bytes. The element's
+ * new owner frees it through `release`.
  */
-export function pictureElement(picture: DecodedPicture, doc: Document = document): HTMLElement | undefined {
-  if (picture.kind === 'image') return picture.element;
+export function showPicture(picture: DecodedPicture, doc: Pick<Document, 'createElement'> = document): ShownPicture {
   const { bitmap } = picture;
   const canvas = doc.createElement('canvas');
   canvas.width = bitmap.width;
   canvas.height = bitmap.height;
+  // A 1 x 1 canvas lets its picture go at once, rather than at the next collection.
+  const shrink = () => {
+    canvas.width = 1;
+    canvas.height = 1;
+  };
   const renderer = canvas.getContext('bitmaprenderer');
   if (renderer) {
     renderer.transferFromImageBitmap(bitmap);
-    return canvas;
+    return { element: canvas, release: shrink };
   }
   const context = canvas.getContext('2d');
-  if (!context) return undefined;
-  context.drawImage(bitmap, 0, 0);
+  if (context) {
+    context.drawImage(bitmap, 0, 0);
+    bitmap.close();
+    return { element: canvas, release: shrink };
+  }
   bitmap.close();
-  return canvas;
+  const url = URL.createObjectURL(picture.blob);
+  const img = doc.createElement('img');
+  img.decoding = 'async';
+  img.src = url;
+  return {
+    element: img,
+    release: () => {
+      img.removeAttribute('src');
+      URL.revokeObjectURL(url);
+    },
+  };
 }

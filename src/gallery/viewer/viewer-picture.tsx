@@ -5,7 +5,7 @@ import { usePlatform } from '../../platform/platform-context.tsx';
 import { Icon, materialIcon } from '../../theme/icon.tsx';
 import { thumbnailOf } from '../grid/thumbnail-source.ts';
 import { usePage } from '../../shell/navigation.tsx';
-import { loadFullPicture, pictureElement, releasePicture, type DecodedPicture } from './full-picture.ts';
+import { loadFullPicture, releasePicture, showPicture, type DecodedPicture, type ShownPicture } from './full-picture.ts';
 import { afterHeroFlight } from './hero-transition.ts';
 import { approximateAspect } from './picture-aspect.ts';
 import { PictureLoader, type PictureLoadState } from './picture-load.ts';
@@ -57,9 +57,9 @@ function bleedOf(pixels: Size | undefined) {
  * One page's picture in its fitted box, the element the hero transition moves. Until the full
  * picture has decoded the box shows one stand-in over its whole area (the blurred placeholder, or
  * the thumbnail where that is the whole picture); the full picture then fades in over it. A
- * missing full picture is fetched again when the connection or the page comes back.
+ * missing full picture is fetched again when the connection or the page comes back. Memoised: a
+ * page change renders the pager again, but no picture whose inputs stayed the same.
  */
-// A page change renders the pager again; a picture whose inputs stayed the same does not render.
 export const ViewerPicture = memo(function ViewerPicture({ picture, index, area, full, naturalSize, onNaturalSize, takePrefetched }: ViewerPictureProps) {
   const platform = usePlatform();
   const { isTop } = usePage();
@@ -77,8 +77,7 @@ export const ViewerPicture = memo(function ViewerPicture({ picture, index, area,
   useEffect(() => {
     const holder = holderRef.current;
     if (!full || !holder) return;
-    let shown: HTMLElement | undefined;
-    let owned: DecodedPicture | undefined;
+    let shown: ShownPicture | undefined;
     let prefetched = takePrefetched?.();
     let live = true;
     const view = { area, pixelRatio: window.devicePixelRatio || 1 };
@@ -90,18 +89,16 @@ export const ViewerPicture = memo(function ViewerPicture({ picture, index, area,
         return first ?? loadFullPicture(platform.fetch, picture.image, signal, view);
       },
       show: (decoded) => {
-        const element = pictureElement(decoded);
-        if (!element) {
-          releasePicture(decoded);
-          return false;
-        }
-        owned = decoded;
-        shown = element;
+        shown = showPicture(decoded);
+        const { element } = shown;
         Object.assign(element.style, { position: 'absolute', inset: '0', width: '100%', height: '100%', opacity: '0', transition: FADE });
         element.style.pointerEvents = 'none';
         element.style.userSelect = 'none';
-        element.setAttribute('role', 'img');
-        element.setAttribute('aria-label', picture.title);
+        if (element instanceof HTMLImageElement) element.alt = picture.title;
+        else {
+          element.setAttribute('role', 'img');
+          element.setAttribute('aria-label', picture.title);
+        }
         element.dataset.fullPicture = String(index);
         holder.append(element);
         // Set once the element is in place, so the fade runs from transparent.
@@ -128,13 +125,8 @@ export const ViewerPicture = memo(function ViewerPicture({ picture, index, area,
       loader.dispose();
       loaderRef.current = undefined;
       missingBoard?.set(index, undefined);
-      if (shown instanceof HTMLCanvasElement) {
-        // A 1 x 1 canvas lets its picture go at once, rather than at the next collection.
-        shown.width = 1;
-        shown.height = 1;
-      }
-      shown?.remove();
-      if (owned) releasePicture(owned);
+      shown?.element.remove();
+      shown?.release();
       setLoad({ kind: 'loading' });
     };
     // The area only sizes huge pictures' decodes (read here so the effect forces no layout); a
