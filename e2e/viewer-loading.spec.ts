@@ -196,8 +196,11 @@ test.describe('offline after a visit', () => {
       if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
     });
     await expect(cells(page)).toHaveCount(21);
+    // After a visit the thumbnails are kept for offline use (warmed after idle).
+    const thumbnails = () => page.evaluate(async () => (await (await caches.open('glimmerfold-thumbnails')).keys()).length);
+    await expect.poll(thumbnails, { timeout: 30_000 }).toBe(153);
     await context.setOffline(true);
-    // No original of this gallery has been fetched: the viewer has only the grid's images.
+    // No original of this gallery has been fetched: the viewer has only the thumbnails.
     await cells(page).nth(9).tap();
     await expect(notice(page)).toHaveText('Full picture not available offline');
     await heroDone(page).catch(() => undefined);
@@ -207,6 +210,9 @@ test.describe('offline after a visit', () => {
     await offlineViewer(page, context);
     await expect(box(page)).toHaveAttribute('data-picture-state', 'missing');
     await expect(fullPicture(page)).toHaveCount(0);
+    await expect(box(page).getByRole('img', { name: 'Picture could not be shown' })).toHaveCount(0);
+    const standIn = await box(page).evaluate((el) => [...el.querySelectorAll('img')].filter((img) => getComputedStyle(img).visibility !== 'hidden' && img.complete && img.naturalWidth > 0).length);
+    expect(standIn).toBeGreaterThan(0);
     // The notice sits below the app bar and moves up when the controls hide; it takes no taps.
     const bar = (await top(page).locator('header').boundingBox())!;
     const shown = (await notice(page).boundingBox())!;
