@@ -91,7 +91,10 @@ test.describe('without the offline layer in the way', () => {
       await expect(title(page)).not.toHaveText(titles.at(-1)!);
       titles.push(await title(page).textContent());
       await page.waitForTimeout(400);
-      const pixels = await viewer(page).locator('canvas[data-full-picture]').evaluateAll((canvases) => canvases.reduce((sum, c) => sum + (c as HTMLCanvasElement).width * (c as HTMLCanvasElement).height, 0));
+      // Decoded images, and canvases for pictures over the decode budget.
+      const pixels = await viewer(page).locator('[data-full-picture]').evaluateAll((shown) =>
+        shown.reduce((sum, el) => sum + (el instanceof HTMLImageElement ? el.naturalWidth * el.naturalHeight : (el as HTMLCanvasElement).width * (el as HTMLCanvasElement).height), 0),
+      );
       maxDecodedPixels = Math.max(maxDecodedPixels, pixels);
     }
     expect(new Set(titles).size).toBe(6);

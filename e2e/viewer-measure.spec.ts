@@ -97,8 +97,9 @@ test.describe('viewer figures', () => {
       await expect(firstFull).toHaveCount(1);
     }
     await page.waitForTimeout(500);
-    const held = await viewer(page).locator('canvas[data-full-picture][data-decoded="true"]').evaluateAll((canvases) =>
-      (canvases as HTMLCanvasElement[]).map((c) => c.width * c.height * 4),
+    // Full pictures are decoded images, or canvases for pictures over the decode budget.
+    const held = await viewer(page).locator('[data-full-picture][data-decoded="true"]').evaluateAll((shown) =>
+      shown.map((el) => (el instanceof HTMLImageElement ? el.naturalWidth * el.naturalHeight : (el as HTMLCanvasElement).width * (el as HTMLCanvasElement).height) * 4),
     );
     const dump = await memoryDump(browser);
     const renderer = [...dump.values()].sort((a, b) => (b['cc/image_memory'] ?? 0) - (a['cc/image_memory'] ?? 0))[0] ?? {};

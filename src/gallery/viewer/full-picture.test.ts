@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { decodeSizeFor } from './full-picture.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { decodeSizeFor, showPicture } from './full-picture.ts';
 
 const phone = { area: { width: 360, height: 740 }, pixelRatio: 3 };
 
@@ -21,5 +21,65 @@ describe('decodeSizeFor', () => {
     ['an area not laid out yet', { width: 9000, height: 9000 }, { area: { width: 0, height: 0 }, pixelRatio: 1 }],
   ])('leaves %s at its own size', (_name, natural, view) => {
     expect(decodeSizeFor(natural, view)).toBeUndefined();
+  });
+});
+
+describe('showPicture', () => {
+  type Kind = 'bitmaprenderer' | '2d';
+  function fakeDocument(contexts: readonly Kind[]) {
+    const calls: string[] = [];
+    const canvas = {
+      width: 0,
+      height: 0,
+      getContext: (kind: Kind) => {
+        if (!contexts.includes(kind)) return null;
+        return kind === 'bitmaprenderer'
+          ? { transferFromImageBitmap: () => calls.push('transfer') }
+          : { drawImage: (_b: unknown, x: number, y: number) => calls.push(`draw at ${x},${y}`) };
+      },
+    };
+    const img = { decoding: '', src: '', removeAttribute: (name: string) => calls.push(`remove ${name}`) };
+    const doc = { createElement: (tag: string) => (tag === 'canvas' ? canvas : img) } as unknown as Pick<Document, 'createElement'>;
+    return { doc, canvas, img, calls };
+  }
+  const decoded = (calls: string[]) => ({
+    bitmap: { width: 1080, height: 1920, close: () => calls.push('close') } as unknown as ImageBitmap,
+    blob: new Blob(['jpeg bytes']),
+    size: { width: 1080, height: 1920 },
+  });
+
+  it.each([
+    ['a bitmap-renderer canvas, handing the bitmap over', ['bitmaprenderer', '2d'] as const, ['transfer']],
+    ['a 2D canvas where there is no bitmap renderer, closing the bitmap once drawn', ['2d'] as const, ['draw at 0,0', 'close']],
+  ])('shows the picture through %s; releasing it shrinks the canvas', (_name, contexts, expected) => {
+    const f = fakeDocument(contexts);
+    const shown = showPicture(decoded(f.calls), f.doc);
+    expect(shown.element).toBe(f.canvas);
+    expect([f.canvas.width, f.canvas.height]).toEqual([1080, 1920]);
+    expect(f.calls).toEqual(expected);
+    shown.release();
+    expect([f.canvas.width, f.canvas.height]).toEqual([1, 1]);
+  });
+
+  it('without any canvas context shows an image of the encoded bytes, and drops its source on release', () => {
+    const f = fakeDocument([]);
+    const picture = decoded(f.calls);
+    const created: Blob[] = [];
+    const revoked: string[] = [];
+    const create = vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => (created.push(blob as Blob), 'blob:picture'));
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url));
+    try {
+      const shown = showPicture(picture, f.doc);
+      expect(shown.element).toBe(f.img);
+      expect(f.img.src).toBe('blob:picture');
+      expect(created).toEqual([picture.blob]);
+      expect(f.calls).toEqual(['close']);
+      shown.release();
+      expect(f.calls).toEqual(['close', 'remove src']);
+      expect(revoked).toEqual(['blob:picture']);
+    } finally {
+      create.mockRestore();
+      revoke.mockRestore();
+    }
   });
 });

@@ -25,6 +25,13 @@ export function decodeSizeFor(natural: Size, view: ViewArea): Size | undefined {
   return { width: Math.max(1, Math.round(natural.width * scale)), height: Math.max(1, Math.round(natural.height * scale)) };
 }
 
+/** A full picture decoded into a bitmap the page owns, with its encoded bytes. */
+export interface DecodedPicture {
+  readonly bitmap: ImageBitmap;
+  readonly blob: Blob;
+  readonly size: Size;
+}
+
 /** The encoded picture's pixel size, read without decoding it (undefined when it cannot be read). */
 async function naturalSizeOf(blob: Blob): Promise<Size | undefined> {
   const url = URL.createObjectURL(blob);
@@ -44,16 +51,12 @@ async function naturalSizeOf(blob: Blob): Promise<Size | undefined> {
   }
 }
 
-export interface LoadedPicture {
-  readonly bitmap: ImageBitmap;
-}
-
 /**
- * Fetches and decodes a full-size picture into a bitmap the caller owns: it is drawn through a
- * bitmap-renderer canvas (no copy) and released when its page leaves, so decoded pictures live only
- * as long as the pages near the current one, rather than in the browser's image caches.
+ * Fetches and decodes a full-size picture into a bitmap the caller owns. Decoded pictures live
+ * only as long as the pages near the current one (closed when a page leaves), never in the
+ * browser's image caches; a huge picture is decoded at the size the deepest zoom can show.
  */
-export async function loadFullPicture(fetch: HttpFetch, url: string, signal: AbortSignal, view: ViewArea = windowArea()): Promise<ImageBitmap> {
+export async function loadFullPicture(fetch: HttpFetch, url: string, signal: AbortSignal, view: ViewArea = windowArea()): Promise<DecodedPicture> {
   const response = await fetch(url, { signal });
   if (!response.ok) throw new Error(`Picture ${url} answered ${response.status}`);
   const blob = await response.blob();
@@ -64,22 +67,56 @@ export async function loadFullPicture(fetch: HttpFetch, url: string, signal: Abo
     bitmap.close();
     throw new DOMException('The page left before its picture was ready', 'AbortError');
   }
-  return bitmap;
+  return { bitmap, blob, size: { width: bitmap.width, height: bitmap.height } };
 }
 
-/** Hands the bitmap to the canvas (which then owns it), or clears the canvas's picture. */
-export function showBitmap(canvas: HTMLCanvasElement, bitmap: ImageBitmap | null): boolean {
-  const context = canvas.getContext('bitmaprenderer');
-  if (!context) return false;
-  if (bitmap) {
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
-  } else {
-    // Clearing replaces the picture with a transparent one of the canvas's size, which at a full
-    // picture's size costs a frame or more in the middle of a swipe; a 1 x 1 canvas clears at once.
+/** Frees a decoded picture that was never shown. */
+export function releasePicture(picture: DecodedPicture): void {
+  picture.bitmap.close();
+}
+
+/** The element that shows a picture, and how to let its pixels go when the page leaves. */
+export interface ShownPicture {
+  readonly element: HTMLElement;
+  release(): void;
+}
+
+/**
+ * Shows a decoded picture: handed to a bitmap-renderer canvas (no copy); where the browser has
+ * none, drawn into a 2D canvas; without either, an image of its encoded bytes. The element's
+ * new owner frees it through `release`.
+ */
+export function showPicture(picture: DecodedPicture, doc: Pick<Document, 'createElement'> = document): ShownPicture {
+  const { bitmap } = picture;
+  const canvas = doc.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  // A 1 x 1 canvas lets its picture go at once, rather than at the next collection.
+  const shrink = () => {
     canvas.width = 1;
     canvas.height = 1;
+  };
+  const renderer = canvas.getContext('bitmaprenderer');
+  if (renderer) {
+    renderer.transferFromImageBitmap(bitmap);
+    return { element: canvas, release: shrink };
   }
-  context.transferFromImageBitmap(bitmap);
-  return true;
+  const context = canvas.getContext('2d');
+  if (context) {
+    context.drawImage(bitmap, 0, 0);
+    bitmap.close();
+    return { element: canvas, release: shrink };
+  }
+  bitmap.close();
+  const url = URL.createObjectURL(picture.blob);
+  const img = doc.createElement('img');
+  img.decoding = 'async';
+  img.src = url;
+  return {
+    element: img,
+    release: () => {
+      img.removeAttribute('src');
+      URL.revokeObjectURL(url);
+    },
+  };
 }

@@ -1,4 +1,5 @@
 import { flushSync } from 'react-dom';
+import './hero-transition.css';
 
 const HERO_NAME = 'gf-picture-hero';
 
@@ -10,6 +11,16 @@ type StartViewTransition = (update: () => Promise<void> | void) => ViewTransitio
 function starter(doc: Document): StartViewTransition | undefined {
   const start = (doc as Document & { startViewTransition?: StartViewTransition }).startViewTransition;
   return typeof start === 'function' ? start.bind(doc) : undefined;
+}
+
+let flight: Promise<void> | undefined;
+
+/**
+ * Resolves once no hero flight is running. A page changes its picture's size only then: the
+ * flight's last frame lands on the size its first frame aimed at.
+ */
+export function afterHeroFlight(): Promise<void> {
+  return flight ?? Promise.resolve();
 }
 
 /** Whether a shared-element transition should run now. */
@@ -46,10 +57,14 @@ export function runHeroTransition(update: () => void, from: () => HTMLElement | 
     target = await waitFor(to);
     target?.style.setProperty('view-transition-name', HERO_NAME);
   });
-  void transition.finished.finally(() => {
-    source.style.removeProperty('view-transition-name');
-    target?.style.removeProperty('view-transition-name');
-  });
+  const done = transition.finished
+    .catch(() => undefined)
+    .finally(() => {
+      source.style.removeProperty('view-transition-name');
+      target?.style.removeProperty('view-transition-name');
+      if (flight === done) flight = undefined;
+    });
+  flight = done;
 }
 
 /** The element of hero tag `tag` on the page that is on top now. */

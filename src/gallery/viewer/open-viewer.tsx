@@ -47,6 +47,7 @@ export function focusCellAfterPop(shown: () => number, fallback?: HTMLElement): 
 export function openPictureViewer(navigation: Navigation, { pictures, index, wallpaperEnabled, route, opener, plain, fetch }: OpenViewerOptions): void {
   let shown = index;
   let prefetched = fetch ? loadFullPicture(fetch, pictures[index].image, new AbortController().signal) : undefined;
+  // Its page reports a failure (and tries again); here it is only kept from going unhandled.
   prefetched?.catch(() => undefined);
   const takePrefetched = () => {
     const taken = prefetched;

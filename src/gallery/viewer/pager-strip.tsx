@@ -55,7 +55,7 @@ interface PagerPageProps {
 
 const ZOOM_STYLE = { position: 'absolute', inset: 0, transformOrigin: '50% 50%', willChange: 'transform' } as const;
 
-/** One page of the strip; the current one wraps its picture in the element that zooms. */
+/** One page of the strip; the current one's wrapper is the element that zooms. */
 function PagerPage({ picture, index, count, current, area, zoomRef, children }: PagerPageProps) {
   const extent = pageExtent(area.width);
   return (
@@ -75,13 +75,11 @@ function PagerPage({ picture, index, count, current, area, zoomRef, children }: 
         overflow: 'hidden',
       }}
     >
-      {current ? (
-        <div ref={zoomRef} style={ZOOM_STYLE}>
-          {children}
-        </div>
-      ) : (
-        children
-      )}
+      {/* Every page has the same tree and layer, so the page that becomes current keeps its
+          decoded picture and its raster: settling remounts and repaints nothing. */}
+      <div ref={current ? zoomRef : undefined} style={ZOOM_STYLE}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -3,6 +3,8 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import type { PictureItem } from '../../catalogue/types.ts';
 import { usePlatform } from '../../platform/platform-context.tsx';
 import { usePage } from '../../shell/navigation.tsx';
+import type { DecodedPicture } from './full-picture.ts';
+import { MissingPictureNotice, MissingPictures, MissingPicturesContext } from './picture-notice.tsx';
 import { viewerPath } from './viewer-path.ts';
 import { ViewerAppBar } from './viewer-app-bar.tsx';
 import { ViewerControls } from './viewer-controls.tsx';
@@ -19,7 +21,7 @@ export interface PictureViewerProps {
   /** Told of every page change, so the opener can return focus to the right cell. */
   readonly onIndexChanged?: (index: number) => void;
   /** The tapped picture's decode, started at the tap so it overlaps the page's opening. */
-  readonly takePrefetched?: () => Promise<ImageBitmap> | undefined;
+  readonly takePrefetched?: () => Promise<DecodedPicture> | undefined;
 }
 
 /** The full-screen viewer: a swipeable, zoomable pager with an app bar and corner controls. */
@@ -30,6 +32,7 @@ export function PictureViewer(props: PictureViewerProps) {
   const { isTop } = usePage();
   const [index, setIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
+  const [missing] = useState(() => new MissingPictures());
   const pager = useRef<PagerHandle>(null);
   const root = useRef<HTMLDivElement>(null);
 
@@ -65,6 +68,7 @@ export function PictureViewer(props: PictureViewerProps) {
       // Every touch here is the viewer's own: the browser starts no pan, fling or zoom of its own.
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', outline: 'none', touchAction: 'none' }}
     >
+      <MissingPicturesContext value={missing}>
       <ZoomablePager
         handle={pager}
         takePrefetched={props.takePrefetched}
@@ -77,6 +81,9 @@ export function PictureViewer(props: PictureViewerProps) {
         onPageChanged={onPageChanged}
         onTapUp={() => setControlsVisible((visible) => !visible)}
       />
+      </MissingPicturesContext>
+      {/* Below the app bar while it shows; the picture stays visible around it. */}
+      <MissingPictureNotice board={missing} index={index} top={controlsVisible ? 68 : 12} />
       {controlsVisible && <ViewerAppBar title={picture.title} onBack={() => onClose(index)} />}
       <ViewerControls
         pictures={pictures}

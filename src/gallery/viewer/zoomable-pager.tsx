@@ -10,6 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import type { PictureItem } from '../../catalogue/types.ts';
+import type { DecodedPicture } from './full-picture.ts';
 import type { Clock, Timers } from '../../platform/time/index.ts';
 import { usePagerGestures } from './pager-gestures.ts';
 import { usePagerMotion, type PagerMotion } from './pager-motion.ts';
@@ -48,7 +49,7 @@ export interface ZoomablePagerProps {
   readonly onScaleState: (state: ScaleState) => void;
   readonly handle: Ref<PagerHandle>;
   /** The opener's decode of the first picture, taken once by its page. */
-  readonly takePrefetched?: () => Promise<ImageBitmap> | undefined;
+  readonly takePrefetched?: () => Promise<DecodedPicture> | undefined;
 }
 
 const CENTRE: Point = { x: 0, y: 0 };
