@@ -2,6 +2,9 @@ import { createHash } from 'node:crypto';
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 import { thumbnailStem } from './src/platform/offline/offline-caches.ts';
 import { oneEntryPerGroup } from './src/platform/offline/runtime-revisions.ts';
+import sizes from './src/catalogue/derivative-sizes.json' with { type: 'json' };
+
+const wideCoverWidths = sizes.coverWidths.filter((w) => w > sizes.precachedCoverMax);
 
 /** The installable, offline web app: manifest and the service worker's precache. */
 export const pwaOptions: Partial<VitePWAOptions> = {
@@ -42,7 +45,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
         warnings: [],
       }),
     ],
-    globIgnores: ['downloaded_assets/**', '**/*.map'],
+    // Covers wider than a phone draws stay out: a desktop fetches the one it draws (see the worker).
+    globIgnores: ['downloaded_assets/**', '**/*.map', ...wideCoverWidths.map((w) => `derived/**/*-c${w}.webp`)],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
   },
   devOptions: { enabled: false },

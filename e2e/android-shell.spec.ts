@@ -7,7 +7,7 @@ import { expect, openApp, test } from './fixtures.ts';
 
 const DASHBOARD = '/dashboard_1623758537_7ccee2675a';
 const top = (page: Page) => page.locator('.gf-page[data-top="true"]');
-// images_005 of the first gallery: a 1920 x 1080 original; on a 400 x 800 screen its crop is 690, 0, 1230, 1080.
+// images_005 of the first gallery: a 4320 x 2430 original; on a 400 x 800 screen its crop is 1552, 0, 2767, 2430.
 const GALLERY = '/photogallery_1623759148_a60da831d6';
 const LANDSCAPE = { stem: 'file_1623759396622', asset: 'downloaded_assets/photogallery_1623759148_a60da831d6/file_1623759396622.jpg', fileName: 'images_005.jpg' };
 const methods = async (page: Page, plugin: string) => (await nativeCalls(page, plugin)).map((c) => c.method);
@@ -149,7 +149,7 @@ test.describe('inside the Android shell', () => {
       await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
       await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' }).click();
       await expect(page.getByRole('alert')).toHaveText('Wallpaper set');
-      expect((await nativeCalls(page, 'Wallpaper')).map((c) => c.options)).toEqual([1, 2].map((wallpaperLocation) => ({ assetPath: LANDSCAPE.asset, wallpaperLocation, left: 690, top: 0, right: 1230, bottom: 1080 })));
+      expect((await nativeCalls(page, 'Wallpaper')).map((c) => c.options)).toEqual([1, 2].map((wallpaperLocation) => ({ assetPath: LANDSCAPE.asset, wallpaperLocation, left: 1552, top: 0, right: 2767, bottom: 2430 })));
       expect(consoleErrors).toEqual([]);
     });
 

@@ -1,5 +1,6 @@
 import { buildCatalogue } from '../src/catalogue/catalogue.ts';
 import { pictureStore } from '../src/catalogue/picture-store.ts';
+import sizes from '../src/catalogue/derivative-sizes.json' with { type: 'json' };
 import { coverImage, thumbnailImage } from '../src/catalogue/derivatives.ts';
 import type { GalleryTileConfig } from '../src/catalogue/types.ts';
 import { expect, openApp, test } from './fixtures.ts';
@@ -30,7 +31,7 @@ test.describe('shipped pictures', () => {
       ...pictures.flatMap((p) => srcSetFiles(thumbnailImage(p.image).srcSet)),
       ...covers.flatMap((c) => srcSetFiles(coverImage(c).srcSet)),
     ];
-    expect(paths).toHaveLength(153 + 7 + 153 * 3 + 7 * 3);
+    expect(paths).toHaveLength(153 + 7 + 153 * sizes.thumbnailWidths.length + 7 * sizes.coverWidths.length);
     const results = await page.evaluate(async (all: string[]) => {
       const one = async (path: string): Promise<Decoded> => {
         const response = await fetch(path);

@@ -4,11 +4,11 @@ import AxeBuilder from '@axe-core/playwright';
 import sharp from 'sharp';
 import { expect, openApp, test } from './fixtures.ts';
 
-// images_005 of the first gallery: a 1920 x 1080 original.
+// images_005 of the first gallery: a 4320 x 2430 original.
 const GALLERY = '/photogallery_1623759148_a60da831d6';
 const LANDSCAPE = { stem: 'file_1623759396622', asset: 'public/downloaded_assets/photogallery_1623759148_a60da831d6/file_1623759396622.jpg', fileName: 'images_005.jpg' };
 
-// The wallpaper takes the device screen's shape; 400 x 800 gives the crop 690, 0, 540 x 1080.
+// The wallpaper takes the device screen's shape; 400 x 800 gives the crop 1552, 0, 1215 x 2430.
 test.use({ screen: { width: 400, height: 800 } });
 
 // The viewer is itself a dialog; these are the flows' own.
@@ -44,17 +44,17 @@ test('"Home screen" on a landscape picture saves its centred crop at full resolu
 
   const saved = await readFile(await download.path());
   const { width, height } = await sharp(saved).metadata();
-  expect([width, height]).toEqual([540, 1080]);
+  expect([width, height]).toEqual([1215, 2430]);
   // The file's middle is the original's middle: a 64 x 64 block around the centre of both.
   const block = { width: 64, height: 64 };
-  const fromSaved = await rgb(saved, { left: 270 - 32, top: 540 - 32, ...block });
-  const fromOriginal = await rgb(LANDSCAPE.asset, { left: 960 - 32, top: 540 - 32, ...block });
-  const offCentre = await rgb(LANDSCAPE.asset, { left: 0, top: 540 - 32, ...block });
+  const fromSaved = await rgb(saved, { left: 607 - 32, top: 1215 - 32, ...block });
+  const fromOriginal = await rgb(LANDSCAPE.asset, { left: 2159 - 32, top: 1215 - 32, ...block });
+  const offCentre = await rgb(LANDSCAPE.asset, { left: 0, top: 1215 - 32, ...block });
   const centred = meanDifference(fromSaved, fromOriginal);
   console.log(`centre block mean difference: ${centred.toFixed(2)} (against the left edge: ${meanDifference(fromSaved, offCentre).toFixed(2)})`);
   expect(centred).toBeLessThan(3);
   // The whole saved file matches the original's pixels in the crop, up to re-encoding.
-  const whole = meanDifference(await rgb(saved, { left: 0, top: 0, width: 540, height: 1080 }), await rgb(LANDSCAPE.asset, { left: 690, top: 0, width: 540, height: 1080 }));
+  const whole = meanDifference(await rgb(saved, { left: 0, top: 0, width: 1215, height: 2430 }), await rgb(LANDSCAPE.asset, { left: 1552, top: 0, width: 1215, height: 2430 }));
   console.log(`whole crop mean difference: ${whole.toFixed(2)}`);
   expect(whole).toBeLessThan(3);
   expect(consoleErrors).toEqual([]);
@@ -259,7 +259,7 @@ test.describe('the outcome on a touch screen', () => {
 });
 
 test('a PNG picture is saved as a PNG of the crop', async ({ page }) => {
-  // images_006 of the first gallery: a 1080 x 1920 PNG; on a 400 x 800 screen its crop is 960 x 1920.
+  // images_006 of the first gallery: a 1280 x 2844 PNG; on a 400 x 800 screen its crop is 1280 x 2560.
   await openApp(page, `${GALLERY}/file_1623759389982`);
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   const saving = page.waitForEvent('download');
@@ -267,5 +267,5 @@ test('a PNG picture is saved as a PNG of the crop', async ({ page }) => {
   const download = await saving;
   expect(download.suggestedFilename()).toBe('images_006-home.png');
   const { format, width, height } = await sharp(await readFile(await download.path())).metadata();
-  expect([format, width, height]).toEqual(['png', 960, 1920]);
+  expect([format, width, height]).toEqual(['png', 1280, 2560]);
 });

@@ -1,61 +1,113 @@
 // Draws the shipped pictures once: every gallery's pictures and its cover, under public/downloaded_assets/,
 // with exactly the catalogue's file names. The output is committed; the build never runs this.
-// Run: node scripts/generate-pictures.mjs [--gallery N]   (then node scripts/generate-catalogue-data.mjs)
+// Run: node scripts/generate-pictures.mjs [--gallery N] [--pictures 0,4,9] [--out DIR] [--workers N]
+//   (then node scripts/generate-catalogue-data.mjs). --pictures takes indexes in gallery order, "cover"
+//   for the cover; --out writes there instead of public/ (for trying a style on a few pictures).
+// Every picture is drawn in plain JavaScript from a seed derived from its asset path, so a second run
+// writes the same bytes. Pictures are spread over worker threads.
 import { mkdir, rename, writeFile } from 'node:fs/promises';
-import { cpus } from 'node:os';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { Worker, isMainThread, parentPort } from 'node:worker_threads';
+import sharp from 'sharp';
 import { coverOf, galleryPlans, picturesOf } from './catalogue-plan.mjs';
-import { seedOf, seededRandom, svg } from './picture-kit.mjs';
+import { finish, seedOf, seededRandom } from './picture-kit.mjs';
 import { galleryStyles } from './picture-styles.mjs';
-
-// sharp's jobs run on libuv's pool; widen it before sharp loads so every core draws.
-process.env.UV_THREADPOOL_SIZE ??= String(cpus().length);
-const { default: sharp } = await import('sharp');
-sharp.concurrency(2);
 
 const root = path.resolve(import.meta.dirname, '..');
 
-/** Mostly phone portrait, some tall 20:9, and a few landscape and square ones whose centred crop shows. */
+/** JPEG quality, chosen by measurement (README, Pictures). */
+export const JPEG_QUALITY = 82;
+
+/**
+ * Every picture's centred crop for a 1080 x 2400 screen needs no upscaling: portrait 1280 x 2844 (20:9, and
+ * wide enough for the largest square thumbnail), a few 1440 x 3200, and a few landscape and square pictures
+ * (their crops are 1093 x 2430 and 1080 x 2400).
+ */
 export function sizeFor(galleryIndex, pictureIndex) {
   const slot = (pictureIndex * 7 + galleryIndex * 3) % 10;
-  if (slot <= 5) return [1080, 1920];
-  if (slot === 6 || slot === 7) return [1440, 3200];
-  if (slot === 8) return [1920, 1080];
-  return [1600, 1600];
+  if (slot <= 6) return [1280, 2844];
+  if (slot === 7) return [1440, 3200];
+  if (slot === 8) return [4320, 2430];
+  return [2400, 2400];
 }
 
-const SOFT_SCALE = 3;
-const grainTiles = new Map();
+/** Covers are drawn at the tile's shape, as wide as the widest cover derivative. */
+export const COVER_SIZE = [2560, 1244];
 
-async function grainTile(amount) {
-  if (!grainTiles.has(amount)) {
-    const size = 256;
-    const random = seededRandom(amount * 7919);
-    const data = Buffer.alloc(size * size * 4);
-    for (let i = 0; i < size * size; i++) {
-      const v = 128 + Math.round((random.next() + random.next() - 1) * amount * 2);
-      data.fill(v, i * 4, i * 4 + 3);
-      data[i * 4 + 3] = 255;
+/** How many drafts are tried per picture, and at what fraction of its size. */
+const DRAFTS = 40;
+const DRAFT_SCALE = 1 / 8;
+const HASH_SIDE = 16;
+
+/**
+ * The draft seeds of one picture: the first is its asset path, the others step the composition on, so the
+ * layout (not just the colours) differs between drafts.
+ */
+const draftOf = (image, index, k) => ({ seedText: k === 0 ? image : `${image}#${k}`, variant: index + 29 * k });
+
+/** 256-bit average hash of a canvas's luminance (16 x 16 box means against their mean), or of its mirror. */
+function canvasHash({ w, h, data }, mirrored) {
+  const sums = new Float64Array(HASH_SIDE * HASH_SIDE);
+  const counts = new Float64Array(HASH_SIDE * HASH_SIDE);
+  for (let y = 0; y < h; y++) {
+    const row = Math.min(HASH_SIDE - 1, Math.floor((y * HASH_SIDE) / h)) * HASH_SIDE;
+    for (let x = 0; x < w; x++) {
+      const i = (y * w + x) * 3;
+      const column = Math.min(HASH_SIDE - 1, Math.floor((x * HASH_SIDE) / w));
+      const cell = row + (mirrored ? HASH_SIDE - 1 - column : column);
+      sums[cell] += 0.299 * Math.min(1, data[i]) + 0.587 * Math.min(1, data[i + 1]) + 0.114 * Math.min(1, data[i + 2]);
+      counts[cell]++;
     }
-    grainTiles.set(amount, await sharp(data, { raw: { width: size, height: size, channels: 4 } }).png().toBuffer());
   }
-  return grainTiles.get(amount);
+  const means = Array.from(sums, (v, i) => v / counts[i]);
+  const mean = means.reduce((a, v) => a + v, 0) / means.length;
+  return means.map((v) => (v > mean ? 1 : 0));
 }
 
-async function draw(style, seedText, variant, w, h, format) {
-  const random = seededRandom(seedOf(seedText));
-  const { soft, crisp, grain } = style(random, w, h, variant);
-  const layers = [];
-  if (crisp) layers.push({ input: Buffer.from(svg(w, h, crisp)) });
-  if (grain > 0 && format === 'jpg') layers.push({ input: await grainTile(grain), tile: true, blend: 'soft-light' });
-  const base = soft
-    ? sharp(await sharp(Buffer.from(svg(w, h, soft, w / SOFT_SCALE, h / SOFT_SCALE))).resize(w, h, { kernel: 'cubic' }).png().toBuffer())
-    : sharp({ create: { width: w, height: h, channels: 3, background: '#000' } });
-  const image = base.composite(layers).removeAlpha();
+const hamming = (a, b) => a.reduce((n, bit, i) => n + (bit === b[i] ? 0 : 1), 0);
+
+/**
+ * Picks one draft per picture of a gallery, in gallery order: the draft farthest (by its closest distance,
+ * then its mean distance) from the pictures already chosen. Drafts are drawn small; the hash does not depend on the detail.
+ */
+function chooseDrafts({ gallery, pictures }) {
+  const style = galleryStyles[gallery];
+  const chosen = [];
+  const hashes = [];
+  for (const { image, index, w, h } of pictures) {
+    let best;
+    for (let k = 0; k < DRAFTS; k++) {
+      const draft = draftOf(image, index, k);
+      const sw = Math.max(32, Math.round(w * DRAFT_SCALE));
+      const sh = Math.max(32, Math.round(h * DRAFT_SCALE));
+      const canvas = style(seededRandom(seedOf(draft.seedText)), sw, sh, draft.variant);
+      // Each draft also counts mirrored left to right, which costs no drawing.
+      for (const flop of [false, true]) {
+        const hash = canvasHash(canvas, flop);
+        // The closest distance counts four times as much as the mean up to a comfortable margin; past it
+        // only the mean counts, so the typical pair moves apart too.
+        const distances = hashes.map((other) => hamming(hash, other));
+        const mean = distances.reduce((sum, d) => sum + d, 0) / Math.max(1, distances.length);
+        const score = distances.length === 0 ? 0 : 4 * Math.min(56, ...distances) + mean;
+        if (!best || score > best.score) best = { ...draft, flop, hash, score };
+      }
+    }
+    hashes.push(best.hash);
+    chosen.push({ seedText: best.seedText, variant: best.variant, flop: best.flop });
+  }
+  return chosen;
+}
+
+async function draw({ gallery, seedText, grainText, variant, flop, w, h, format }) {
+  const style = galleryStyles[gallery];
+  const canvas = style(seededRandom(seedOf(seedText)), w, h, variant);
+  const pixels = finish(canvas, seedOf(`${grainText}/grain`), style.grain ?? 1.2);
+  const image = sharp(pixels, { raw: { width: w, height: h, channels: 3 } }).flop(Boolean(flop));
   return format === 'png'
-    ? image.png({ palette: true, colours: 256, dither: 0.6, compressionLevel: 9, effort: 8 }).toBuffer()
-    : image.jpeg({ quality: 84, mozjpeg: true, chromaSubsampling: '4:2:0' }).toBuffer();
+    ? image.png({ compressionLevel: 9, effort: 8, adaptiveFiltering: true }).toBuffer()
+    : image.jpeg({ quality: JPEG_QUALITY, mozjpeg: true, chromaSubsampling: '4:2:0' }).toBuffer();
 }
 
 async function writeAtomically(file, bytes) {
@@ -65,30 +117,86 @@ async function writeAtomically(file, bytes) {
   await rename(temp, file);
 }
 
-const only = process.argv.includes('--gallery') ? Number(process.argv[process.argv.indexOf('--gallery') + 1]) : undefined;
-const jobs = [];
-for (const plan of galleryPlans) {
-  if (only !== undefined && plan.index + 1 !== only) continue;
-  const style = galleryStyles[plan.index];
-  jobs.push({ asset: coverOf(plan), run: () => draw(style, `${plan.folder}/cover`, plan.index, 1600, 900, 'jpg') });
-  picturesOf(plan).forEach((picture, i) => {
-    const [w, h] = sizeFor(plan.index, i);
-    const format = picture.image.endsWith('.png') ? 'png' : 'jpg';
-    jobs.push({ asset: picture.image, run: () => draw(style, picture.image, i, w, h, format) });
-  });
-}
-
-const started = performance.now();
-let next = 0;
-let bytes = 0;
-await Promise.all(
-  Array.from({ length: cpus().length }, async () => {
-    while (next < jobs.length) {
-      const job = jobs[next++];
-      const out = await job.run();
-      bytes += out.length;
-      await writeAtomically(path.join(root, 'public', job.asset), out);
+if (!isMainThread) {
+  sharp.concurrency(1);
+  parentPort.on('message', async (job) => {
+    if (job.choose) {
+      parentPort.postMessage({ chosen: chooseDrafts(job.choose) });
+      return;
     }
-  }),
-);
-console.log(`${jobs.length} pictures, ${(bytes / 1048576).toFixed(1)} MiB, in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+    const bytes = await draw(job);
+    await writeAtomically(job.file, bytes);
+    parentPort.postMessage({ file: job.file, bytes: bytes.length });
+  });
+} else {
+  const arg = (name) => (process.argv.includes(name) ? process.argv[process.argv.indexOf(name) + 1] : undefined);
+  const only = arg('--gallery') === undefined ? undefined : Number(arg('--gallery'));
+  const picked = arg('--pictures')?.split(',');
+  const outDir = arg('--out') ?? path.join(root, 'public');
+  // The machine is shared; six threads keep a full run to a couple of minutes without taking it over.
+  const workers = Number(arg('--workers') ?? Math.min(6, availableParallelism()));
+
+  const plans = galleryPlans.filter((plan) => only === undefined || plan.index + 1 === only);
+  const pool = Array.from({ length: Math.max(1, workers) }, () => new Worker(new URL(import.meta.url)));
+  const ask = (worker, message) =>
+    new Promise((resolve, reject) => {
+      worker.once('message', (answer) => {
+        worker.removeAllListeners('error');
+        resolve(answer);
+      });
+      worker.once('error', reject);
+      worker.postMessage(message);
+    });
+  /** Runs the tasks over the pool, each worker taking the next one when it is free. */
+  async function spread(tasks) {
+    const answers = new Array(tasks.length);
+    let next = 0;
+    await Promise.all(
+      pool.map(async (worker) => {
+        while (next < tasks.length) {
+          const at = next++;
+          answers[at] = await ask(worker, tasks[at]);
+        }
+      }),
+    );
+    return answers;
+  }
+
+  const started = performance.now();
+  // Every picture of a gallery takes part in choosing the drafts, also when only some are drawn.
+  const choices = await spread(
+    plans.map((plan) => ({
+      choose: {
+        gallery: plan.index,
+        pictures: picturesOf(plan).map((picture, index) => {
+          const [w, h] = sizeFor(plan.index, index);
+          return { image: picture.image, index, w, h };
+        }),
+      },
+    })),
+  );
+  const jobs = [];
+  plans.forEach((plan, p) => {
+    const wanted = (key) => !picked || picked.includes(key);
+    if (wanted('cover')) {
+      const [w, h] = COVER_SIZE;
+      const seedText = `${plan.folder}/cover`;
+      const file = path.join(outDir, coverOf(plan));
+      jobs.push({ gallery: plan.index, seedText, grainText: seedText, variant: -1, w, h, format: 'jpg', file });
+    }
+    picturesOf(plan).forEach((picture, i) => {
+      if (!wanted(String(i))) return;
+      const [w, h] = sizeFor(plan.index, i);
+      const format = picture.image.endsWith('.png') ? 'png' : 'jpg';
+      const file = path.join(outDir, picture.image);
+      jobs.push({ gallery: plan.index, ...choices[p].chosen[i], grainText: picture.image, w, h, format, file });
+    });
+  });
+  // Largest first, so the slowest pictures do not start last.
+  jobs.sort((a, b) => b.w * b.h - a.w * a.h);
+  const done = await spread(jobs);
+  await Promise.all(pool.map((worker) => worker.terminate()));
+  const total = done.reduce((sum, answer) => sum + answer.bytes, 0);
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  console.log(`${jobs.length} pictures, ${(total / 1048576).toFixed(1)} MiB, in ${seconds} s`);
+}

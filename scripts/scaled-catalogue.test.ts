@@ -100,7 +100,9 @@ describe('scaled placeholders', () => {
   });
 });
 
-describe('linkScaledPublic', () => {
+// The fixture writes a file per picture and thumbnail width (over a thousand), which outlasts the default
+// timeout on a busy machine.
+describe('linkScaledPublic', { timeout: 30_000 }, () => {
   let scratch = '';
   afterEach(() => rm(scratch, { recursive: true, force: true }));
 
@@ -124,7 +126,8 @@ describe('linkScaledPublic', () => {
     const out = path.join(scratch, 'x3');
     await mkdir(out);
     await writeFile(path.join(out, 'stale.txt'), 'from an earlier run');
-    expect(await linkScaledPublic(publicDir, out, 3)).toBe(153 * 2 * 4);
+    // Two copies of every picture: its original and each thumbnail width.
+    expect(await linkScaledPublic(publicDir, out, 3)).toBe(153 * 2 * (1 + sizes.thumbnailWidths.length));
     expect(await readFile(path.join(out, 'icons/icon-192.png'), 'utf8')).toBe('icons/icon-192.png');
     await expect(stat(path.join(out, 'stale.txt'))).rejects.toThrow();
     await expect(stat(path.join(out, 'derived/left-over.webp.123.tmp'))).rejects.toThrow();

@@ -8,7 +8,7 @@ import { FluidFirstLayout, oneFluidFirstLayout } from './browse/dashboard/first-
 import { withNativeBackKey } from './native-back-key.ts';
 import { createWebPlatform } from './platform/web-platform.ts';
 import { preloadGalleryContent } from './gallery/grid/gallery-screen.tsx';
-import { browserIdle, thumbnailsToWarm, warmThumbnails } from './platform/offline/warm-thumbnails.ts';
+import { browserIdle, drawnTileBox, inReachOrder, thumbnailsToWarm, warmThumbnails } from './platform/offline/warm-thumbnails.ts';
 import { thumbnailUrl } from './catalogue/derivatives.ts';
 import { pictureStore } from './catalogue/picture-store.ts';
 import derivativeSizes from './catalogue/derivative-sizes.json' with { type: 'json' };
@@ -113,7 +113,8 @@ runStartup({
       // The offline layer (Workbox) registers after the page's load anyway: its code need not be on the first screen.
       void import('./platform/offline/register-service-worker.ts').then(({ registerServiceWorker }) =>
         registerServiceWorker(window, undefined, () => {
-          const galleries = config.screens.flatMap((entry) => (entry.definition.kind === 'gallery' ? [entry.definition] : []));
+          const catalogue = config.screens.flatMap((entry) => (entry.definition.kind === 'gallery' ? [entry.definition] : []));
+          const galleries = inReachOrder(catalogue, drawnTileBox, { width: window.innerWidth, height: window.innerHeight });
           const plan = { viewportWidth: window.innerWidth, dpr: window.devicePixelRatio || 1, widths: derivativeSizes.thumbnailWidths, url: thumbnailUrl };
           // Warming names every thumbnail, so it waits for the picture data (a failed load warms nothing).
           void pictureStore.ready().then(

@@ -4,12 +4,13 @@
 // and a new version drops only the thumbnails whose picture changed (see runtime-revisions.ts);
 // an original picture is cached the first time it is fetched (viewed, shared or used as a
 // wallpaper), so "Once downloaded, the pictures will be available offline." holds.
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { cleanupOutdatedCaches, createHandlerBoundToURL, matchPrecache, precacheAndRoute } from 'workbox-precaching';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { ORIGINALS_CACHE, THUMBNAIL_CACHE, thumbnailStem } from './platform/offline/offline-caches.ts';
 import { pruneChangedFiles, splitManifest, type ManifestEntry } from './platform/offline/runtime-revisions.ts';
+import sizes from './catalogue/derivative-sizes.json' with { type: 'json' };
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: ManifestEntry[] };
 
@@ -56,6 +57,23 @@ registerRoute(
     fetchOptions: { cache: 'no-cache' },
     plugins: [{ handlerDidError: async ({ request }) => anyCachedWidth(request) }],
   }),
+);
+
+// Covers wider than a phone draws are not precached: online they come from the host (and its HTTP
+// cache), offline the widest precached one of the same cover stands in.
+const COVER_FILE = /-c(\d+)\.webp$/;
+const wideCover = (url: URL) => Number(COVER_FILE.exec(url.pathname)?.[1] ?? 0) > sizes.precachedCoverMax;
+registerRoute(
+  ({ url, request }) => sameOrigin(url) && request.method === 'GET' && wideCover(url),
+  async ({ request, url }) => {
+    try {
+      return await fetch(request);
+    } catch (error) {
+      const stand = await matchPrecache(url.href.replace(COVER_FILE, `-c${sizes.precachedCoverMax}.webp`));
+      if (stand) return stand;
+      throw error;
+    }
+  },
 );
 
 registerRoute(

@@ -2,11 +2,11 @@
 
 
 export const coverPlaceholders: Readonly<Record<string, string>> = {
-  'downloaded_assets/photogallery_1623759148_a60da831d6/file_1623759240187.jpg': 'jtYJDISId3iNeIdwhnGIcX8IyA==',
-  'downloaded_assets/photogallery_1623759374_d7b697b75a/file_1623759240187.jpg': 'apcVFIiId3iPeId2h3eIj4f4mA==',
-  'downloaded_assets/photogallery_1623759381_63bbca9799/file_1623759240187.jpg': 'aakGHIT4aHhmh3h0eIfvZAaLag==',
-  'downloaded_assets/photogallery_1623759397_538d32f88e/file_1623759240187.jpg': 'H5gJFIKPiHhjh3d4h3ePcuhckA==',
-  'downloaded_assets/photogallery_1623759389_ff4c1e422e/file_1623759240187.jpg': 'CQcKFIRnh3aWZ3dwiFqXaQ9IiQ==',
-  'downloaded_assets/photogallery_1623759393_cb4352ce66/file_1623759240187.jpg': '21cSNIp4d4iIh3hwiHl4g3BoCA==',
-  'downloaded_assets/photogallery_1623759385_c8dbe0351f/file_1623759240187.jpg': 'DVkGBICfR4y4Z2tiqjMNf5DwFg==',
+  'downloaded_assets/photogallery_1623759148_a60da831d6/file_1623759240187.jpg': 'SNcBC4B3h4iHhwd5iIR/uAM=',
+  'downloaded_assets/photogallery_1623759374_d7b697b75a/file_1623759240187.jpg': 'pmgKG4R6eXduhwd3eFpQBnY=',
+  'downloaded_assets/photogallery_1623759381_63bbca9799/file_1623759240187.jpg': 'mrcGI4T4R3hBejRH+FC0P0M=',
+  'downloaded_assets/photogallery_1623759397_538d32f88e/file_1623759240187.jpg': 'occJG4J3eId0hwh3eHCDB0c=',
+  'downloaded_assets/photogallery_1623759389_ff4c1e422e/file_1623759240187.jpg': 'zfYJE4JFdogKuGnXuvWpL2o=',
+  'downloaded_assets/photogallery_1623759393_cb4352ce66/file_1623759240187.jpg': '3DgGG4IjfJV8dwiIZ4uQ9hg=',
+  'downloaded_assets/photogallery_1623759385_c8dbe0351f/file_1623759240187.jpg': 'zCYGA4ABWoh7hkd5lg1iQgY=',
 };

@@ -1,6 +1,9 @@
+import path from 'node:path';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { coverPath, derivativePlan, thumbnailPath } from '../../scripts/build-derivatives.mjs';
 import { buildCatalogue } from './catalogue.ts';
+import sizes from './derivative-sizes.json' with { type: 'json' };
 import { coverImage, coverUrl, placeholderColor, placeholderUrl, thumbnailImage, thumbnailUrl } from './derivatives.ts';
 import type { GalleryTileConfig } from './types.ts';
 
@@ -12,26 +15,54 @@ describe('derivatives', () => {
   it('names the same files the build makes, for every picture and every cover', () => {
     const built = new Set(derivativePlan().flatMap((job) => job.outputs.map(([file]) => file)));
     const used = [
-      ...pictures.flatMap((p) => [180, 360, 540].map((w) => thumbnailUrl(p.image, w))),
-      ...tiles.flatMap((t) => [350, 700, 1050].map((w) => coverUrl(t.coverImage, w))),
+      ...pictures.flatMap((p) => [180, 360, 540, 720, 960, 1280].map((w) => thumbnailUrl(p.image, w))),
+      ...tiles.flatMap((t) => [350, 700, 1050, 1400, 1920, 2560].map((w) => coverUrl(t.coverImage, w))),
     ];
-    expect(used).toHaveLength(153 * 3 + 7 * 3);
+    expect(used).toHaveLength(153 * 6 + 7 * 6);
     expect(new Set(used)).toEqual(built);
     expect(thumbnailUrl(pictures[0].image, 180)).toBe(thumbnailPath(pictures[0].image, 180));
     expect(coverUrl(tiles[0].coverImage, 700)).toBe(coverPath(tiles[0].coverImage, 700));
   });
 
-  it('offers a srcset of 1x, 2x and 3x widths', () => {
+  it('offers a srcset from a phone at 1x up to a 2560 px wide window', () => {
     const png = pictures.find((p) => p.image.endsWith('.png'))!;
+    const stem = 'derived/photogallery_1623759148_a60da831d6/file_1623759389982';
     expect(thumbnailImage(png.image)).toEqual({
-      src: 'derived/photogallery_1623759148_a60da831d6/file_1623759389982-t180.webp',
-      srcSet:
-        'derived/photogallery_1623759148_a60da831d6/file_1623759389982-t180.webp 180w, ' +
-        'derived/photogallery_1623759148_a60da831d6/file_1623759389982-t360.webp 360w, ' +
-        'derived/photogallery_1623759148_a60da831d6/file_1623759389982-t540.webp 540w',
+      src: `${stem}-t180.webp`,
+      srcSet: [180, 360, 540, 720, 960, 1280].map((w) => `${stem}-t${w}.webp ${w}w`).join(', '),
       sizes: '50vw',
     });
-    expect(coverImage(tiles[0].coverImage, '328px').srcSet).toMatch(/-c350\.webp 350w, .*-c700\.webp 700w, .*-c1050\.webp 1050w$/);
+    expect(coverImage(tiles[0].coverImage, '328px').srcSet).toMatch(/-c350\.webp 350w, .*-c1400\.webp 1400w, .*-c2560\.webp 2560w$/);
+  });
+
+  it.each([
+    // Two grid columns; a dashboard tile is at most as wide as the window.
+    ['a grid cell', (window: number) => window / 2, sizes.thumbnailWidths],
+    ['a cover', (window: number) => window, sizes.coverWidths],
+  ])('%s is never drawn larger than a file it can pick, at DPR 1 and 2, from 320 to 2560 px windows', (_, drawn, widths) => {
+    for (let window = 320; window <= 2560; window += 16) {
+      const largest = Math.max(...widths);
+      expect(drawn(window), `${window} px at DPR 1`).toBeLessThanOrEqual(largest);
+      // At DPR 2 the largest file still covers every cell up to a 1280 px window.
+      if (window <= 1280) expect(drawn(window) * 2, `${window} px at DPR 2`).toBeLessThanOrEqual(largest);
+    }
+  });
+
+  it('has originals large enough for their largest derivative without scaling up', async () => {
+    const root = path.resolve(import.meta.dirname, '../../public');
+    const side = async (asset: string) => {
+      const { width = 0, height = 0 } = await sharp(path.join(root, asset)).metadata();
+      return { width, height };
+    };
+    for (const p of pictures) {
+      const { width, height } = await side(p.image);
+      expect(Math.min(width, height), p.image).toBeGreaterThanOrEqual(Math.max(...sizes.thumbnailWidths));
+    }
+    for (const t of tiles) {
+      const { width, height } = await side(t.coverImage);
+      expect(width, t.coverImage).toBeGreaterThanOrEqual(Math.max(...sizes.coverWidths));
+      expect(height / width, t.coverImage).toBeCloseTo(sizes.coverAspect[1] / sizes.coverAspect[0], 2);
+    }
   });
 
   it('has a placeholder for every picture and cover, and none for an unknown asset', () => {

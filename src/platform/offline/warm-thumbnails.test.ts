@@ -2,7 +2,7 @@
 // (Node's Request keeps the cache mode; the warmer's requests are checked for it.)
 import { describe, expect, it } from 'vitest';
 import { thumbnailStem, widthFor } from './offline-caches.ts';
-import { thumbnailsToWarm, warmThumbnails, type WhenIdle } from './warm-thumbnails.ts';
+import { inReachOrder, thumbnailsToWarm, warmThumbnails, type WhenIdle } from './warm-thumbnails.ts';
 
 describe('widthFor', () => {
   it.each([
@@ -25,13 +25,35 @@ describe('thumbnailStem', () => {
 });
 
 describe('thumbnailsToWarm', () => {
-  it('takes one width per picture from each gallery\'s column count', () => {
-    const pictures = [{ image: 'a.jpg' }, { image: 'b.jpg' }] as never;
-    const urls = thumbnailsToWarm(
-      [{ columns: 2, pictures }, { columns: 1, pictures: [{ image: 'c.jpg' }] as never }],
-      { viewportWidth: 360, dpr: 2, widths: [180, 360, 540], url: (image, w) => `${image}@${w}` },
-    );
-    expect(urls).toEqual(['a.jpg@360', 'b.jpg@360', 'c.jpg@540']);
+  const pictures = [{ image: 'a.jpg' }, { image: 'b.jpg' }] as never;
+  const galleries = [{ columns: 2, pictures }, { columns: 1, pictures: [{ image: 'c.jpg' }] as never }];
+  const url = (image: string, w: number) => `${image}@${w}`;
+
+  it.each([
+    // Every gallery at the smallest width first, then each at the width its cells draw.
+    [360, 2, ['a.jpg@180', 'b.jpg@180', 'c.jpg@180', 'a.jpg@360', 'b.jpg@360', 'c.jpg@540']],
+    // Where the cells draw the smallest width, the file is fetched once.
+    [360, 1, ['a.jpg@180', 'b.jpg@180', 'c.jpg@180', 'c.jpg@360']],
+  ])('at %s px and DPR %s warms %j', (viewportWidth, dpr, expected) => {
+    expect(thumbnailsToWarm(galleries, { viewportWidth, dpr, widths: [540, 180, 360], url })).toEqual(expected);
+  });
+});
+
+describe('inReachOrder', () => {
+  const box = (top: number, left: number) => ({ top, left, bottom: top + 150, right: left + 300 });
+  const viewport = { width: 360, height: 740 };
+  const galleries = ['/g1', '/g2', '/g3', '/g4', '/g5'].map((route) => ({ route }));
+
+  it.each([
+    [
+      'tiles on screen first, then the ones a swipe or a scroll away, then undrawn ones',
+      { '/g1': box(600, 0), '/g2': box(0, 400), '/g3': box(0, 10), '/g5': box(900, 0) },
+      ['/g3', '/g1', '/g2', '/g5', '/g4'],
+    ],
+    ['a tile scrolled above the screen is not on it', { '/g1': box(-200, 0), '/g2': box(100, 0) }, ['/g2', '/g1', '/g3', '/g4', '/g5']],
+    ['no tile drawn (a gallery opened directly): catalogue order', {}, ['/g1', '/g2', '/g3', '/g4', '/g5']],
+  ])('%s', (_, boxes: Record<string, ReturnType<typeof box>>, expected) => {
+    expect(inReachOrder(galleries, (route) => boxes[route], viewport).map((g) => g.route)).toEqual(expected);
   });
 });
 
