@@ -50,6 +50,7 @@ describe('GalleryBody', () => {
     const first = Array.from({ length: 8 }, (_, i) => pic(i));
     let calls = 0;
     const source: ContentSource = {
+      pages: true,
       fetch: async () => {
         calls += 1;
         if (calls === 2) throw new SocketFailure('down');
