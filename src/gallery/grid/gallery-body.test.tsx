@@ -61,6 +61,13 @@ describe('GalleryBody', () => {
     await act(() => cubit.load());
     await act(() => cubit.loadMore());
     expect(screen.getByRole('alert').textContent).toContain('Failed to download pictures. Is the device online?');
+    // Two lines, as in the message panel.
+    const message = screen.getByText(/^Failed to download pictures/);
+    expect(message.textContent?.split('\n')).toEqual([
+      'Failed to download pictures. Is the device online?',
+      'Once downloaded, the pictures will be available offline.',
+    ]);
+    expect(getComputedStyle(message).whiteSpace).toBe('pre-line');
     await act(async () => {
       connectivity.emit('wifi');
       connectivity.lookups[0].answer([{ rawAddress: '192.0.2.1' }]);
