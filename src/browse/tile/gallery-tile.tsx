@@ -8,6 +8,8 @@ import { tileTextCss } from './tile-text-style.ts';
 
 // The count sits inside the card's margin and then 15 more on every side.
 const COUNT_PADDING = 15;
+/** Cover left showing between the count and the caption bar on the shortest card. */
+const COVER_STRIP = 8;
 
 export interface GalleryTileProps {
   readonly config: GalleryTileConfig;
@@ -24,14 +26,21 @@ export function GalleryTile({ config, width, height, loading }: GalleryTileProps
   const inner = (size: number) => Math.max(0, size - 2 * (card.margin + card.outlineWidth));
   const cover = coverView(card.coverImage, inner(width), inner(height), loading);
   const countInsetTotal = countInset + COUNT_PADDING;
+  const countCss = tileTextCss(card.captionStyle, theme, 'subtitle2');
+  const countLine = Number(countCss.fontSize ?? 14) * Number(countCss.lineHeight ?? 1.2);
   return (
     <div data-gallery-tile={card.definition.route} style={{ position: 'relative', width, height, overflow: 'hidden' }}>
-      <GalleryCardSource source={card} cover={cover} accessibleName={`${card.title}, ${pictureCount} pictures`} />
+      <GalleryCardSource
+        source={card}
+        cover={cover}
+        accessibleName={`${card.title}, ${pictureCount} pictures`}
+        reserveTop={countInsetTotal - card.margin - card.outlineWidth + countLine + COVER_STRIP}
+      />
       <span
         aria-hidden
         data-picture-count=""
         style={{
-          ...tileTextCss(card.captionStyle, theme, 'subtitle2'),
+          ...countCss,
           position: 'absolute',
           top: countInsetTotal,
           left: countInsetTotal,
