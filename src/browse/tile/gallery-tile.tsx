@@ -8,6 +8,16 @@ import { tileTextCss } from './tile-text-style.ts';
 
 // The count sits inside the card's margin and then 15 more on every side.
 const COUNT_PADDING = 15;
+// The count stays black as configured; a soft light halo keeps it legible on any cover, dark
+// or busy: an opaque rim and wider, fainter layers around the glyphs.
+const COUNT_HALO = [
+  '0 0 1px rgb(255, 255, 255)',
+  '0 0 2px rgb(255, 255, 255)',
+  '0 0 3px rgb(255, 255, 255)',
+  '0 0 4px rgb(255, 255, 255)',
+  '0 0 6px rgba(255, 255, 255, 0.9)',
+].join(', ');
+
 /** Cover left showing between the count and the caption bar on the shortest card. */
 const COVER_STRIP = 8;
 
@@ -46,6 +56,10 @@ export function GalleryTile({ config, width, height, loading }: GalleryTileProps
           left: countInsetTotal,
           maxWidth: Math.max(0, width - 2 * countInsetTotal),
           pointerEvents: 'none',
+          textShadow: COUNT_HALO,
+          // An opaque light rim, drawn under the glyphs, so the halo starts at their very edge.
+          WebkitTextStroke: '4px rgb(255, 255, 255)',
+          paintOrder: 'stroke fill',
         }}
       >
         {pictureCount}
