@@ -82,7 +82,8 @@ export const GalleryGridTile = memo(function GalleryGridTile({ pictures, index, 
           sizes={thumb.sizes}
           alt=""
           decoding="async"
-          loading={index < 12 ? 'eager' : 'lazy'}
+          // The grid holds only the cells near its viewport: each of them loads at once.
+          loading="eager"
           draggable={false}
           onLoad={() => setPhase('ready')}
           onError={() => setPhase('failed')}
