@@ -24,7 +24,7 @@ async function fling(cdp, x, fromY, toY) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** CPU time of the renderer's main thread in top-level tasks, in ms (unthrottled: the throttle suspends the thread). */
+/** Thread time of the renderer's main thread in top-level tasks, in ms (a busy machine inflates it less than wall time). */
 function mainThreadCpu(events) {
   const names = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   let best = 0;
@@ -87,4 +87,4 @@ for (let run = 0; run < runs; run++) {
 await browser.close();
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const pct = (key) => (median(results.map((r) => r[key])) * 100).toFixed(1);
-console.log(`median of ${runs}: over 16.7 ms ${pct('over16')} %, over 25 ms ${pct('over25')} %, main-thread CPU ${median(results.map((r) => r.cpuPerFrame)).toFixed(2)} ms per frame (x1)`);
+console.log(`median of ${runs}: over 16.7 ms ${pct('over16')} %, over 25 ms ${pct('over25')} %, main-thread CPU ${median(results.map((r) => r.cpuPerFrame)).toFixed(2)} ms per frame at ${RATE}x`);
