@@ -2,7 +2,7 @@
 //   npx vitest bench --run bench/find-screens.bench.ts
 import { bench, describe } from 'vitest';
 import { findScreens } from '../src/browse/search/find-screens.ts';
-import type { GalleryDefinition, ScreenEntry } from '../src/catalogue/types.ts';
+import { largerCatalogue } from '../src/browse/test-support/larger-catalogue.ts';
 import { makeAppConfig } from '../src/startup/app-config.ts';
 import { pictureStore } from '../src/catalogue/picture-store.ts';
 import { readBuildSettings } from '../src/startup/build-settings.ts';
@@ -10,26 +10,7 @@ import { readBuildSettings } from '../src/startup/build-settings.ts';
 await pictureStore.ready();
 const shipped = makeAppConfig(readBuildSettings()).screens;
 
-/** 100 copies of the catalogue; each generated gallery gets its own keywords, so no key text is shared. */
-function largerCatalogue(screens: readonly ScreenEntry[], factor: number): ScreenEntry[] {
-  const out: ScreenEntry[] = [];
-  for (let copy = 0; copy < factor; copy++) {
-    for (const entry of screens) {
-      const { definition } = entry;
-      if (definition.kind !== 'gallery') {
-        out.push(entry);
-        continue;
-      }
-      const titles = definition.keywords.slice(2);
-      const shift = (copy * 7) % Math.max(1, titles.length);
-      const keywords = ['photo', 'gallery', `set${copy}`, ...titles.slice(shift), ...titles.slice(0, shift)];
-      const copied: GalleryDefinition = { ...definition, route: `${definition.route}_${copy}`, keywords };
-      out.push({ definition: copied, presentations: entry.presentations });
-    }
-  }
-  return out;
-}
-
+// 100 copies; each copied gallery gets keywords of its own, so no key text is shared.
 const larger = largerCatalogue(shipped, 100);
 
 /** Every prefix of the query, as typed one character at a time. */

@@ -1,5 +1,6 @@
+import Fuse from 'fuse.js';
 import { describe, expect, it } from 'vitest';
-import { matchKeyTexts, wordRulePattern } from './key-matcher.ts';
+import { BITAP_OPTIONS, matchKeyTexts, wordRulePattern } from './key-matcher.ts';
 
 const shippedKey = 'photo gallery Misty harbour at dawn Quiet forest path';
 const scoreOf = (query: string, key: string) => matchKeyTexts(query, [key])[0]?.score;
@@ -25,6 +26,16 @@ describe('matchKeyTexts', () => {
   ])('an exact occurrence %d characters in matches: %s', (offset, matches) => {
     const key = 'x'.repeat(offset) + 'photo';
     expect(matchKeyTexts('photo', [key]).length > 0).toBe(matches);
+  });
+
+  it.each([1, 5, 20, 32])('scores a %d-character query in long keys as the matcher does over the whole text', (length) => {
+    const query = 'abcdefghijklmnopqrstuvwxyz012345'.slice(0, length);
+    // The query at every offset up to well past the farthest match, exactly and with one substitution.
+    const typo = `${query.slice(0, length >> 1)}#${query.slice((length >> 1) + 1)}`;
+    const keys = Array.from({ length: 120 }, (_, offset) => [query, typo].map((q) => `${'x'.repeat(offset)}${q}${'y'.repeat(150)}`)).flat();
+    const whole = new Fuse(keys, BITAP_OPTIONS).search(query).map((r) => [r.refIndex, r.score]);
+    expect(whole.length).toBeGreaterThan(20);
+    expect(matchKeyTexts(query, keys).map((m) => [m.index, m.score])).toEqual(whole);
   });
 
   it('orders by score and keeps key order for equal scores', () => {

@@ -14,7 +14,7 @@ export const MATCH_THRESHOLD = 0.6;
 export const WORD_RULE_SCORE = 0.5;
 
 // The field-length norm is off so the scores are classic Bitap scores: errors / length + offset / distance.
-const BITAP_OPTIONS: IFuseOptions<string> = {
+export const BITAP_OPTIONS: IFuseOptions<string> = {
   threshold: MATCH_THRESHOLD,
   location: 0,
   distance: 100,
@@ -46,23 +46,51 @@ export function wordRulePattern(query: string): RegExp | null {
 }
 
 /**
- * Matches the query against every key text and returns the matches by ascending score; equal
- * scores keep the order of `keys`. A key text equal to the query (ignoring case) scores 0.
+ * Bitap reads a key text no further than the farthest position a match may start at and still score
+ * within the threshold (threshold x distance = 60) plus the longest pattern (32) (92 in all), and an exact
+ * occurrence further in scores above the threshold. So each key is searched by a prefix of this
+ * length; a key equal to a query is never longer than the pattern limit, so it is never cut.
  */
-export function matchKeyTexts(query: string, keys: readonly string[]): KeyMatch[] {
-  if (query.length === 0 || keys.length === 0) return [];
-  if (query.length <= MAX_PATTERN_LENGTH) {
-    return new Fuse(keys, BITAP_OPTIONS)
-      .search(query)
-      .map((result) => ({ key: result.item, index: result.refIndex, score: result.score ?? 0 }));
+const BITAP_TEXT_LENGTH = 96;
+
+/** The key texts of one catalogue, prepared once for every query typed against them. */
+export class KeyMatcher {
+  private readonly fuse: Fuse<string>;
+  private readonly lowerKeys: readonly string[];
+
+  constructor(private readonly keys: readonly string[]) {
+    this.fuse = new Fuse(
+      keys.map((key) => key.slice(0, BITAP_TEXT_LENGTH)),
+      BITAP_OPTIONS,
+    );
+    this.lowerKeys = keys.map((key) => key.toLowerCase());
   }
-  const lowerQuery = query.toLowerCase();
-  const words = wordRulePattern(query);
-  const matches: KeyMatch[] = [];
-  keys.forEach((key, index) => {
-    if (key.toLowerCase() === lowerQuery) matches.push({ key, index, score: 0 });
-    else if (words?.test(key)) matches.push({ key, index, score: WORD_RULE_SCORE });
-  });
-  // Array sort is stable, so equal scores stay in key order.
-  return matches.sort((a, b) => a.score - b.score);
+
+  /**
+   * The matches by ascending score; equal scores keep the order of the keys. A key text equal to
+   * the query (ignoring case) scores 0.
+   */
+  match(query: string): KeyMatch[] {
+    const { keys } = this;
+    if (query.length === 0 || keys.length === 0) return [];
+    if (query.length <= MAX_PATTERN_LENGTH) {
+      return this.fuse
+        .search(query)
+        .map((result) => ({ key: keys[result.refIndex] ?? result.item, index: result.refIndex, score: result.score ?? 0 }));
+    }
+    const lowerQuery = query.toLowerCase();
+    const words = wordRulePattern(query);
+    const matches: KeyMatch[] = [];
+    keys.forEach((key, index) => {
+      if (this.lowerKeys[index] === lowerQuery) matches.push({ key, index, score: 0 });
+      else if (words?.test(key)) matches.push({ key, index, score: WORD_RULE_SCORE });
+    });
+    // Array sort is stable, so equal scores stay in key order.
+    return matches.sort((a, b) => a.score - b.score);
+  }
+}
+
+/** Matches the query against every key text once (see `KeyMatcher`). */
+export function matchKeyTexts(query: string, keys: readonly string[]): KeyMatch[] {
+  return new KeyMatcher(keys).match(query);
 }

@@ -8,6 +8,18 @@ import { tileTextCss } from './tile-text-style.ts';
 
 // The count sits inside the card's margin and then 15 more on every side.
 const COUNT_PADDING = 15;
+// The count stays black as configured; a soft light halo keeps it legible on any cover, dark
+// or busy: an opaque rim and wider, fainter layers around the glyphs.
+const COUNT_HALO = [
+  '0 0 1px rgb(255, 255, 255)',
+  '0 0 2px rgb(255, 255, 255)',
+  '0 0 3px rgb(255, 255, 255)',
+  '0 0 4px rgb(255, 255, 255)',
+  '0 0 6px rgba(255, 255, 255, 0.9)',
+].join(', ');
+
+/** Cover left showing between the count and the caption bar on the shortest card. */
+const COVER_STRIP = 8;
 
 export interface GalleryTileProps {
   readonly config: GalleryTileConfig;
@@ -24,19 +36,30 @@ export function GalleryTile({ config, width, height, loading }: GalleryTileProps
   const inner = (size: number) => Math.max(0, size - 2 * (card.margin + card.outlineWidth));
   const cover = coverView(card.coverImage, inner(width), inner(height), loading);
   const countInsetTotal = countInset + COUNT_PADDING;
+  const countCss = tileTextCss(card.captionStyle, theme, 'subtitle2');
+  const countLine = Number(countCss.fontSize ?? 14) * Number(countCss.lineHeight ?? 1.2);
   return (
     <div data-gallery-tile={card.definition.route} style={{ position: 'relative', width, height, overflow: 'hidden' }}>
-      <GalleryCardSource source={card} cover={cover} accessibleName={`${card.title}, ${pictureCount} pictures`} />
+      <GalleryCardSource
+        source={card}
+        cover={cover}
+        accessibleName={`${card.title}, ${pictureCount} pictures`}
+        reserveTop={countInsetTotal - card.margin - card.outlineWidth + countLine + COVER_STRIP}
+      />
       <span
         aria-hidden
         data-picture-count=""
         style={{
-          ...tileTextCss(card.captionStyle, theme, 'subtitle2'),
+          ...countCss,
           position: 'absolute',
           top: countInsetTotal,
           left: countInsetTotal,
           maxWidth: Math.max(0, width - 2 * countInsetTotal),
           pointerEvents: 'none',
+          textShadow: COUNT_HALO,
+          // An opaque light rim, drawn under the glyphs, so the halo starts at their very edge.
+          WebkitTextStroke: '4px rgb(255, 255, 255)',
+          paintOrder: 'stroke fill',
         }}
       >
         {pictureCount}

@@ -13,13 +13,36 @@ export interface TileCardProps {
   readonly onTap: (() => void) | undefined;
   /** What assistive technology reads for the whole card. */
   readonly accessibleName: string;
+  /** Height from the card's inner top that the caption bar leaves free (for the picture count and a strip of cover). */
+  readonly reserveTop?: number;
+}
+
+// Line heights are fixed multiples of the font size (see tile-text-style.ts).
+const lineOf = (css: { fontSize?: unknown; lineHeight?: unknown }) => Number(css.fontSize ?? 20) * Number(css.lineHeight ?? 1.2);
+const MAX_CLAMPED_LINES = 4;
+
+/**
+ * On a short card a long title keeps to the lines that fit under what the top must keep free, so
+ * the caption never reaches the picture count and the cover still shows. Written as container
+ * queries on the card's height, so a page rendered ahead fits any width with the same markup.
+ */
+function titleClamps(reserveTop: number, titleLine: number, captionLine: number): Record<string, object> {
+  const fixed = 8 + 15 + 2.5 + captionLine;
+  const rules: Record<string, object> = {};
+  for (let lines = MAX_CLAMPED_LINES; lines >= 1; lines--) {
+    const below = reserveTop + fixed + (lines + 1) * titleLine;
+    rules[`@container (max-height: ${below - 0.01}px)`] = {
+      '& [data-tile-title]': { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: String(lines), overflow: 'hidden' },
+    };
+  }
+  return rules;
 }
 
 /**
  * The rounded card: cover picture over the card colour, caption bar at the bottom, one tap surface
  * over all of it (its ink drawn over the picture), clipped to the rounded shape.
  */
-export function TileCard({ card, cover, onTap, accessibleName }: TileCardProps) {
+export function TileCard({ card, cover, onTap, accessibleName, reserveTop = 0 }: TileCardProps) {
   const theme = useTheme().appTheme ?? applicationTheme;
   const title = tileTextCss(card.titleStyle, theme, 'headline6');
   const caption = tileTextCss(card.captionStyle, theme, 'subtitle2');
@@ -36,6 +59,7 @@ export function TileCard({ card, cover, onTap, accessibleName }: TileCardProps) 
         overflow: 'hidden',
         // Its own layer, so the picture's corners are clipped with anti-aliasing.
         isolation: 'isolate',
+        containerType: 'size',
       }}
     >
       <ButtonBase
@@ -50,6 +74,8 @@ export function TileCard({ card, cover, onTap, accessibleName }: TileCardProps) 
           textAlign: 'start',
           color: 'rgba(0, 0, 0, 0.87)',
           '&.Mui-focusVisible': { outline: '3px solid rgba(0, 0, 0, 0.6)', outlineOffset: -4, borderRadius: `${card.cornerRadius - 1}px` },
+          '& [data-tile-title]': { display: 'block' },
+          ...titleClamps(reserveTop, lineOf(title), lineOf(caption)),
         }}
       >
         <CoverImage cover={cover} />
@@ -69,7 +95,9 @@ export function TileCard({ card, cover, onTap, accessibleName }: TileCardProps) 
             alignItems: 'flex-start',
           }}
         >
-          <span data-tile-title="" style={{ ...title, display: 'block' }}>{card.title}</span>
+          <span data-tile-title="" style={{ ...title, overflowWrap: 'anywhere' }}>
+            {card.title}
+          </span>
           <span style={{ height: 2.5, flex: 'none' }} />
           {/* Empty, but it still takes one line of the caption style. */}
           <span style={{ ...caption, display: 'block', minHeight: '1.2em' }}>{card.description}</span>

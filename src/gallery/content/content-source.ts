@@ -19,11 +19,16 @@ export class ContentSourceResponse {
 
 /** Where a gallery's pictures come from; each fetch takes no page or cursor. */
 export interface ContentSource {
+  /** Whether a further fetch can bring more pictures; false for a source that serves its whole list at once. */
+  readonly pages: boolean;
   fetch(): Promise<ContentSourceResponse>;
 }
 
 /** Serves a gallery's configured pictures in one piece; never fails. */
 export class PictureListSource implements ContentSource {
+  // Its list is always complete.
+  readonly pages = false;
+
   constructor(readonly pictures: readonly PictureItem[]) {}
 
   async fetch(): Promise<ContentSourceResponse> {

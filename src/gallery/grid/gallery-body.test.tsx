@@ -50,6 +50,7 @@ describe('GalleryBody', () => {
     const first = Array.from({ length: 8 }, (_, i) => pic(i));
     let calls = 0;
     const source: ContentSource = {
+      pages: true,
       fetch: async () => {
         calls += 1;
         if (calls === 2) throw new SocketFailure('down');
@@ -60,6 +61,13 @@ describe('GalleryBody', () => {
     await act(() => cubit.load());
     await act(() => cubit.loadMore());
     expect(screen.getByRole('alert').textContent).toContain('Failed to download pictures. Is the device online?');
+    // Two lines, as in the message panel.
+    const message = screen.getByText(/^Failed to download pictures/);
+    expect(message.textContent?.split('\n')).toEqual([
+      'Failed to download pictures. Is the device online?',
+      'Once downloaded, the pictures will be available offline.',
+    ]);
+    expect(getComputedStyle(message).whiteSpace).toBe('pre-line');
     await act(async () => {
       connectivity.emit('wifi');
       connectivity.lookups[0].answer([{ rawAddress: '192.0.2.1' }]);

@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { GridTileStyle, PictureItem } from '../../catalogue/types.ts';
 import { Icon, materialIcon } from '../../theme/icon.tsx';
 import { thumbnailOf } from './thumbnail-source.ts';
@@ -20,7 +20,7 @@ export interface GalleryGridTileProps {
 type LoadPhase = 'loading' | 'ready' | 'failed';
 
 /** One square thumbnail: spinner while loading, 500 ms fade-in, error glyph when it cannot decode. */
-export function GalleryGridTile({ pictures, index, cellWidth, onOpen }: GalleryGridTileProps) {
+export const GalleryGridTile = memo(function GalleryGridTile({ pictures, index, cellWidth, onOpen }: GalleryGridTileProps) {
   const theme = useTheme();
   const picture = pictures[index];
   const [phase, setPhase] = useState<LoadPhase>('loading');
@@ -36,7 +36,20 @@ export function GalleryGridTile({ pictures, index, cellWidth, onOpen }: GalleryG
       aria-label={picture.title}
       onClick={(event) => onOpen(index, event.currentTarget)}
       className="gf-gallery-cell"
-      style={{ position: 'relative', padding: 0, border: 0, margin: 0, background: 'none', aspectRatio: '1 / 1', overflow: 'hidden', cursor: 'pointer', display: 'block', width: '100%' }}
+      style={{
+        position: 'relative',
+        padding: 0,
+        border: 0,
+        margin: 0,
+        background: 'none',
+        aspectRatio: '1 / 1',
+        overflow: 'hidden',
+        cursor: 'pointer',
+        display: 'block',
+        width: '100%',
+        // Sized by the grid alone: what a cell draws lays out that cell only.
+        contain: 'strict',
+      }}
     >
       <span
         aria-hidden
@@ -69,7 +82,8 @@ export function GalleryGridTile({ pictures, index, cellWidth, onOpen }: GalleryG
           sizes={thumb.sizes}
           alt=""
           decoding="async"
-          loading={index < 12 ? 'eager' : 'lazy'}
+          // The grid holds only the cells near its viewport: each of them loads at once.
+          loading="eager"
           draggable={false}
           onLoad={() => setPhase('ready')}
           onError={() => setPhase('failed')}
@@ -91,4 +105,4 @@ export function GalleryGridTile({ pictures, index, cellWidth, onOpen }: GalleryG
       )}
     </button>
   );
-}
+});

@@ -1,11 +1,62 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useLayoutEffect, useState } from 'react';
-import type { GalleryDefinition, PictureItem } from '../../catalogue/types.ts';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
+import type { GalleryDefinition, GridTileStyle, PictureItem } from '../../catalogue/types.ts';
+import { registerCellRevealer } from './cell-reveal.ts';
 import { GalleryGridTile } from './gallery-grid-tile.tsx';
+import { drawnCells, offsetRevealing, renderedCells, sameRange, type CellRange, type GridGeometry } from './grid-window.ts';
 import { PullToRefresh } from './pull-to-refresh.tsx';
 import type { GalleryScrollController } from './scroll-controller.ts';
 
 const GAP = 4;
+/** Cells are drawn this many viewport heights above and below the viewport, so a fling meets pictures. */
+const REACH_VIEWPORTS = 2;
+/** Drawn before the grid has been measured (and in a document rendered ahead): a screenful at any width. */
+const FIRST_DRAWN: CellRange = { start: 0, end: 24 };
+
+// The cells are placed by CSS alone, so the grid lays out right at any width before a script has
+// measured it, and each on its own: a change in one cell lays out that cell only. Percentages of
+// padding refer to the width, those of a translation to the cell itself.
+const cellSide = (columns: number) => `(100% - ${GAP * (columns - 1)}px) / ${columns}`;
+
+function gridBox(columns: number, count: number): CSSProperties {
+  const rows = Math.ceil(count / columns);
+  const height = rows === 0 ? 0 : `calc(${rows} * ${cellSide(columns)} + ${(rows - 1) * GAP}px)`;
+  return { position: 'relative', height: 0, paddingBottom: height };
+}
+
+function cellBox(columns: number, index: number): CSSProperties {
+  const column = index % columns;
+  const row = Math.floor(index / columns);
+  return {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: `calc(${cellSide(columns)})`,
+    aspectRatio: '1 / 1',
+    transform: `translate(calc(${column} * (100% + ${GAP}px)), calc(${row} * (100% + ${GAP}px)))`,
+  };
+}
+
+interface GridCellProps {
+  readonly index: number;
+  readonly count: number;
+  readonly columns: number;
+  readonly tileStyle: GridTileStyle;
+  readonly pictures: readonly PictureItem[];
+  readonly wallpaperEnabled: boolean;
+  readonly cellWidth: number;
+  readonly onOpen: (index: number, cell: HTMLElement) => void;
+}
+
+// Built again only when its own inputs change, not each time the drawn run moves by a row.
+const GridCell = memo(function GridCell({ index, count, columns, ...tile }: GridCellProps) {
+  return (
+    <div role="listitem" aria-setsize={count} aria-posinset={index + 1} style={cellBox(columns, index)}>
+      <GalleryGridTile {...tile} index={index} />
+    </div>
+  );
+});
 
 export interface GalleryGridColumnProps {
   readonly definition: GalleryDefinition;
@@ -16,20 +67,72 @@ export interface GalleryGridColumnProps {
   readonly onOpen: (pictures: readonly PictureItem[], index: number, cell: HTMLElement) => void;
 }
 
-/** The grid filling the body inside pull-to-refresh, and the paging spinner row under it. */
+/**
+ * The grid filling the body inside pull-to-refresh, and the paging spinner row under it. Only
+ * the cells within reach of the viewport are in the document (and the focused one), so a long
+ * gallery costs a scroll no more than a short one.
+ */
 export function GalleryGridColumn({ definition, pictures, loadingMore, controller, onRefresh, onOpen }: GalleryGridColumnProps) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(360);
+  const [drawn, setDrawn] = useState<CellRange>(FIRST_DRAWN);
+  const drawnRef = useRef(drawn);
+  const [focused, setFocused] = useState<number | undefined>();
+  const [revealed, setRevealed] = useState<number | undefined>();
   const attach = useCallback((el: HTMLDivElement | null) => setElement(el), []);
+  const columns = definition.columns;
+  const count = pictures.length;
+
   useLayoutEffect(() => {
     controller.attach(element);
     if (!element) return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    const geometry = (): GridGeometry => ({ count, columns, gap: GAP, width: element.clientWidth });
+    const drawAt = (offset: number) => {
+      // A grid with no box (its page hidden under another) keeps what it draws for its return.
+      if (element.clientWidth === 0 || element.clientHeight === 0) return;
+      const next = drawnCells(geometry(), offset, element.clientHeight, REACH_VIEWPORTS * element.clientHeight);
+      if (sameRange(drawnRef.current, next)) return;
+      drawnRef.current = next;
+      setDrawn(next);
+    };
+    const place = () => drawAt(element.scrollTop);
+    const measure = () => {
+      setWidth(element.clientWidth);
+      place();
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
     observer.observe(element);
-    return () => observer.disconnect();
-  }, [controller, element]);
-  const columns = definition.columns;
+    element.addEventListener('scroll', place, { passive: true });
+    const unregister = registerCellRevealer(element, (index) => {
+      if (index < 0 || index >= count) return null;
+      const offset = offsetRevealing(geometry(), index, element.scrollTop, element.clientHeight);
+      element.scrollTop = offset;
+      flushSync(() => {
+        setRevealed(index);
+        drawAt(offset);
+      });
+      return element.querySelector<HTMLElement>(`[data-hero-cell="${index}"]`);
+    });
+    return () => {
+      observer.disconnect();
+      element.removeEventListener('scroll', place);
+      unregister();
+    };
+  }, [controller, element, count, columns]);
+
+  // One opener for every cell, so a cell builds again only when its own inputs change.
+  const latest = useRef({ pictures, onOpen });
+  useEffect(() => {
+    latest.current = { pictures, onOpen };
+  });
+  const open = useCallback((index: number, cell: HTMLElement) => latest.current.onOpen(latest.current.pictures, index, cell), []);
+
   const cellWidth = (width - GAP * (columns - 1)) / columns;
+  const cellIndex = (target: EventTarget | null) => {
+    const value = target instanceof Element ? target.closest('[data-hero-cell]')?.getAttribute('data-hero-cell') : undefined;
+    return value ? Number(value) : undefined;
+  };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -42,20 +145,24 @@ export function GalleryGridColumn({ definition, pictures, loadingMore, controlle
           >
             <div
               role="list"
-              aria-label={`${definition.title}: ${pictures.length} pictures`}
-              style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, rowGap: GAP, columnGap: GAP }}
+              aria-label={`${definition.title}: ${count} pictures`}
+              style={gridBox(columns, count)}
+              // The focused cell stays in the document while the grid scrolls away from it.
+              onFocus={(event) => setFocused(cellIndex(event.target))}
+              onBlur={(event) => cellIndex(event.relatedTarget) === undefined && setFocused(undefined)}
             >
-              {pictures.map((_picture, index) => (
-                <div role="listitem" key={String(index)}>
-                  <GalleryGridTile
-                    tileStyle={definition.tileStyle}
-                    pictures={pictures}
-                    index={index}
-                    wallpaperEnabled={definition.wallpaperEnabled}
-                    cellWidth={cellWidth}
-                    onOpen={(i, cell) => onOpen(pictures, i, cell)}
-                  />
-                </div>
+              {renderedCells(drawn, count, [focused, revealed]).map((index) => (
+                <GridCell
+                  key={String(index)}
+                  index={index}
+                  count={count}
+                  columns={columns}
+                  tileStyle={definition.tileStyle}
+                  pictures={pictures}
+                  wallpaperEnabled={definition.wallpaperEnabled}
+                  cellWidth={cellWidth}
+                  onOpen={open}
+                />
               ))}
             </div>
           </div>

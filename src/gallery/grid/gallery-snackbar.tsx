@@ -15,6 +15,7 @@ export interface SnackNotice {
 export function GallerySnackbar({ notice, onClose }: { notice: SnackNotice | undefined; onClose: () => void }) {
   const theme = useTheme();
   const error = notice?.tone === 'error';
+  const errorText = { ...theme.typography.subtitle1, color: theme.palette.error.contrastText };
   return (
     <Snackbar
       key={notice?.id}
@@ -24,7 +25,12 @@ export function GallerySnackbar({ notice, onClose }: { notice: SnackNotice | und
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
     >
       <SnackbarContent
-        message={<span style={error ? { ...theme.typography.subtitle1, color: theme.palette.error.contrastText } : undefined}>{notice?.message}</span>}
+        message={
+          // A message's line breaks show, as in the message panel ("Network error" has two lines).
+          <span style={{ whiteSpace: 'pre-line', ...(error ? errorText : undefined) }}>
+            {notice?.message}
+          </span>
+        }
         style={error ? { background: theme.palette.error.main } : undefined}
         action={
           notice?.action && (

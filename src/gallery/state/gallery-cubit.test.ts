@@ -17,6 +17,7 @@ const pics = (from: number, count: number) => Array.from({ length: count }, (_, 
 /** A source that answers each fetch with the next scripted outcome. */
 function scripted(...outcomes: (readonly PictureItem[] | Error)[]): ContentSource & { calls: number } {
   const source = {
+    pages: true,
     calls: 0,
     async fetch() {
       const next = outcomes[Math.min(source.calls++, outcomes.length - 1)];
@@ -83,8 +84,11 @@ describe('GalleryCubit with the picture-list source', () => {
     ]);
   });
 
-  it('refuses to page without fetching or publishing', async () => {
-    const source = new PictureListSource(pics(1, 2));
+  it.each([
+    ['the picture list', () => new PictureListSource(pics(1, 2))],
+    ['any source that serves its whole list', () => ({ ...scripted(pics(1, 2)), pages: false })],
+  ])('refuses to page %s without fetching or publishing', async (_name, make) => {
+    const source = make();
     const fetch = vi.spyOn(source, 'fetch');
     const { cubit, published } = setup(source);
     await cubit.load();

@@ -1,7 +1,7 @@
 import type { PictureItem } from '../../catalogue/types.ts';
 import { isNetworkFailure, type Connectivity } from '../../platform/connectivity/index.ts';
 import { StateHolder } from '../../state/state-holder.ts';
-import { PictureListSource, type ContentSource } from '../content/content-source.ts';
+import type { ContentSource } from '../content/content-source.ts';
 import { galleryStatesEqual, GalleryTexts as T, picturesOf, type GalleryState } from './gallery-states.ts';
 
 export interface GalleryCubitDeps {
@@ -12,6 +12,11 @@ export interface GalleryCubitDeps {
 }
 
 const PAGE_SIZE = 8;
+
+interface FailureTexts {
+  readonly title: string;
+  readonly message: string;
+}
 
 /** The gallery's state holder: loads, refreshes and pages through a content source. */
 export class GalleryCubit {
@@ -42,12 +47,8 @@ export class GalleryCubit {
     try {
       await this.fetchFirstPage();
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        this.emit({ kind: 'GalleryMessage', title: T.networkTitle, message: T.networkMessage });
-      } else {
-        this.deps.debugLog(String(error));
-        this.emit({ kind: 'GalleryMessage', title: T.errorTitle, message: T.errorMessage });
-      }
+      // A failed first load has no pictures to keep, and starts no watch.
+      this.emit({ kind: 'GalleryMessage', ...this.failureTexts(error) });
     }
   }
 
@@ -57,20 +58,14 @@ export class GalleryCubit {
     try {
       await this.fetchFirstPage();
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        this.emit({ kind: 'GalleryRefreshFailed', pictures: held, title: T.networkTitle, message: T.networkMessage });
-        this.watchConnectivity();
-      } else {
-        this.deps.debugLog(String(error));
-        this.emit({ kind: 'GalleryRefreshFailed', pictures: held, title: T.errorTitle, message: T.errorMessage });
-      }
+      this.failWith(error, (texts) => ({ kind: 'GalleryRefreshFailed', pictures: held, ...texts }));
     }
   }
 
   async loadMore(): Promise<void> {
     if (this.state.kind === 'GalleryLoadingMore') return;
     if (this.page !== 0 && !this.hasMore) return;
-    if (this.source instanceof PictureListSource) return;
+    if (!this.source.pages) return;
     const held = this.pictures;
     this.emit({ kind: 'GalleryLoadingMore', pictures: held });
     try {
@@ -81,19 +76,26 @@ export class GalleryCubit {
       this.page += 1;
       this.emit({ kind: 'GalleryLoadedMore', pictures: next });
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        this.emit({ kind: 'GalleryLoadMoreFailed', pictures: held, title: T.networkTitle, message: T.networkMessage });
-        this.watchConnectivity();
-      } else {
-        this.deps.debugLog(String(error));
-        this.emit({ kind: 'GalleryLoadMoreFailed', pictures: held, title: T.errorTitle, message: T.errorMessage });
-      }
+      this.failWith(error, (texts) => ({ kind: 'GalleryLoadMoreFailed', pictures: held, ...texts }));
     }
   }
 
   close(): void {
     this.cancelWatch();
     this.holder.close();
+  }
+
+  /** The title and message of a failure; any failure but a network one is written to the debug log. */
+  private failureTexts(error: unknown): FailureTexts {
+    if (isNetworkFailure(error)) return { title: T.networkTitle, message: T.networkMessage };
+    this.deps.debugLog(String(error));
+    return { title: T.errorTitle, message: T.errorMessage };
+  }
+
+  /** Publishes the failure state `toState` makes of the failure's texts; a network failure then watches for the connection. */
+  private failWith(error: unknown, toState: (texts: FailureTexts) => GalleryState): void {
+    this.emit(toState(this.failureTexts(error)));
+    if (isNetworkFailure(error)) this.watchConnectivity();
   }
 
   private async fetchFirstPage(): Promise<void> {

@@ -1,6 +1,7 @@
 import type { PictureItem } from '../../catalogue/types.ts';
 import type { HttpFetch } from '../../platform/services.ts';
 import type { Navigation } from '../../shell/navigation.tsx';
+import { GRID_SCROLLER, revealGridCell } from '../grid/cell-reveal.ts';
 import { loadFullPicture } from './full-picture.ts';
 import { runHeroTransition, topPageElement } from './hero-transition.ts';
 import { PictureViewer } from './picture-viewer.tsx';
@@ -20,7 +21,11 @@ export interface OpenViewerOptions {
   readonly fetch?: HttpFetch;
 }
 
+// The grid holds only the cells near its viewport: the cell to return to is drawn first.
+const revealCell = (i: number) => revealGridCell(topPageElement(GRID_SCROLLER), i);
+
 const cellImage = (i: number) => {
+  revealCell(i);
   const img = topPageElement(`[data-hero-tag="${i}"]`);
   img?.scrollIntoView({ block: 'nearest' });
   return img;
@@ -38,6 +43,7 @@ export function closePictureViewer(navigation: Navigation, at: number): void {
 /** Once the page below shows again, focus goes to the cell of the picture last seen. */
 export function focusCellAfterPop(shown: () => number, fallback?: HTMLElement): void {
   requestAnimationFrame(() => {
+    revealCell(shown());
     const cell = topPageElement(`[data-hero-cell="${shown()}"]`) ?? fallback;
     cell?.focus({ preventScroll: false });
   });
