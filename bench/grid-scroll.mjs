@@ -7,6 +7,7 @@
 // service worker is blocked: on a first visit it warms every gallery's thumbnails meanwhile.
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { recordFrames } from './measure.mjs';
 
 const [base = 'http://127.0.0.1:4433/', route = '/photogallery_1623759397_538d32f88e', runsArg = '3'] = process.argv.slice(2);
 const runs = Number(runsArg);
@@ -47,16 +48,7 @@ for (let run = 0; run < runs; run++) {
   await page.waitForTimeout(1500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
-  await page.evaluate(() => {
-    window.gfFrames = [];
-    let last = performance.now();
-    const tick = (t) => {
-      window.gfFrames.push(t - last);
-      last = t;
-      if (!window.gfStop) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await recordFrames(page);
   const trace = [];
   cdp.on('Tracing.dataCollected', (e) => trace.push(...e.value));
   const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));

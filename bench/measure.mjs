@@ -100,6 +100,20 @@ async function withNetwork(page, body) {
  * target: { name, base, dashboard, gallery(index), cell, current (source of a browser function that
  * tells the tapped picture is shown at full size), offlineCapable }
  */
+/** Starts keeping every frame's duration in the page (window.gfFrames) until window.gfStop is set. */
+export function recordFrames(page) {
+  return page.evaluate(() => {
+    window.gfFrames = [];
+    let last = performance.now();
+    const tick = (t) => {
+      window.gfFrames.push(t - last);
+      last = t;
+      if (!window.gfStop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
 export async function measureTarget(browser, target) {
   const out = {};
   const context = await browser.newContext({ ...contextOptions, baseURL: target.base });
@@ -152,16 +166,7 @@ export async function measureTarget(browser, target) {
   const cdp = await context.newCDPSession(page);
   await page.waitForTimeout(500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => {
-    window.gfFrames = [];
-    let last = performance.now();
-    const tick = (t) => {
-      window.gfFrames.push(t - last);
-      last = t;
-      if (!window.gfStop) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await recordFrames(page);
   for (let i = 0; i < 20; i++) {
     await swipe(cdp, i % 2 === 0 ? 300 : 60, i % 2 === 0 ? 60 : 300);
     await page.waitForTimeout(250);
