@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import sharp from 'sharp';
+import { FULL_DECODE_PIXELS } from '../src/gallery/viewer/full-picture.ts';
 import { expect, openApp, test } from './fixtures.ts';
 
 // Network faults: offline after a first visit, an unreachable probe host, and thumbnails and
@@ -86,6 +87,7 @@ test.describe('without the offline layer in the way', () => {
     await page.waitForFunction(() => document.getAnimations().every((a) => !(a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')));
     const titles = [await title(page).textContent()];
     let maxDecodedPixels = 0;
+    let maxPagePixels = 0;
     for (let i = 1; i <= 5; i++) {
       await swipeLeft(page);
       await expect(title(page)).not.toHaveText(titles.at(-1)!);
@@ -93,15 +95,19 @@ test.describe('without the offline layer in the way', () => {
       await page.waitForTimeout(400);
       // Decoded images, and canvases for pictures over the decode budget.
       const pixels = await viewer(page).locator('[data-full-picture]').evaluateAll((shown) =>
-        shown.reduce((sum, el) => sum + (el instanceof HTMLImageElement ? el.naturalWidth * el.naturalHeight : (el as HTMLCanvasElement).width * (el as HTMLCanvasElement).height), 0),
+        shown.map((el) => (el instanceof HTMLImageElement ? el.naturalWidth * el.naturalHeight : (el as HTMLCanvasElement).width * (el as HTMLCanvasElement).height)),
       );
-      maxDecodedPixels = Math.max(maxDecodedPixels, pixels);
+      maxDecodedPixels = Math.max(maxDecodedPixels, pixels.reduce((sum, p) => sum + p, 0));
+      maxPagePixels = Math.max(maxPagePixels, ...pixels);
     }
     expect(new Set(titles).size).toBe(6);
     const area = await page.evaluate(() => window.innerWidth * window.innerHeight * devicePixelRatio ** 2);
     console.log(`viewer under faulty originals: ${titles.length} pictures swiped, most decoded at once ${(maxDecodedPixels / 1e6).toFixed(1)} MP (${((maxDecodedPixels * 4) / 2 ** 20).toFixed(0)} MiB), screen ${(area / 1e6).toFixed(2)} MP`);
-    // Three pages hold full pictures; none needs more than its largest zoom (2 x covering) can show.
-    expect(maxDecodedPixels).toBeLessThanOrEqual(3 * 4 * 4 * area);
+    // Three pages hold full pictures. A picture within the decode budget keeps its own size (and so
+    // its zoom states); a larger one is decoded at what its deepest zoom (2 x covering) can show.
+    const perPage = Math.max(FULL_DECODE_PIXELS, 4 * 4 * area);
+    expect(maxPagePixels).toBeLessThanOrEqual(perPage);
+    expect(maxDecodedPixels).toBeLessThanOrEqual(3 * perPage);
     expect(unexpected(consoleErrors)).toEqual([]);
   });
 

@@ -198,7 +198,8 @@ test.describe('offline after a visit', () => {
     await expect(cells(page)).toHaveCount(21);
     // After a visit the thumbnails are kept for offline use (warmed after idle).
     const thumbnails = () => page.evaluate(async () => (await (await caches.open('glimmerfold-thumbnails')).keys()).length);
-    await expect.poll(thumbnails, { timeout: 30_000 }).toBe(153);
+    // Every picture at the smallest width first, then at the width a cell draws at DPR 2.
+    await expect.poll(thumbnails, { timeout: 30_000 }).toBe(153 * 2);
     await context.setOffline(true);
     // No original of this gallery has been fetched: the viewer has only the thumbnails.
     await cells(page).nth(9).tap();

@@ -47,7 +47,9 @@ test.describe('viewer figures', () => {
   test('tap to first full picture with a warm cache, and decoded memory after swiping 25 pictures', async ({ page, browser }, info) => {
     test.setTimeout(120_000);
     await openApp(page, GALLERY_25);
-    await expect(cells(page)).toHaveCount(25);
+    // The grid holds only the cells near the screen; each names the gallery's size.
+    await expect(cells(page).first()).toBeVisible();
+    await expect(page.locator('.gf-page[data-top="true"] [role="listitem"]').first()).toHaveAttribute('aria-setsize', '25');
     const firstFull = viewer(page).locator('[data-current="true"] [data-full-picture][data-decoded="true"]');
     // Warm the cache: every full picture measured below has been fetched once.
     for (let i = 0; i < 5; i++) {
