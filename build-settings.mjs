@@ -85,6 +85,8 @@ export function checkBuildSettings(env) {
   const warnings = [];
   for (const def of buildSettingDefinitions) {
     const value = settings[def.key];
+    // resolveBuildSettings gives every defined key a value.
+    if (value === undefined) throw new Error(`No value resolved for ${def.key}`);
     if (def.form && !def.form(value)) errors.push(`${def.env} must be ${def.expected}, not ${JSON.stringify(value)}`);
   }
   if (release) {

@@ -3,6 +3,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { CRASH_ENDPOINT_PORT, STATISTICS_ORIGIN } from './e2e-settings.mjs';
 import { expect, openApp, test } from './fixtures.ts';
+import { nth } from '../src/platform/test-support/list-items.ts';
 
 // The build's default identities (see build-settings.mjs); the e2e build keeps them.
 const APP_UUID = '3f0c2a4e-8b1d-4c7a-9e52-6d1f0b7a9c31';
@@ -38,7 +39,7 @@ test('a gallery opened right after launch comes after the test interstitial, whi
   expect(axe.violations.map((v) => v.id)).toEqual([]);
   await expect.poll(() => reports.length).toBe(1);
 
-  const report = reports[0];
+  const report = nth(reports, 0);
   expect([...report.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
   expect(Object.fromEntries(report)).toMatchObject({ _v: '3', a: APP_UUID, n: 'admob', e: 'i' });
   const t = report.get('t')!;

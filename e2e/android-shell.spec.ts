@@ -4,6 +4,7 @@ import { GALLERIES } from '../src/catalogue/catalogue-ids.ts';
 import { answerNativeHttp, fireNative, installAndroidShell, nativeCalls, type NativeHttpAnswer } from './android-bridge-fake.ts';
 import { STATISTICS_ORIGIN } from './e2e-settings.mjs';
 import { expect, openApp, test } from './fixtures.ts';
+import { nth } from '../src/platform/test-support/list-items.ts';
 
 const DASHBOARD = '/dashboard_1623758537_7ccee2675a';
 const top = (page: Page) => page.locator('.gf-page[data-top="true"]');
@@ -157,10 +158,10 @@ test.describe('inside the Android shell', () => {
       await openApp(page, `${GALLERY}/${LANDSCAPE.stem}`);
       await page.getByRole('button', { name: 'Share' }).click();
       await expect.poll(() => methods(page, 'Share')).toEqual(['share']);
-      const [write] = (await nativeCalls(page, 'Filesystem')).filter((c) => c.method === 'writeFile');
+      const write = nth((await nativeCalls(page, 'Filesystem')).filter((c) => c.method === 'writeFile'), 0);
       expect([write.options.path, write.options.directory]).toEqual([LANDSCAPE.fileName, 'CACHE']);
       expect(Buffer.from(String(write.options.data), 'base64').equals(await readFile(`public/${LANDSCAPE.asset}`))).toBe(true);
-      const [share] = await nativeCalls(page, 'Share');
+      const share = nth(await nativeCalls(page, 'Share'), 0);
       expect(share.options).toEqual({ files: [`file:///data/user/0/com.glimmerfoldapp/cache/${LANDSCAPE.fileName}`], dialogTitle: 'Share' });
       await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
       expect(consoleErrors).toEqual([]);

@@ -4,12 +4,13 @@ import sizes from '../src/catalogue/derivative-sizes.json' with { type: 'json' }
 import { coverImage, thumbnailImage } from '../src/catalogue/derivatives.ts';
 import type { GalleryTileConfig } from '../src/catalogue/types.ts';
 import { expect, openApp, test } from './fixtures.ts';
+import { nth } from '../src/platform/test-support/list-items.ts';
 
 await pictureStore.ready();
 const { screens } = buildCatalogue({ developerEmail: '', privacyPolicyUrl: '' });
 const pictures = screens.flatMap((e) => (e.definition.kind === 'gallery' ? e.definition.pictures : []));
 const covers = screens.flatMap((e) => [...e.presentations.values()].filter((p): p is GalleryTileConfig => p.kind === 'galleryTile').map((t) => t.coverImage));
-const srcSetFiles = (srcSet: string) => srcSet.split(', ').map((entry) => entry.split(' ')[0]);
+const srcSetFiles = (srcSet: string) => srcSet.split(', ').map((entry) => nth(entry.split(' '), 0));
 
 interface Decoded {
   path: string;

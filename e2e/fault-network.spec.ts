@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import sharp from 'sharp';
 import { FULL_DECODE_PIXELS } from '../src/gallery/viewer/full-picture.ts';
 import { expect, openApp, test } from './fixtures.ts';
+import { nth } from '../src/platform/test-support/list-items.ts';
 
 // Network faults: offline after a first visit, an unreachable probe host, and thumbnails and
 // originals that fail, are corrupt or are far too large.
@@ -17,7 +18,8 @@ let faultsInjected = 0;
 
 type Fault = 'ok' | 'missing' | 'corrupt' | 'reset';
 /** The fault for a picture file, chosen by its name so every thumbnail size of one picture agrees. */
-const faultFor = (file: string): Fault => (['ok', 'missing', 'corrupt', 'reset'] as const)[Number(/file_(\d+)/.exec(file)?.[1] ?? 0) % 4];
+const FAULTS = ['ok', 'missing', 'corrupt', 'reset'] as const;
+const faultFor = (file: string): Fault => nth(FAULTS, Number(/file_(\d+)/.exec(file)?.[1] ?? 0) % FAULTS.length);
 
 async function serveFault(route: Route, fault: Fault) {
   faultsInjected++;

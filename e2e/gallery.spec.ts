@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures.ts';
+import { nth } from '../src/platform/test-support/list-items.ts';
 
 const GALLERY_21 = '/photogallery_1623759374_d7b697b75a';
 const top = (page: Page) => page.locator('.gf-page[data-top="true"]');
@@ -39,9 +40,10 @@ test.describe('gallery grid by touch', () => {
     const rows = [...new Set(boxes.map((b) => Math.round(b.y)))];
     expect(rows).toHaveLength(11);
     for (const b of boxes) expect(Math.abs(b.w - b.h)).toBeLessThan(1);
-    expect(boxes[1].x - (boxes[0].x + boxes[0].w)).toBeCloseTo(4, 0);
-    expect(boxes[2].y - (boxes[0].y + boxes[0].h)).toBeCloseTo(4, 0);
-    expect(boxes[20].x).toBeCloseTo(boxes[0].x, 0);
+    const [first, second, third, last] = [nth(boxes, 0), nth(boxes, 1), nth(boxes, 2), nth(boxes, 20)];
+    expect(second.x - (first.x + first.w)).toBeCloseTo(4, 0);
+    expect(third.y - (first.y + first.h)).toBeCloseTo(4, 0);
+    expect(last.x).toBeCloseTo(first.x, 0);
     expect(await cells.nth(2).getAttribute('aria-label')).toMatch(/^images_\d{3}$/);
     await expect(grid(page).locator("img").first()).toHaveCSS("opacity", "1");
     await page.evaluate(() => document.fonts.ready);

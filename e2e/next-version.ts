@@ -8,18 +8,19 @@ import { performance } from 'node:perf_hooks';
 import type { Plugin } from 'vite';
 import sizes from '../src/catalogue/derivative-sizes.json' with { type: 'json' };
 import { e2eBuildEnv } from './e2e-settings.mjs';
+import { nth } from '../src/platform/test-support/list-items.ts';
 
 /** Ends every chunk of the next version, so the test can tell the versions' code apart. */
 export const NEXT_MARKER = '/* glimmerfold next version */';
 
 /** The changed picture's thumbnail stem and the picture whose thumbnails it gets, as URL paths. */
 export function changedPicture(publicDir = path.resolve(import.meta.dirname, '../public')): { stem: string; donor: string } {
-  const folder = readdirSync(path.join(publicDir, sizes.folder)).sort()[0];
+  const folder = nth(readdirSync(path.join(publicDir, sizes.folder)).sort(), 0);
   const stems = readdirSync(path.join(publicDir, sizes.folder, folder))
     .filter((file) => file.endsWith(`-t${sizes.thumbnailWidths[0]}.webp`))
     .sort()
     .map((file) => `${sizes.folder}/${folder}/${file.replace(/-t\d+\.webp$/, '')}`);
-  return { stem: stems[0], donor: stems[1] };
+  return { stem: nth(stems, 0), donor: nth(stems, 1) };
 }
 
 /** Writes the changed thumbnails into the output before the worker's file list is made from it. */

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { STATISTICS_ORIGIN } from './e2e-settings.mjs';
 import { mulberry32 } from '../scripts/catalogue-plan.mjs';
 import { expect, heroDone, openApp, test } from './fixtures.ts';
+import { nth, only } from '../src/platform/test-support/list-items.ts';
 
 // The UI under abuse: bursts of taps, back pressed in the middle of things, and a long seeded
 // random walk that must leave no listener or timer behind once its pages are popped.
@@ -22,7 +23,7 @@ async function expectConsistentStack(page: Page) {
   const tops = state.pages.filter((p) => p.top === 'true');
   expect(tops, JSON.stringify(state)).toHaveLength(1);
   expect(state.pages.at(-1)?.top).toBe('true');
-  const named = tops[0].page ?? '';
+  const named = only(tops).page ?? '';
   if (named.startsWith('/')) expect(state.hash.startsWith(named)).toBe(true);
   return state.pages.map((p) => p.page);
 }
@@ -257,7 +258,7 @@ test('a seeded random walk of 500 actions over every screen leaves no error, lis
   test.setTimeout(180_000);
   const seed = Number(process.env.GF_SEED ?? 20261220);
   const random = mulberry32(seed);
-  const pick = <T,>(list: readonly T[]) => list[Math.floor(random() * list.length)];
+  const pick = <T,>(list: readonly T[]) => nth(list, Math.floor(random() * list.length));
   await page.addInitScript(instrument);
   await page.context().route('https://glimmerfold.app/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Privacy policy</h1>' }));
   page.on('download', () => undefined);
@@ -303,7 +304,8 @@ test('a seeded random walk of 500 actions over every screen leaves no error, lis
         await scope.getByRole('button').nth(chosen.i).click({ timeout: 1000, noWaitAfter: true }).catch(() => undefined);
       }
     }
-    actions.set(action.split(' ')[0], (actions.get(action.split(' ')[0]) ?? 0) + 1);
+    const kind = nth(action.split(' '), 0);
+    actions.set(kind, (actions.get(kind) ?? 0) + 1);
     trail.push(`${screen}${inDialog ? '+dialog' : ''}: ${action}`);
     await page.waitForTimeout(20 + random() * 60);
   }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { crashEnvelopes, expect, openApp, test } from './fixtures.ts';
+import { nth } from '../src/platform/test-support/list-items.ts';
 
 // Crash reports as the endpoint receives them: every event carries the release, the account id
 // and the four tags, and nothing about the person using the app.
@@ -17,7 +18,8 @@ async function eventsWith(marker: string): Promise<SentryEvent[]> {
     if (!envelope.body.includes(marker)) continue;
     const lines = envelope.body.split('\n').filter(Boolean);
     for (let i = 1; i + 1 < lines.length; i += 2) {
-      if ((JSON.parse(lines[i]) as { type?: string }).type === 'event') events.push(JSON.parse(lines[i + 1]) as SentryEvent);
+      const [header, item] = [nth(lines, i), nth(lines, i + 1)];
+      if ((JSON.parse(header) as { type?: string }).type === 'event') events.push(JSON.parse(item) as SentryEvent);
     }
   }
   return events;

@@ -2,6 +2,7 @@ import type { BrowserContext, ConsoleMessage, Page, Route } from '@playwright/te
 import fc from 'fast-check';
 import { CRASH_ENDPOINT_PORT, STATISTICS_ORIGIN } from './e2e-settings.mjs';
 import { expect, test } from './fixtures.ts';
+import { nth } from '../src/platform/test-support/list-items.ts';
 
 // Generated statistics answers served to the real app in Chromium, ping after ping on a faked
 // clock. A model of the documented rules says what `adsEnabled` and the interstitial interval
@@ -154,7 +155,7 @@ async function waitHandled(h: Harness, index: number, answer: Answer | undefined
   await expect
     .poll(() => {
       const starts = h.logs.flatMap((line, i) => (line.startsWith('Ping url -> ') ? [i] : []));
-      return starts.length > index && h.logs.length > starts[index] + 1;
+      return starts.length > index && h.logs.length > nth(starts, index) + 1;
     }, FAST_POLL)
     .toBe(true);
 }
@@ -192,10 +193,10 @@ test('generated statistics answers: no page error, settings only from well-typed
       const h = await openHarness(context, answers);
       try {
         let model: Model = { ads: true, interval: 10 * 60_000 };
-        for (let i = 0; i < answers.length; i++) {
-          await waitHandled(h, i, answers[i]);
-          model = applyToModel(model, answers[i]);
-          figures.kinds.set(kindOf(answers[i]), (figures.kinds.get(kindOf(answers[i])) ?? 0) + 1);
+        for (const [i, answer] of answers.entries()) {
+          await waitHandled(h, i, answer);
+          model = applyToModel(model, answer);
+          figures.kinds.set(kindOf(answer), (figures.kinds.get(kindOf(answer)) ?? 0) + 1);
           await h.page.clock.fastForward(PING_PERIOD_MS);
         }
         // The ping after the last generated one proves that one armed its timer too.

@@ -105,7 +105,11 @@ test.describe('About', () => {
     // About's content arrives in a chunk of its own; measure once it is laid out.
     await expect(top(page).locator('.gf-terms-link')).toBeVisible();
     const m = await top(page).evaluate((root) => {
-      const h = (sel: string, i = 0) => root.querySelectorAll<HTMLElement>(sel)[i].getBoundingClientRect();
+      const h = (sel: string, i = 0) => {
+        const element = root.querySelectorAll<HTMLElement>(sel)[i];
+        if (!element) throw new Error(`No ${sel} at index ${i}`);
+        return element.getBoundingClientRect();
+      };
       const content = h('.gf-about-content');
       return {
         above: h('[data-flex="1"]', 0).height,

@@ -1,4 +1,5 @@
 import { crashEnvelopes, expect, openApp, test } from './fixtures.ts';
+import { nth } from '../src/platform/test-support/list-items.ts';
 
 test('the built app starts on the dashboard with no console errors', async ({ page, consoleErrors }) => {
   await openApp(page);
@@ -21,7 +22,7 @@ test('an uncaught error reaches the crash-report endpoint with release, user and
       for (const envelope of await crashEnvelopes()) {
         if (!envelope.body.includes(marker)) continue;
         const lines = envelope.body.split('\n').filter(Boolean);
-        event = JSON.parse(lines[2]) as Record<string, unknown>;
+        event = JSON.parse(nth(lines, 2)) as Record<string, unknown>;
         return true;
       }
       return false;

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { CRASH_ENDPOINT_PORT, STATISTICS_ORIGIN } from './e2e-settings.mjs';
 import { expect, openApp, test } from './fixtures.ts';
+import { nth } from '../src/platform/test-support/list-items.ts';
 
 const APP_UUID = '3f0c2a4e-8b1d-4c7a-9e52-6d1f0b7a9c31';
 
@@ -35,10 +36,11 @@ test('the launch ping carries l=1 and f=0 and is written to the log', async ({ p
   });
   await openApp(page);
   await expect.poll(() => pings.length).toBe(1);
-  expect([...pings[0].keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
-  expect(pings[0].get('_v')).toBe('3');
-  expect(pings[0].get('a')).toBe(APP_UUID);
-  expect(flags(pings[0])).toBe('l=1 f=0');
+  const first = nth(pings, 0);
+  expect([...first.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+  expect(first.get('_v')).toBe('3');
+  expect(first.get('a')).toBe(APP_UUID);
+  expect(flags(first)).toBe('l=1 f=0');
   await expect.poll(() => logLines.find((line) => line.startsWith('Ping url -> https://stats.e2e.test/v3/ping/?_v=3&'))).toBeTruthy();
   // The shared crash-report endpoint may be stopped by a parallel run; nothing else may fail.
   expect(failedRequests.filter((url) => !url.startsWith(`http://127.0.0.1:${CRASH_ENDPOINT_PORT}/`))).toEqual([]);
@@ -55,8 +57,8 @@ test('hiding and showing the page sends a ping with l=0 and f=1, and none while 
   expect(pings).toHaveLength(1);
   await setHidden(page, false);
   await expect.poll(() => pings.length).toBe(2);
-  expect(flags(pings[1])).toBe('l=0 f=1');
+  expect(flags(nth(pings, 1))).toBe('l=0 f=1');
   await page.clock.runFor(30 * 60_000);
   await expect.poll(() => pings.length).toBe(3);
-  expect(flags(pings[2])).toBe('l=0 f=0');
+  expect(flags(nth(pings, 2))).toBe('l=0 f=0');
 });

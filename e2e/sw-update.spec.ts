@@ -7,6 +7,7 @@ import { expect, test } from './fixtures.ts';
 import { cells, fullPicture, imagesComplete, top } from './locators.ts';
 import { buildNextVersion, changedPicture, NEXT_MARKER } from './next-version.ts';
 import { startSwitchableServer, type SwitchableServer } from './switchable-server.ts';
+import { captured } from '../src/platform/test-support/list-items.ts';
 
 // The build the rest of the suite runs against is the current version; the next one is built
 // beside it from the same sources (see next-version.ts).
@@ -70,7 +71,8 @@ const workers = (page: Page) =>
 function precacheKeys(dir: string, origin: string): string[] {
   const worker = readFileSync(path.join(dir, 'service-worker.js'), 'utf8');
   const keys: string[] = [];
-  for (const [, revision, url] of worker.matchAll(/\{"revision":(?:null|"([0-9a-f]+)"),"url":"([^"]+)"\}/g)) {
+  for (const match of worker.matchAll(/\{"revision":(?:null|"([0-9a-f]+)"),"url":"([^"]+)"\}/g)) {
+    const [revision, url] = [match[1], captured(match, 2)];
     if (/-t\d+\.webp$/.test(url)) continue;
     const key = new URL(url, `${origin}/`);
     if (revision) key.searchParams.set('__WB_REVISION__', revision);

@@ -2,6 +2,7 @@
 // enough for a slow machine and tight enough to catch a viewer that keeps every picture decoded.
 import type { Browser, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures.ts';
+import { nth } from '../src/platform/test-support/list-items.ts';
 
 const GALLERY_25 = '/photogallery_1623759397_538d32f88e';
 const top = (page: Page) => page.locator('.gf-page[data-top="true"]');
@@ -86,8 +87,8 @@ test.describe('viewer figures', () => {
       await expect(viewer(page)).toHaveCount(0);
       await page.waitForTimeout(300);
     }
-    const median = [...costs].sort((a, b) => a - b)[2];
-    const plainMedian = [...plainCosts].sort((a, b) => a - b)[2];
+    const median = nth([...costs].sort((a, b) => a - b), 2);
+    const plainMedian = nth([...plainCosts].sort((a, b) => a - b), 2);
     await page.emulateMedia({ reducedMotion: null });
 
     await cells(page).nth(0).tap();

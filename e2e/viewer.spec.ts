@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, heroDone, openApp, test } from './fixtures.ts';
+import { nth } from '../src/platform/test-support/list-items.ts';
 
 const GALLERY_21 = '/photogallery_1623759374_d7b697b75a';
 const top = (page: Page) => page.locator('.gf-page[data-top="true"]');
@@ -12,7 +13,7 @@ type Pt = { x: number; y: number };
 async function touches(page: Page, frames: Pt[][]) {
   const cdp = await page.context().newCDPSession(page);
   const at = (pts: Pt[]) => pts.map((p, id) => ({ x: p.x, y: p.y, id }));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(frames[0]) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(nth(frames, 0)) });
   // Paced like a finger (one move per frame): an instant swipe is a fling no hand makes.
   for (const f of frames.slice(1)) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(f) });
@@ -197,16 +198,22 @@ test.describe('the opening and closing flights', () => {
     await expect.poll(async () => (await flights()).length).toBe(2);
     for (const [i, { layers, titles, captured }] of (await flights()).entries()) {
       const flight = i === 0 ? 'opening' : 'closing';
+      const layerOf = (part: string) => {
+        const value = layers[part];
+        if (value === undefined) throw new Error(`${flight}: no layer recorded for ${part}`);
+        return value;
+      };
       expect(captured, `${flight}: the parts that fly on their own`).toEqual([
         'gf-picture-hero',
         'gf-app-bar',
         'gf-header-title',
         'gf-viewer-controls',
       ]);
-      expect(layers['gf-app-bar'], `${flight}: the header over the picture`).toBeGreaterThan(layers['gf-picture-hero']);
-      expect(layers['gf-header-title'], `${flight}: the title over the header`).toBeGreaterThan(layers['gf-app-bar']);
+      const heroLayer = layerOf('gf-picture-hero');
+      expect(layerOf('gf-app-bar'), `${flight}: the header over the picture`).toBeGreaterThan(heroLayer);
+      expect(layerOf('gf-header-title'), `${flight}: the title over the header`).toBeGreaterThan(layerOf('gf-app-bar'));
       if (i === 0) {
-        expect(layers['gf-viewer-controls'], 'the buttons over the picture').toBeGreaterThan(layers['gf-picture-hero']);
+        expect(layerOf('gf-viewer-controls'), 'the buttons over the picture').toBeGreaterThan(heroLayer);
       }
       const old = titles.find((t) => t.part === 'old');
       const next = titles.find((t) => t.part === 'new');

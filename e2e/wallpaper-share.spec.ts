@@ -22,7 +22,11 @@ async function openViewer(page: import('@playwright/test').Page) {
 /** Mean absolute difference per channel between two same-sized raw RGB buffers. */
 function meanDifference(a: Buffer, b: Buffer): number {
   let sum = 0;
-  for (let i = 0; i < a.length; i++) sum += Math.abs(a[i] - b[i]);
+  for (const [i, byte] of a.entries()) {
+    const other = b[i];
+    if (other === undefined) throw new RangeError(`The second buffer ends at ${b.length} of ${a.length} bytes`);
+    sum += Math.abs(byte - other);
+  }
   return sum / a.length;
 }
 

@@ -5,6 +5,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { captured } from '../src/platform/test-support/list-items.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const TS_CHECK = /^(?:\s*(?:\/\/[^\n]*\n|\/\*[\s\S]*?\*\/))*?\s*\/\/\s*@ts-check\b/;
@@ -20,7 +21,7 @@ function importsOf(file: string, source: string): string[] {
   const names = ts.preProcessFile(source, true, true).importedFiles.map((ref) => ref.fileName);
   if (!isScript(file)) return names;
   for (const comment of source.match(/\/\*\*[\s\S]*?\*\//g) ?? []) {
-    for (const [, name] of comment.matchAll(JSDOC_IMPORT)) names.push(name);
+    for (const match of comment.matchAll(JSDOC_IMPORT)) names.push(captured(match, 1));
   }
   return names;
 }

@@ -16,8 +16,16 @@ export const COVER_FILE = 'file_1623759240187.jpg';
 export const folderOf = (route: string): string => route.slice(1);
 export const coverImageOf = (route: string): string => `downloaded_assets/${folderOf(route)}/${COVER_FILE}`;
 
-/** The galleries in catalogue order, with their (truncated) titles. */
-export const GALLERIES: readonly { readonly route: string; readonly title: string }[] = [
+interface GalleryId {
+  readonly route: string;
+  readonly title: string;
+}
+
+/**
+ * The galleries in catalogue order, with their (truncated) titles. A tuple of the seven, so code
+ * can name a gallery by its place without a check.
+ */
+export const GALLERIES: readonly [GalleryId, GalleryId, GalleryId, GalleryId, GalleryId, GalleryId, GalleryId] = [
   { route: '/photogallery_1623759148_a60da831d6', title: 'GlimmerfoldPhoto gallery' },
   { route: '/photogallery_1623759374_d7b697b75a', title: 'GlimmerfoldPhoto gallery' },
   { route: '/photogallery_1623759381_63bbca9799', title: 'GlimmerfoldPhoto gallery' },

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import { nth } from '../platform/test-support/list-items.ts';
 import { coverPlaceholders } from './cover-placeholders.ts';
 import { PictureStore } from './picture-store.ts';
 import type { PictureItem } from './types.ts';
 
 const picture: PictureItem = { image: 'a/1.jpg', title: 'images_001', description: '', fileName: 'images_001.jpg' };
 const data = { records: { a: [picture] }, placeholders: { 'a/1.jpg': 'HASH' } };
-const [cover] = Object.keys(coverPlaceholders);
+const cover = nth(Object.keys(coverPlaceholders), 0);
 
 describe('PictureStore', () => {
   it('knows the covers at once and the pictures only once loaded, with one load for many waits', async () => {

@@ -43,8 +43,8 @@ export class NavigationAdHook {
     const length = this.participants.length;
     this.iterating++;
     try {
-      for (let i = 0; i < length; i++) {
-        visit(this.participants[i]);
+      for (const participant of this.participants) {
+        visit(participant);
         if (this.participants.length !== length) throw new ConcurrentModificationError();
       }
     } finally {

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ScreenEntry } from '../catalogue/types.ts';
+import { itemAt } from '../platform/item-at.ts';
 import { usePlatform } from '../platform/platform-context.tsx';
 import { AppConfigContext } from '../startup/app-config-context.tsx';
 import type { AppConfig } from '../startup/app-config.ts';
@@ -80,11 +81,12 @@ export function AppRoot({ config, extensions, navigationHook, bindToHistory = tr
 function PageStackView({ stack, routeTable, config }: { stack: PageStack; routeTable: ReadonlyMap<string, ScreenEntry>; config: AppConfig }) {
   const pages = useHolderState(stack);
   const isPassive = (page: Page) => page.kind === 'unnamed' && page.passive === true;
+  const isOverlay = (page: Page) => page.kind === 'unnamed' && page.overlay;
   let top = pages.length - 1;
-  while (top > 0 && isPassive(pages[top])) top--;
+  while (top > 0 && isPassive(itemAt(pages, top, 'page'))) top--;
   // Pages covered by an opaque page stay mounted (their state survives) but are hidden and inert.
   let firstVisible = top;
-  while (firstVisible > 0 && pages[firstVisible].kind === 'unnamed' && (pages[firstVisible] as { overlay: boolean }).overlay) firstVisible--;
+  while (firstVisible > 0 && isOverlay(itemAt(pages, firstVisible, 'page'))) firstVisible--;
   // The pages of the first render keep the browser's focus; a page that arrives later takes it.
   const started = useRef(false);
   useEffect(() => {

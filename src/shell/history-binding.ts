@@ -33,8 +33,7 @@ export function traverseBy(win: Window, delta: number, skipFrameEntries: boolean
 
 /** The address-bar path of a stack: the top page's own path, else the nearest named route below. */
 export function pathOf(stack: readonly Page[]): string {
-  for (let i = stack.length - 1; i >= 0; i--) {
-    const page = stack[i];
+  for (const page of [...stack].reverse()) {
     if (page.kind === 'named') return page.name;
     if (page.path) return page.path;
   }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StateHolder } from '../state/state-holder.ts';
+import { itemAt } from '../platform/item-at.ts';
 
 export interface NamedPage {
   readonly kind: 'named';
@@ -57,7 +58,8 @@ export class PageStack extends StateHolder<readonly Page[]> {
   }
 
   get top(): Page {
-    return this.state[this.state.length - 1];
+    // The stack is built non-empty and never pops its last page.
+    return itemAt(this.state, this.state.length - 1, 'page');
   }
 
   get canPop(): boolean {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { nth } from '../platform/test-support/list-items.ts';
 import { EARLY_PRESS_ATTRIBUTE, announceEarlyScrolls, replayEarlyTaps } from './early-input.ts';
 
 /** A dashboard on top of the stack and a page below it, as the shell writes them. */
@@ -74,7 +75,8 @@ describe('replayEarlyTaps', () => {
 describe('announceEarlyScrolls', () => {
   it('lets the app see a strip scrolled before it took over, and no other', () => {
     document.body.innerHTML = '<div data-carousel-group="a"></div><div data-carousel-group="b"></div>';
-    const [moved, still] = [...document.querySelectorAll('[data-carousel-group]')];
+    const strips = document.querySelectorAll('[data-carousel-group]');
+    const [moved, still] = [nth(strips, 0), nth(strips, 1)];
     Object.defineProperty(moved, 'scrollLeft', { value: 120 });
     const seen: string[] = [];
     [moved, still].forEach((strip) => strip.addEventListener('scroll', () => seen.push(strip.getAttribute('data-carousel-group') ?? '')));

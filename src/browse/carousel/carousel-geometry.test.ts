@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nth } from '../../platform/test-support/list-items.ts';
 import type { TileSpan } from '../../catalogue/types.ts';
 import { carouselGeometry } from './carousel-geometry.ts';
 
@@ -15,7 +16,7 @@ describe('carouselGeometry', () => {
     expect(g.placement.mainExtent).toBeCloseTo(1353.6, 9);
     expect(g.maxScroll).toBeCloseTo(993.6, 9);
     // At rest 360 − 338.4 = 21.6 of the second item's box shows.
-    expect(360 - g.placement.tiles[1].mainOffset).toBeCloseTo(21.6, 9);
+    expect(360 - nth(g.placement.tiles, 1).mainOffset).toBeCloseTo(21.6, 9);
   });
 
   it('scales every length with the width', () => {

@@ -7,6 +7,7 @@ import { useElasticEdges } from '../scroll/use-elastic-edges.ts';
 import type { CoverLoading } from '../tile/cover-view.ts';
 import { GalleryTile } from '../tile/gallery-tile.tsx';
 import { carouselGeometry } from './carousel-geometry.ts';
+import { itemAt } from '../../platform/item-at.ts';
 
 export interface CarouselGroupProps {
   readonly group: CarouselGroupConfig;
@@ -78,7 +79,7 @@ export function CarouselGroup({ group, width, loading }: CarouselGroupProps) {
     >
       <div ref={rowRef} style={{ position: 'relative', width: geometry.placement.mainExtent, height: geometry.height }}>
         {geometry.placement.tiles.map((tile) => {
-          const item = items[tile.index];
+          const item = itemAt(items, tile.index, 'carousel item');
           return (
             <div
               key={tile.index}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nth, only } from '../../platform/test-support/list-items.ts';
 import { fixtureCatalogue } from '../test-support/fixture-catalogue.ts';
 import { cachedPresentations, resolvePresentations, resolveReferences } from './resolve-presentations.ts';
 
@@ -7,8 +8,9 @@ describe('resolvePresentations', () => {
     const { screens, dashboard, group, galleries } = fixtureCatalogue();
     const first = resolvePresentations(dashboard, screens);
     expect(first.map((p) => p.kind)).toEqual(['carouselGroup', 'galleryTile']);
-    expect(first[0]).toBe(group);
-    expect(first[1].kind === 'galleryTile' && first[1].definition).toBe(galleries[2]);
+    expect(nth(first, 0)).toBe(group);
+    const tile = nth(first, 1);
+    expect(tile.kind === 'galleryTile' && tile.definition).toBe(galleries[2]);
     expect(cachedPresentations(dashboard)).toBe(first);
     // A different catalogue on the second call changes nothing: the definition's cache wins.
     expect(resolvePresentations(dashboard, [])).toBe(first);
@@ -30,7 +32,8 @@ describe('resolveReferences', () => {
       { entryRoute: galleries[2].route, presentationKey: dashboard.route },
     ]);
     expect(resolved).toHaveLength(1);
-    expect(resolved[0].kind === 'galleryTile' && resolved[0].definition).toBe(galleries[2]);
+    const tile = only(resolved);
+    expect(tile.kind === 'galleryTile' && tile.definition).toBe(galleries[2]);
   });
 
   it('takes the first entry when two share a route', () => {

@@ -4,6 +4,7 @@ import { useScrollSelection, type DashboardScrollHolder } from '../dashboard/das
 import { PresentationView } from './presentation-view.tsx';
 import { fitExtent } from './presentation-extent.ts';
 import { placeTiles, tilesInRange } from './staggered-placement.ts';
+import { itemAt } from '../../platform/item-at.ts';
 
 export interface DashboardGridProps {
   readonly presentations: readonly Presentation[];
@@ -12,13 +13,6 @@ export interface DashboardGridProps {
   readonly width: number;
   /** The content's scroll position; the grid sits below the header's reserve. */
   readonly scroll: DashboardScrollHolder;
-}
-
-// The placement and the copied presentations come from the same list, so a missing index is a fault here.
-function itemAt<T extends object>(list: readonly T[], index: number, what: string): T {
-  const item = list[index];
-  if (item === undefined) throw new RangeError(`No ${what} at index ${index} of ${list.length}`);
-  return item;
 }
 
 /**

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { nth } from '../../platform/test-support/list-items.ts';
 import { NO_PULL, nextPull, rubberBand } from './rubber-band.ts';
 
 describe('rubberBand', () => {
   it('follows less and less and never reaches the view length', () => {
     const steps = [10, 50, 100, 400, 2000, 1e6].map((d) => rubberBand(d, 740));
-    for (let i = 1; i < steps.length; i++) expect(steps[i]).toBeGreaterThan(steps[i - 1]);
+    for (let i = 1; i < steps.length; i++) expect(nth(steps, i)).toBeGreaterThan(nth(steps, i - 1));
     expect(steps[0]).toBeGreaterThan(5);
     expect(steps[0]).toBeLessThan(10);
     expect(steps[steps.length - 1]).toBeLessThan(740);

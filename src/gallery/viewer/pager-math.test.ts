@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nth } from '../../platform/test-support/list-items.ts';
 import type { PictureItem } from '../../catalogue/types.ts';
 import { draggedPage, pageWindow, settlePage } from './pager-math.ts';
 import { parseViewerPath, pictureIndexByName, viewerPath } from './viewer-path.ts';
@@ -40,7 +41,7 @@ describe('viewer address', () => {
     { image: 'downloaded_assets/g/file_2.png', title: 'images_001', description: '', fileName: 'images_001.png' },
   ];
   it('names the picture and finds it again, even under a shared title', () => {
-    const path = viewerPath('/photogallery_1_a', pictures[1]);
+    const path = viewerPath('/photogallery_1_a', nth(pictures, 1));
     expect(path).toBe('/photogallery_1_a/file_2');
     const parsed = parseViewerPath(path);
     expect(parsed).toEqual({ route: '/photogallery_1_a', pictureName: 'file_2' });

@@ -3,6 +3,7 @@ import type { PictureItem } from '../../catalogue/types.ts';
 import { pageExtent, pageWindow } from './pager-math.ts';
 import type { PagerMotion } from './pager-motion.ts';
 import type { Size } from './zoom-rules.ts';
+import { itemAt } from '../../platform/item-at.ts';
 
 export interface PagerStripProps {
   readonly pictures: readonly PictureItem[];
@@ -24,7 +25,7 @@ export function PagerStrip({ pictures, current, area, motion, children }: PagerS
       {pageRange(current, count).map((i) => (
         <PagerPage
           key={i}
-          picture={pictures[i]}
+          picture={itemAt(pictures, i, 'picture')}
           index={i}
           count={count}
           current={i === current}

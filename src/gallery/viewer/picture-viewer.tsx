@@ -10,6 +10,7 @@ import { ViewerAppBar } from './viewer-app-bar.tsx';
 import { ViewerControls } from './viewer-controls.tsx';
 import { ZoomablePager, type PagerHandle } from './zoomable-pager.tsx';
 import { controlsAfterReport } from './zoom-rules.ts';
+import { itemAt } from '../../platform/item-at.ts';
 
 export interface PictureViewerProps {
   readonly pictures: readonly PictureItem[];
@@ -44,7 +45,9 @@ export function PictureViewer(props: PictureViewerProps) {
     setIndex(next);
     onIndexChanged?.(next);
     // The address follows the open picture; the history entry (and its state) stays the viewer's.
-    if (isTop) window.history.replaceState(window.history.state, '', `#${viewerPath(route, pictures[next])}`);
+    if (isTop) {
+      window.history.replaceState(window.history.state, '', `#${viewerPath(route, itemAt(pictures, next, 'picture'))}`);
+    }
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -54,7 +57,7 @@ export function PictureViewer(props: PictureViewerProps) {
     action();
   };
 
-  const picture = pictures[index];
+  const picture = itemAt(pictures, index, 'picture');
   return (
     <div
       ref={root}

@@ -14,10 +14,10 @@ export function viewerPath(route: string, picture: PictureItem): string {
 
 /** Splits an opened address into the gallery route and the picture's name, if it has both. */
 export function parseViewerPath(path: string): { readonly route: string; readonly pictureName: string } | undefined {
-  const match = /^(\/[^/]+)\/([^/]+)$/.exec(path);
-  if (!match) return undefined;
+  const [, route, name] = /^(\/[^/]+)\/([^/]+)$/.exec(path) ?? [];
+  if (route === undefined || name === undefined) return undefined;
   try {
-    return { route: match[1], pictureName: decodeURIComponent(match[2]) };
+    return { route, pictureName: decodeURIComponent(name) };
   } catch {
     return undefined;
   }

@@ -26,6 +26,7 @@ import {
   type ScaleState,
   type Size,
 } from './zoom-rules.ts';
+import { itemAt } from '../../platform/item-at.ts';
 
 export interface PagerHandle {
   /** The fractional page shown now. */
@@ -64,7 +65,7 @@ export function ZoomablePager(props: ZoomablePagerProps) {
   const [sizes, onNaturalSize] = useNaturalSizes();
   const currentSize = sizes.get(current);
   const image = useMemo(
-    () => currentSize ?? estimatedSize(pictures[current].image) ?? area,
+    () => currentSize ?? estimatedSize(itemAt(pictures, current, 'picture').image) ?? area,
     [currentSize, pictures, current, area],
   );
   const motion = usePagerMotion(initialIndex, area, image);
@@ -115,7 +116,7 @@ export function ZoomablePager(props: ZoomablePagerProps) {
       <PagerStrip pictures={pictures} current={current} area={area} motion={motion}>
         {(i) => (
           <ViewerPicture
-            picture={pictures[i]}
+            picture={itemAt(pictures, i, 'picture')}
             index={i}
             area={area}
             full

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { nth } from '../../platform/test-support/list-items.ts';
 import { replaceDebugLog } from '../../startup/debug-log.ts';
 import { renderViewerAction, testPictures } from '../test-support/viewer-action-harness.tsx';
 import { WallpaperButton } from './wallpaper-button.tsx';
@@ -61,8 +62,8 @@ describe('WallpaperButton', () => {
     expect(alert.closest('[data-tone]')?.getAttribute('data-tone')).toBe('primary');
     expect(getComputedStyle(alert.closest('.MuiSnackbarContent-root')!).backgroundColor).toBe('rgb(32, 97, 80)');
     expect(wallpaper.calls.map((c) => [c.assetPath, c.wallpaperLocation, ...c.rect])).toEqual([
-      [testPictures[3].image, 1, 690, 0, 1230, 1080],
-      [testPictures[3].image, 2, 690, 0, 1230, 1080],
+      [nth(testPictures, 3).image, 1, 690, 0, 1230, 1080],
+      [nth(testPictures, 3).image, 2, 690, 0, 1230, 1080],
     ]);
     expect(screen.queryByRole('dialog')).toBeNull();
     act(() => time.advance(3999));

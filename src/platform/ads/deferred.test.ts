@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nth } from '../test-support/list-items.ts';
 import { SDK_UNAVAILABLE, deferredAds } from './deferred.ts';
 import { createFakeAds, type FakeAds } from './fake.ts';
 import { BANNER_SIZE, type AdEvent, type AdEventDetails, type AdsSdk } from './index.ts';
@@ -37,16 +38,16 @@ describe('deferredAds', () => {
     const loading = ad.load();
     expect(await Promise.race([ad.isLoaded(), settle().then(() => 'waiting')])).toBe('waiting');
     const fake: FakeAds = createFakeAds();
-    attempts[0].resolve(fake);
+    nth(attempts, 0).resolve(fake);
     await loading;
     expect(fake.interstitials.map((i) => i.request.adUnitId)).toEqual(['unit/i', 'unit/i']);
-    expect(fake.interstitials[0].loads).toBe(1);
+    expect(nth(fake.interstitials, 0).loads).toBe(1);
 
-    fake.interstitials[0].emit('loaded');
+    nth(fake.interstitials, 0).emit('loaded');
     expect(events.map(([event]) => event)).toEqual(['loaded']);
     expect(await ad.isLoaded()).toBe(true);
     await ad.show();
-    expect(fake.interstitials[0].shows).toBe(1);
+    expect(nth(fake.interstitials, 0).shows).toBe(1);
     expect(attempts).toHaveLength(1);
   });
 
@@ -54,14 +55,14 @@ describe('deferredAds', () => {
     const { load, attempts } = controlledLoader();
     const ads = deferredAds(load);
     const first = ads.createInterstitial(interstitialRequest());
-    attempts[0].reject(new Error('chunk failed'));
+    nth(attempts, 0).reject(new Error('chunk failed'));
     await expect(first.load()).rejects.toThrow('chunk failed');
     expect(await first.isLoaded()).toBe(false);
 
     const second = ads.createInterstitial(interstitialRequest());
     expect(attempts).toHaveLength(2);
     const fake = createFakeAds();
-    attempts[1].resolve(fake);
+    nth(attempts, 1).resolve(fake);
     await second.load();
     expect(fake.interstitials).toHaveLength(1);
   });
@@ -74,11 +75,11 @@ describe('deferredAds', () => {
     const container = document.createElement('div');
     banner.mount(container);
     const fake = createFakeAds();
-    attempts[0].resolve(fake);
+    nth(attempts, 0).resolve(fake);
     await settle();
-    expect(fake.banners[0].mounted).toBe(container);
+    expect(nth(fake.banners, 0).mounted).toBe(container);
     banner.dispose();
-    expect(fake.banners[0].disposed).toBe(true);
+    expect(nth(fake.banners, 0).disposed).toBe(true);
   });
 
   it('never creates a banner disposed while the code was loading', async () => {
@@ -88,7 +89,7 @@ describe('deferredAds', () => {
     banner.mount(document.createElement('div'));
     banner.dispose();
     const fake = createFakeAds();
-    attempts[0].resolve(fake);
+    nth(attempts, 0).resolve(fake);
     await settle();
     expect(fake.banners).toHaveLength(0);
     expect(events).toEqual([]);
@@ -103,7 +104,7 @@ describe('deferredAds', () => {
     const banner = deferredAds(load).createBanner(bannerRequest(listener));
     banner.mount(document.createElement('div'));
     if (disposeFirst) banner.dispose();
-    attempts[0].reject(new Error('offline'));
+    nth(attempts, 0).reject(new Error('offline'));
     await settle();
     expect(events).toEqual(expected);
   });

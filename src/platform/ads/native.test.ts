@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nth } from '../test-support/list-items.ts';
 import type { PluginEvents } from '../plugin-events.fake.ts';
 
 const events = vi.hoisted(() => ({ current: undefined as PluginEvents | undefined }));
@@ -44,7 +45,9 @@ describe('native interstitials', () => {
     await a.load();
     await a.load();
     expect(AdMob.initialize).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(AdMob.initialize).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(AdMob.prepareInterstitial).mock.invocationCallOrder[0]);
+    expect(nth(vi.mocked(AdMob.initialize).mock.invocationCallOrder, 0)).toBeLessThan(
+      nth(vi.mocked(AdMob.prepareInterstitial).mock.invocationCallOrder, 0),
+    );
     expect(AdMob.prepareInterstitial).toHaveBeenCalledWith({ adId: 'ca-app-pub-1/1', npa: true });
   });
 

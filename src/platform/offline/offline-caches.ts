@@ -21,5 +21,7 @@ export function thumbnailStem(pathname: string): string | undefined {
 export function widthFor(cssWidth: number, dpr: number, widths: readonly number[]): number {
   const sorted = [...widths].sort((a, b) => a - b);
   const needed = cssWidth * dpr;
-  return sorted.find((w) => w >= needed) ?? sorted[sorted.length - 1];
+  const widest = sorted.at(-1);
+  if (widest === undefined) throw new RangeError('No thumbnail widths to choose from');
+  return sorted.find((w) => w >= needed) ?? widest;
 }

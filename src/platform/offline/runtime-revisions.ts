@@ -33,7 +33,10 @@ export function oneEntryPerGroup<E extends ManifestEntry>(entries: readonly E[],
   }
   for (const files of groups.values()) {
     const sorted = [...files].sort((a, b) => (a.url < b.url ? -1 : 1));
-    out.push({ ...sorted[0], revision: combine(sorted.map((file) => `${file.url} ${file.revision ?? ''}`)) });
+    // A group exists only once a file joined it.
+    const [first] = sorted;
+    if (first === undefined) throw new RangeError('A manifest group without files');
+    out.push({ ...first, revision: combine(sorted.map((file) => `${file.url} ${file.revision ?? ''}`)) });
   }
   return out;
 }

@@ -4,6 +4,7 @@ import { createFakeTime, type FakeTime } from '../../platform/time/fake.ts';
 import { replaceDebugLog } from '../../startup/debug-log.ts';
 import { NavigationAdHook } from '../navigation-ad-hook.ts';
 import { about, dashboard, gallery, otherPlacements } from '../test-support/definitions.ts';
+import { nth, only } from '../../platform/test-support/list-items.ts';
 import { settle } from '../test-support/statistics-fakes.ts';
 import { InterstitialManager } from './interstitial-manager.ts';
 import { InterstitialSlot } from './interstitial-slot.ts';
@@ -26,7 +27,11 @@ function addSlots(count = 1): InterstitialSlot[] {
 }
 
 /** The slot's current SDK ad. */
-const adOf = (slot: InterstitialSlot) => ads.interstitials.find((ad) => ad === slot.currentAd)!;
+function adOf(slot: InterstitialSlot): FakeInterstitial {
+  const ad = ads.interstitials.find((candidate) => candidate === slot.currentAd);
+  if (!ad) throw new Error(`Slot ${slot.adUnitId} holds no SDK ad`);
+  return ad;
+}
 
 function loadedSlots(count = 1): InterstitialSlot[] {
   const slots = addSlots(count);
@@ -63,18 +68,18 @@ afterEach(() => replaceDebugLog(() => {}));
 
 describe('InterstitialSlot', () => {
   it('loads a fresh non-personalised ad and logs every event with its details', () => {
-    const [slot] = addSlots();
+    const slot = only(addSlots());
     slot.load();
     expect([slot.loading, slot.loaded]).toEqual([true, false]);
-    expect(ads.interstitials[0].request).toMatchObject({ adUnitId: slot.adUnitId, nonPersonalised: true });
-    expect(ads.interstitials[0].loads).toBe(1);
+    expect(nth(ads.interstitials, 0).request).toMatchObject({ adUnitId: slot.adUnitId, nonPersonalised: true });
+    expect(nth(ads.interstitials, 0).loads).toBe(1);
     adOf(slot).emit('failedToLoad', { code: 3, message: 'No fill' });
     expect(debug).toEqual(['Admob Interstitial Ad: failedToLoad -->  {code: 3, message: No fill}']);
     expect([slot.loading, slot.loaded]).toEqual([false, false]);
   });
 
   it('turns a rejected load call into a failed load, so the slot does not stay loading', async () => {
-    const [slot] = addSlots();
+    const slot = only(addSlots());
     ads.rejectLoads = true;
     slot.load();
     await settle();
@@ -83,7 +88,7 @@ describe('InterstitialSlot', () => {
   });
 
   it('shows nothing when the SDK says the ad is not loaded', async () => {
-    const [slot] = loadedSlots();
+    const slot = only(loadedSlots());
     adOf(slot).sdkLoaded = false;
     slot.show();
     await settle();
@@ -94,7 +99,7 @@ describe('InterstitialSlot', () => {
 
 describe('InterstitialManager pacing', () => {
   it('shows the ad on the first eligible navigation and runs the held navigation once, on "closed"', async () => {
-    const [slot] = loadedSlots();
+    const slot = only(loadedSlots());
     const first = adOf(slot);
     const { held, run } = navigate();
     await settle();
@@ -112,7 +117,7 @@ describe('InterstitialManager pacing', () => {
   });
 
   it('lets a second gallery through at once within the interval, and shows again once it has passed', async () => {
-    const [slot] = loadedSlots();
+    const slot = only(loadedSlots());
     navigate();
     await settle();
     adOf(slot).emit('closed');
@@ -129,7 +134,7 @@ describe('InterstitialManager pacing', () => {
     ['About', about],
     ['a screen with other placements', otherPlacements],
   ])('never holds %s and starts no load for it', (_name, definition) => {
-    const [slot] = addSlots();
+    const slot = only(addSlots());
     expect(navigate(definition).held).toBe(false);
     expect(slot.loading).toBe(false);
     expect(ads.interstitials).toHaveLength(0);
@@ -141,7 +146,7 @@ describe('InterstitialManager pacing', () => {
 
   it('shows nothing while ads are switched off, yet starts loading unloaded slots', () => {
     statistics.adsEnabled = false;
-    const [idle] = addSlots();
+    const idle = only(addSlots());
     expect(navigate().held).toBe(false);
     expect(idle.loading).toBe(true);
     adOf(idle).emit('loaded');
@@ -151,7 +156,7 @@ describe('InterstitialManager pacing', () => {
   });
 
   it('starts a new load after a failed one and lets that navigation through', () => {
-    const [slot] = addSlots();
+    const slot = only(addSlots());
     slot.load();
     adOf(slot).emit('failedToLoad', { code: 2 });
     expect(navigate().held).toBe(false);
@@ -163,7 +168,7 @@ describe('InterstitialManager pacing', () => {
   });
 
   it('takes a remote interval of one minute for the next check', async () => {
-    const [slot] = loadedSlots();
+    const slot = only(loadedSlots());
     navigate();
     await settle();
     adOf(slot).emit('closed');
@@ -176,7 +181,7 @@ describe('InterstitialManager pacing', () => {
   });
 
   it('reports exactly once per "opened"', async () => {
-    const [slot] = loadedSlots();
+    const slot = only(loadedSlots());
     navigate();
     await settle();
     adOf(slot).emit('impression');
@@ -192,7 +197,7 @@ describe('InterstitialManager pacing', () => {
     ['the show call fails', () => (ads.rejectShows = true)],
     ['the SDK reports a failed show', () => {}],
   ])('runs the held navigation at once, once, when %s; it is no impression', async (name, refuse) => {
-    const [slot] = loadedSlots();
+    const slot = only(loadedSlots());
     const ad = adOf(slot);
     refuse(ad);
     const tap = navigate();
@@ -213,7 +218,7 @@ describe('InterstitialManager pacing', () => {
 
   it('does not run a newer held navigation when an older show is refused late', async () => {
     manager.setMinimumInterval(0);
-    const [slot] = loadedSlots();
+    const slot = only(loadedSlots());
     const first = adOf(slot);
     const older = navigate();
     first.emit('opened');
@@ -225,7 +230,7 @@ describe('InterstitialManager pacing', () => {
   });
 
   it('keeps a held navigation when a screen without placements is checked', async () => {
-    const [slot] = loadedSlots();
+    const slot = only(loadedSlots());
     const held = navigate();
     await settle();
     navigate(about);
@@ -235,7 +240,8 @@ describe('InterstitialManager pacing', () => {
 
   it('prefers a slot other than the last shown, and falls back to it when it is the only one ready', async () => {
     manager.setMinimumInterval(0);
-    const [a, b] = loadedSlots(2);
+    const slots = loadedSlots(2);
+    const [a, b] = [nth(slots, 0), nth(slots, 1)];
     navigate();
     expect(manager.lastShownSlot).toBe(a);
     adOf(a).emit('closed');
@@ -265,7 +271,7 @@ describe('InterstitialManager in the navigation hook', () => {
     const order: string[] = [];
     hook.register(manager);
     hook.register({ interceptNavigation: () => false, afterNavigation: () => order.push('after') });
-    const [slot] = loadedSlots();
+    const slot = only(loadedSlots());
     await hook.guardNavigation(gallery(), () => order.push('push'));
     expect(order).toEqual([]);
     adOf(slot).emit('closed');

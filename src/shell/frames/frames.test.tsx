@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { nth } from '../../platform/test-support/list-items.ts';
 import type { GalleryDefinition } from '../../catalogue/types.ts';
 import type { Page } from '../page-stack.ts';
 import { renderShell } from '../test-support/render-shell.tsx';
@@ -103,9 +104,9 @@ describe('drawer', () => {
 
   it('opens a gallery in place of the drawer, so back returns to the dashboard', async () => {
     const { config, navigation } = renderShell();
-    const gallery = config.screens.filter((e) => e.definition.kind === 'gallery')[2].definition;
+    const gallery = nth(config.screens.filter((e) => e.definition.kind === 'gallery'), 2).definition;
     openDrawer();
-    await act(async () => fireEvent.click(within(drawer()).getAllByRole('button', { name: gallery.title })[2]));
+    await act(async () => fireEvent.click(nth(within(drawer()).getAllByRole('button', { name: gallery.title }), 2)));
     expect(names(navigation.stack.state)).toEqual([DASHBOARD, gallery.route]);
     expect(screen.queryByRole('dialog', { name: 'Navigation menu' })).toBeNull();
     act(() => void navigation.pop());
