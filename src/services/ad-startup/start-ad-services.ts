@@ -1,6 +1,6 @@
 import type { PlatformServices } from '../../platform/services.ts';
 import type { AppConfig, NativeSlot } from '../../startup/app-config.ts';
-import { BannerManager } from '../banner/banner-manager.ts';
+import type { BannerManager } from '../banner/banner-manager.ts';
 import { BannerSlot } from '../banner/banner-slot.ts';
 import { InterstitialManager } from '../interstitial/interstitial-manager.ts';
 import { InterstitialSlot } from '../interstitial/interstitial-slot.ts';
