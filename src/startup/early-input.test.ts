@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nth } from '../platform/test-support/list-items.ts';
-import { EARLY_PRESS_ATTRIBUTE, announceEarlyScrolls, replayEarlyTaps } from './early-input.ts';
+import { EARLY_INPUT_GLOBAL, EARLY_PRESS_ATTRIBUTE, announceEarlyScrolls, replayEarlyTaps } from './early-input.ts';
 
 /** A dashboard on top of the stack and a page below it, as the shell writes them. */
 function page() {
@@ -82,5 +82,13 @@ describe('announceEarlyScrolls', () => {
     [moved, still].forEach((strip) => strip.addEventListener('scroll', () => seen.push(strip.getAttribute('data-carousel-group') ?? '')));
     announceEarlyScrolls(document);
     expect(seen).toEqual(['a']);
+  });
+});
+
+describe('the names shared with the start-up loader', () => {
+  it('are the ones the loader writes into the page', async () => {
+    const loader = await import('../../scripts/early-input.mjs');
+    expect(EARLY_PRESS_ATTRIBUTE).toBe(loader.EARLY_PRESS_ATTRIBUTE);
+    expect(EARLY_INPUT_GLOBAL).toBe(loader.EARLY_INPUT_GLOBAL);
   });
 });

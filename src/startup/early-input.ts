@@ -3,7 +3,7 @@
 // so a tap is either kept for later or seen by the app, never both.
 
 /** The page's global the loader keeps its taps under (see scripts/early-input.mjs). */
-const EARLY_INPUT_GLOBAL = '__gfEarlyInput';
+export const EARLY_INPUT_GLOBAL = '__gfEarlyInput';
 /** The loader's mark on a pressed or waiting control. */
 export const EARLY_PRESS_ATTRIBUTE = 'data-early-press';
 
