@@ -86,4 +86,10 @@ describe('taps on the prerendered page', () => {
   it('the app and the loader name the same mark', () => {
     expect(APP_PRESS_ATTRIBUTE).toBe(EARLY_PRESS_ATTRIBUTE);
   });
+
+  it('reaches the page without the type comments that tsc reads, and with all of its code', () => {
+    const source = earlyInputSource();
+    expect(source).not.toMatch(/\/\*\*|@type|@param/);
+    expect(source).toContain('\n  var taps = [];\n  var keeping = true;\n  var pressed = null;\n  function control(target) {\n');
+  });
 });
