@@ -85,9 +85,7 @@ export function checkBuildSettings(env) {
   const warnings = [];
   for (const def of buildSettingDefinitions) {
     const value = settings[def.key];
-    if (def.form && (value === undefined || !def.form(value))) {
-      errors.push(`${def.env} must be ${def.expected}, not ${JSON.stringify(value)}`);
-    }
+    if (def.form && !def.form(value)) errors.push(`${def.env} must be ${def.expected}, not ${JSON.stringify(value)}`);
   }
   if (release) {
     const missing = buildSettingDefinitions.filter((def) => def.release && settings[def.key] === def.default).map((def) => def.env);

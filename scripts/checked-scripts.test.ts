@@ -19,7 +19,7 @@ function importsOf(file: string, source: string): string[] {
   const names = ts.preProcessFile(source, true, true).importedFiles.map((ref) => ref.fileName);
   if (!isScript(file)) return names;
   for (const comment of source.match(/\/\*\*[\s\S]*?\*\//g) ?? []) {
-    for (const [, name] of comment.matchAll(JSDOC_IMPORT)) if (name) names.push(name);
+    for (const [, name] of comment.matchAll(JSDOC_IMPORT)) names.push(name);
   }
   return names;
 }
