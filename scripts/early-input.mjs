@@ -103,5 +103,7 @@ const TYPE_COMMENT = /\/\*\*[\s\S]*?\*\/\s*/g;
  * The capture as a statement of the loader.
  * @returns {string}
  */
-export const earlyInputSource = () =>
-  `(${captureEarlyInput.toString().replace(TYPE_COMMENT, '')})(window,${JSON.stringify(EARLY_INPUT_GLOBAL)},${JSON.stringify(EARLY_PRESS_ATTRIBUTE)});`;
+export const earlyInputSource = () => {
+  const capture = captureEarlyInput.toString().replace(TYPE_COMMENT, '');
+  return `(${capture})(window,${JSON.stringify(EARLY_INPUT_GLOBAL)},${JSON.stringify(EARLY_PRESS_ATTRIBUTE)});`;
+};

@@ -90,6 +90,7 @@ describe('taps on the prerendered page', () => {
   it('reaches the page without the type comments that tsc reads, and with all of its code', () => {
     const source = earlyInputSource();
     expect(source).not.toMatch(/\/\*\*|@type|@param/);
-    expect(source).toContain('\n  var taps = [];\n  var keeping = true;\n  var pressed = null;\n  function control(target) {\n');
+    const kept = ['  var taps = [];', '  var keeping = true;', '  var pressed = null;', '  function control(target) {'];
+    expect(source).toContain(`\n${kept.join('\n')}\n`);
   });
 });
