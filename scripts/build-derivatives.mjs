@@ -1,3 +1,4 @@
+// @ts-check
 // Makes the screens' derivatives from the shipped originals: square WebP grid thumbnails and tile-shaped WebP
 // covers at 1x, 2x and 3x, under public/derived/ (not committed). The originals stay the single source.
 // Cached: an output newer than its original is kept, so a repeat build only checks file times.
@@ -10,13 +11,37 @@ import sharp from 'sharp';
 import sizes from '../src/catalogue/derivative-sizes.json' with { type: 'json' };
 import { coverOf, galleryPlans, picturesOf } from './catalogue-plan.mjs';
 
+/** @import { Plugin } from 'vite' */
+/**
+ * One original and the derivatives made from it, smallest first: each output's file and size.
+ * @typedef {object} DerivativeJob
+ * @property {string} source
+ * @property {[file: string, width: number, height: number][]} outputs
+ */
+
+/** @param {string} asset */
 const stem = (asset) => asset.replace(/^downloaded_assets\//, '').replace(/\.[a-z]+$/, '');
+/**
+ * @param {string} asset
+ * @param {number} width
+ * @returns {string}
+ */
 export const thumbnailPath = (asset, width) => `${sizes.folder}/${stem(asset)}-t${width}.webp`;
+/**
+ * @param {string} asset
+ * @param {number} width
+ * @returns {string}
+ */
 export const coverPath = (asset, width) => `${sizes.folder}/${stem(asset)}-c${width}.webp`;
 
-/** Every derivative to make: its source, its outputs and how to draw the largest one. */
+/**
+ * Every derivative to make: its source, its outputs and how to draw the largest one.
+ * @returns {DerivativeJob[]}
+ */
 export function derivativePlan() {
   const [aw, ah] = sizes.coverAspect;
+  if (aw === undefined || ah === undefined) throw new Error('derivatives: coverAspect needs a width and a height');
+  /** @type {DerivativeJob[]} */
   const jobs = [];
   for (const plan of galleryPlans) {
     for (const picture of picturesOf(plan)) {
@@ -28,8 +53,13 @@ export function derivativePlan() {
   return jobs;
 }
 
+/** @param {string} file */
 const mtime = async (file) => (await stat(file).catch(() => undefined))?.mtimeMs;
 
+/**
+ * @param {string} file
+ * @param {Buffer} bytes
+ */
 async function writeAtomically(file, bytes) {
   const temp = `${file}.${process.pid}.${Math.random().toString(36).slice(2)}.tmp`;
   await writeFile(temp, bytes);
@@ -41,6 +71,12 @@ async function writeAtomically(file, bytes) {
   }
 }
 
+/**
+ * Makes the job's outputs that are missing or older than its original; resolves with how many it wrote.
+ * @param {string} publicDir
+ * @param {DerivativeJob} job
+ * @returns {Promise<number>}
+ */
 async function runJob(publicDir, job) {
   const source = path.join(publicDir, job.source);
   const sourceTime = await mtime(source);
@@ -50,11 +86,12 @@ async function runJob(publicDir, job) {
     const time = await mtime(path.join(publicDir, output[0]));
     if (time === undefined || time < sourceTime) stale.push(output);
   }
-  if (stale.length === 0) return 0;
+  const [first] = stale;
+  if (first === undefined) return 0;
   // Decode and crop once at the largest size, then step down from that.
-  const [, maxW, maxH] = job.outputs[job.outputs.length - 1];
+  const [, maxW, maxH] = job.outputs.reduce((wider, output) => (output[1] > wider[1] ? output : wider), first);
   const largest = await sharp(source).resize(maxW, maxH, { fit: 'cover', position: 'centre' }).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-  await mkdir(path.dirname(path.join(publicDir, stale[0][0])), { recursive: true });
+  await mkdir(path.dirname(path.join(publicDir, first[0])), { recursive: true });
   for (const [file, w, h] of stale) {
     const bytes = await sharp(largest.data, { raw: largest.info }).resize(w, h).webp({ quality: sizes.webpQuality, effort: 4 }).toBuffer();
     await writeAtomically(path.join(publicDir, file), bytes);
@@ -62,7 +99,11 @@ async function runJob(publicDir, job) {
   return stale.length;
 }
 
-/** Brings public/derived up to date; resolves with what it did. */
+/**
+ * Brings public/derived up to date; resolves with what it did.
+ * @param {string} publicDir
+ * @returns {Promise<{ written: number; checked: number; ms: number }>}
+ */
 export async function buildDerivatives(publicDir) {
   const started = performance.now();
   const jobs = derivativePlan();
@@ -70,8 +111,8 @@ export async function buildDerivatives(publicDir) {
   let written = 0;
   await Promise.all(
     Array.from({ length: Math.max(1, cpus().length) }, async () => {
-      while (next < jobs.length) {
-        const count = await runJob(publicDir, jobs[next++]);
+      for (let job = jobs[next++]; job !== undefined; job = jobs[next++]) {
+        const count = await runJob(publicDir, job);
         written += count;
       }
     }),
@@ -79,7 +120,11 @@ export async function buildDerivatives(publicDir) {
   return { written, checked: jobs.reduce((n, j) => n + j.outputs.length, 0), ms: Math.round(performance.now() - started) };
 }
 
-/** Vite plugin: brings the derivatives up to date when a build, the dev server or the tests start. */
+/**
+ * Vite plugin: brings the derivatives up to date when a build, the dev server or the tests start.
+ * @param {string} [publicDir]
+ * @returns {Plugin}
+ */
 export function derivativesPlugin(publicDir = path.resolve(import.meta.dirname, '../public')) {
   return {
     name: 'glimmerfold-derivatives',

@@ -1,11 +1,36 @@
+// @ts-check
 // The shipped picture content of this build, as a plan: which galleries exist, how many pictures each holds,
 // their titles, their upload times and which of them are PNG. Both the catalogue-data generator and the
 // picture generator read it, so the records and the files can never disagree.
 
+/**
+ * One gallery of the build: its address, its folder under downloaded_assets/, its place in the catalogue,
+ * its titles in picture order, the positions of its PNG pictures and, optionally, one picture's fixed time.
+ * @typedef {object} GalleryPlan
+ * @property {string} route
+ * @property {string} folder
+ * @property {number} index
+ * @property {string[]} titles
+ * @property {number[]} pngAt
+ * @property {{ title: string; time: number }} [anchor]
+ */
+/**
+ * A picture record as the catalogue holds it.
+ * @typedef {object} PlannedPicture
+ * @property {string} image
+ * @property {string} title
+ * @property {string} description
+ * @property {string} fileName
+ */
+
 /** The cover file every gallery carries in its own folder. */
 export const COVER_FILE = 'file_1623759240187.jpg';
 
-// One seeded generator per gallery keeps every run identical.
+/**
+ * One seeded generator per gallery keeps every run identical.
+ * @param {number} seed
+ * @returns {() => number}
+ */
 export function mulberry32(seed) {
   let a = seed >>> 0;
   return () => {
@@ -17,7 +42,12 @@ export function mulberry32(seed) {
   };
 }
 
+/** @param {number} n */
 const pad3 = (n) => String(n).padStart(3, '0');
+/**
+ * @param {number} from
+ * @param {number} count
+ */
 const range = (from, count) => Array.from({ length: count }, (_, i) => pad3(from + i));
 
 /**
@@ -29,6 +59,7 @@ gallery2Titles.splice(3, 0, '063');
 gallery2Titles.splice(11, 0, '052');
 gallery2Titles.splice(17, 0, '057');
 
+/** @type {GalleryPlan[]} */
 export const galleryPlans = [
   { route: '/photogallery_1623759148_a60da831d6', titles: range(1, 16), pngAt: [5] },
   { route: '/photogallery_1623759374_d7b697b75a', titles: gallery2Titles, pngAt: [2, 7, 13, 18], anchor: { title: '059', time: 1623759848927 } },
@@ -42,6 +73,8 @@ export const galleryPlans = [
 /**
  * Upload times in milliseconds, newest first. Uploads start a few seconds after the gallery was created and
  * follow each other at irregular gaps; a gallery with an anchor is shifted so that picture lands exactly there.
+ * @param {GalleryPlan} plan
+ * @returns {number[]}
  */
 function uploadTimes(plan) {
   const random = mulberry32(0x9e3779b9 ^ (plan.index + 1) * 2654435761);
@@ -54,12 +87,17 @@ function uploadTimes(plan) {
   }
   const newestFirst = ascending.reverse();
   if (!plan.anchor) return newestFirst;
-  const at = plan.titles.indexOf(plan.anchor.title);
-  const shift = plan.anchor.time - newestFirst[at];
+  const anchored = newestFirst[plan.titles.indexOf(plan.anchor.title)];
+  if (anchored === undefined) throw new Error(`catalogue plan: ${plan.folder} has no picture "${plan.anchor.title}"`);
+  const shift = plan.anchor.time - anchored;
   return newestFirst.map((time) => time + shift);
 }
 
-/** The picture records of one gallery, in catalogue order. */
+/**
+ * The picture records of one gallery, in catalogue order.
+ * @param {GalleryPlan} plan
+ * @returns {PlannedPicture[]}
+ */
 export function picturesOf(plan) {
   const times = uploadTimes(plan);
   return plan.titles.map((digits, i) => {
@@ -74,4 +112,8 @@ export function picturesOf(plan) {
   });
 }
 
+/**
+ * @param {GalleryPlan} plan
+ * @returns {string}
+ */
 export const coverOf = (plan) => `downloaded_assets/${plan.folder}/${COVER_FILE}`;

@@ -1,6 +1,6 @@
 // tsc checks a script only under `// @ts-check`. An unchecked script that TypeScript (or a checked script)
 // imports hands its importers `any` for every parameter without a word, so each such import must reach a
-// checked script, or one still declared by a .d.mts beside it.
+// checked script. A hand-written .d.mts beside a script does not count: nothing checks it against the code.
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
@@ -14,7 +14,6 @@ const JSDOC_IMPORT = /(?:@import\s[^'"]*?\bfrom\s*|\bimport\(\s*)['"]([^'"]+)['"
 
 const isScript = (file: string) => /\.m?js$/.test(file);
 const isChecked = (source: string | undefined) => source !== undefined && TS_CHECK.test(source);
-const declarationOf = (file: string) => file.replace(/\.mjs$/, '.d.mts').replace(/\.js$/, '.d.ts');
 
 /** The module names `file` imports: its import statements and calls, and in a script its JSDoc type imports. */
 function importsOf(file: string, source: string): string[] {
@@ -34,7 +33,7 @@ function uncheckedImports(files: ReadonlyMap<string, string>): string[] {
     for (const specifier of importsOf(file, source)) {
       if (!/^\.{1,2}\/.*\.m?js$/.test(specifier)) continue;
       const target = path.posix.join(path.posix.dirname(file), specifier);
-      if (!isChecked(files.get(target)) && !files.has(declarationOf(target))) found.push(`${file} -> ${target}`);
+      if (!isChecked(files.get(target))) found.push(`${file} -> ${target}`);
     }
   }
   return found.sort();
@@ -55,7 +54,7 @@ function sources(dir = '.', into = new Map<string, string>()): Map<string, strin
 }
 
 describe('scripts that typed code imports', () => {
-  it('are all type-checked or declared', () => {
+  it('are all type-checked', () => {
     expect(uncheckedImports(sources())).toEqual([]);
   });
 
@@ -77,7 +76,7 @@ describe('scripts that typed code imports', () => {
     [
       'a declared script',
       { 'a.ts': "import { twice } from './b.mjs';", 'b.mjs': plain, 'b.d.mts': 'export const twice: () => 1;' },
-      [],
+      ['a.ts -> b.mjs'],
     ],
     ['a dynamic import', { 'x/a.tsx': "await import('../b.js');", 'b.js': plain }, ['x/a.tsx -> b.js']],
     ['a type-only import', { 'a.ts': "import type { T } from './b.mjs';", 'b.mjs': plain }, ['a.ts -> b.mjs']],

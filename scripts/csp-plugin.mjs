@@ -7,8 +7,9 @@ import { resolveBuildSettings } from '../build-settings.mjs';
 
 /** @import { Plugin } from 'vite' */
 
-/** @param {string} address */
+/** @param {string | undefined} address */
 const originOf = (address) => {
+  if (address === undefined) return undefined;
   try {
     const url = new URL(address);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
@@ -19,9 +20,10 @@ const originOf = (address) => {
 
 /**
  * The statistics client always speaks HTTPS to the base address's host, whatever its scheme.
- * @param {string} baseUrl
+ * @param {string | undefined} baseUrl
  */
 const statisticsOrigin = (baseUrl) => {
+  if (baseUrl === undefined) return undefined;
   try {
     return `https://${new URL(baseUrl).hostname}`;
   } catch {
@@ -79,8 +81,8 @@ export function contentSecurityPolicy(settings, inlineScripts = []) {
 export function inlineScriptsOf(html) {
   /** @type {string[]} */
   const bodies = [];
-  for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
-    if (!/\ssrc\s*=/.test(` ${match[1]}`)) bodies.push(match[2]);
+  for (const [, attributes, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (body !== undefined && !/\ssrc\s*=/.test(` ${attributes}`)) bodies.push(body);
   }
   return bodies.filter((body) => body.length > 0);
 }

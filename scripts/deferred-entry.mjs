@@ -1,5 +1,11 @@
+// @ts-check
 import { createHash } from 'node:crypto';
 import { earlyInputSource } from './early-input.mjs';
+
+/**
+ * What the loader needs to know of a bundle's chunk.
+ * @typedef {{ type: string; name?: string; imports?: string[]; dynamicImports?: string[] }} BundleChunk
+ */
 
 // The prerendered dashboard paints without any script, so at a launch on the dashboard the app's
 // code is fetched only once the page (its covers and fonts) has loaded, its pictures have decoded
@@ -12,7 +18,11 @@ const PRELOAD = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
 /** Longest wait for the page's load before the code is fetched anyway (ms). */
 export const START_CAP_MS = 3000;
 
-/** The loader's source: fetches `entry` (and warms `preloads`) when the app should start. */
+/**
+ * The loader's source: fetches `entry` (and warms `preloads`) when the app should start.
+ * @param {{ entry: string; preloads: readonly string[]; home: string; capMs?: number }} options
+ * @returns {string}
+ */
 export function loaderSource({ entry, preloads, home, capMs = START_CAP_MS }) {
   return `${earlyInputSource()}(function(){var started=false;function start(){if(started)return;started=true;var h=document.head;${JSON.stringify(preloads)}.forEach(function(u){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=u;h.appendChild(l)});var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};h.appendChild(s)}var p=location.hash.replace(/^#/,'');if(p.charAt(0)!=='/')p='';var c=window.Capacitor;if((p!==''&&p!==${JSON.stringify(home)})||(c&&c.isNativePlatform&&c.isNativePlatform())){start();return}['pointerdown','touchstart','keydown'].forEach(function(t){addEventListener(t,start,{once:true,capture:true,passive:true})});function later(){var shown=[].filter.call(document.images,function(i){return i.complete&&i.naturalWidth>0&&i.decode});Promise.all(shown.map(function(i){return i.decode().catch(function(){})})).then(function(){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(start,0)})})})}if(document.readyState==='complete')later();else addEventListener('load',later,{once:true});setTimeout(start,${capMs})})();`;
 }
@@ -21,16 +31,22 @@ export function loaderSource({ entry, preloads, home, capMs = START_CAP_MS }) {
  * The files of the modules the entry imports in stages (see src/main.tsx) with everything they
  * import, as page-relative addresses: the loader asks for them with the entry, so the stages are
  * evaluated one after the other without waiting for the network in between.
+ * @param {Record<string, BundleChunk>} bundle
+ * @param {string} entryFile
+ * @param {(chunk: BundleChunk) => boolean} [skip]
+ * @returns {string[]}
  */
 export function stagedFiles(bundle, entryFile, skip = () => false) {
+  /** @type {Set<string>} */
   const files = new Set();
+  /** @param {string} file */
   const visit = (file) => {
     const chunk = bundle[file];
     if (!chunk || chunk.type !== 'chunk' || files.has(file) || skip(chunk)) return;
     files.add(file);
-    chunk.imports.forEach(visit);
+    chunk.imports?.forEach(visit);
   };
-  bundle[entryFile]?.dynamicImports.forEach(visit);
+  bundle[entryFile]?.dynamicImports?.forEach(visit);
   return [...files].map((file) => `./${file}`);
 }
 
@@ -38,11 +54,16 @@ export function stagedFiles(bundle, entryFile, skip = () => false) {
  * Moves the page's entry script and module preloads into a loader at the end of the body. The
  * loader is a file of its own (`loaderFile`, content-named), so the page keeps running no inline
  * script and its policy allows scripts from its own origin only.
+ * @param {string} page
+ * @param {string} home
+ * @param {readonly string[]} [stagePreloads]
+ * @returns {{ page: string; loader: string; loaderFile: string }}
  */
 export function deferEntry(page, home, stagePreloads = []) {
   const entry = ENTRY.exec(page)?.[1];
   if (!entry) throw new Error('deferEntry: index.html has no module entry script');
-  const preloads = [...new Set([...page.matchAll(PRELOAD)].map((m) => m[1]).concat(stagePreloads))];
+  const found = [...page.matchAll(PRELOAD)].flatMap(([, href]) => (href ? [href] : []));
+  const preloads = [...new Set(found.concat(stagePreloads))];
   const loader = loaderSource({ entry, preloads, home });
   const loaderFile = `assets/start-${createHash('sha256').update(loader).digest('hex').slice(0, 8)}.js`;
   const stripped = page.replace(ENTRY, '').replace(PRELOAD, '');

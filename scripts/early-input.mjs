@@ -1,3 +1,4 @@
+// @ts-check
 // Runs in the prerendered page before the app's code has taken it over (it is written into the
 // start-up loader as source, so it uses nothing but the page's own objects). A person taps what
 // they see: each tapped control is kept, shown pressed at once, and handed to the app, which
@@ -10,22 +11,44 @@ export const EARLY_INPUT_GLOBAL = '__gfEarlyInput';
 export const EARLY_PRESS_ATTRIBUTE = 'data-early-press';
 
 /**
+ * What the page's global offers the app.
+ * @typedef {object} EarlyInput
+ * @property {() => Element[]} take
+ * @property {() => void} end
+ */
+/** @typedef {(event: Event & Partial<PointerEvent>) => void} EarlyHandler */
+
+/**
  * Starts keeping taps on `win`'s page. `win[global].take()` ends the keeping (the app's listeners
  * see taps from then on) and returns the tapped controls in order; presses still show until
  * `win[global].end()`, since the app draws no ink of its own before its first commit.
+ * The type comments inside are for tsc only: the loader gets the code without them.
+ * @param {Window & { [name: string]: EarlyInput | undefined }} win
+ * @param {string} global
+ * @param {string} attribute
+ * @returns {void}
  */
 export function captureEarlyInput(win, global, attribute) {
   var doc = win.document;
+  /** @type {Element[]} */
   var taps = [];
   var keeping = true;
+  /** @type {Element | null} */
   var pressed = null;
+  /**
+   * @param {(EventTarget & Partial<Pick<Element, 'closest'>>) | null} target
+   * @returns {Element | null}
+   */
   function control(target) {
+    /** @type {(Element & { disabled?: boolean }) | null} */
     var el = target && target.closest ? target.closest('button,a[href],[role="button"]') : null;
     return el && !el.disabled && el.getAttribute('aria-disabled') !== 'true' ? el : null;
   }
+  /** @param {Element | null} el */
   function release(el) {
     if (el && taps.indexOf(el) < 0) el.removeAttribute(attribute);
   }
+  /** @type {Record<string, EarlyHandler>} */
   var handlers = {
     pointerdown: function (event) {
       if (event.isPrimary === false) return;
@@ -52,8 +75,8 @@ export function captureEarlyInput(win, global, attribute) {
       if (keeping) event.preventDefault();
     },
   };
-  Object.keys(handlers).forEach(function (type) {
-    doc.addEventListener(type, handlers[type], true);
+  Object.entries(handlers).forEach(function (entry) {
+    doc.addEventListener(entry[0], entry[1], true);
   });
   win[global] = {
     take: function () {
@@ -62,8 +85,8 @@ export function captureEarlyInput(win, global, attribute) {
       return kept;
     },
     end: function () {
-      Object.keys(handlers).forEach(function (type) {
-        doc.removeEventListener(type, handlers[type], true);
+      Object.entries(handlers).forEach(function (entry) {
+        doc.removeEventListener(entry[0], entry[1], true);
       });
       keeping = false;
       taps.forEach(function (el) { el.removeAttribute(attribute); });
@@ -73,6 +96,14 @@ export function captureEarlyInput(win, global, attribute) {
   };
 }
 
-/** The capture as a statement of the loader. */
-export const earlyInputSource = () =>
-  `(${captureEarlyInput.toString()})(window,${JSON.stringify(EARLY_INPUT_GLOBAL)},${JSON.stringify(EARLY_PRESS_ATTRIBUTE)});`;
+/** A JSDoc block and the space after it (the capture holds no such text in a string). */
+const TYPE_COMMENT = /\/\*\*[\s\S]*?\*\/\s*/g;
+
+/**
+ * The capture as a statement of the loader.
+ * @returns {string}
+ */
+export const earlyInputSource = () => {
+  const capture = captureEarlyInput.toString().replace(TYPE_COMMENT, '');
+  return `(${capture})(window,${JSON.stringify(EARLY_INPUT_GLOBAL)},${JSON.stringify(EARLY_PRESS_ATTRIBUTE)});`;
+};

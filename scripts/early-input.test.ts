@@ -86,4 +86,11 @@ describe('taps on the prerendered page', () => {
   it('the app and the loader name the same mark', () => {
     expect(APP_PRESS_ATTRIBUTE).toBe(EARLY_PRESS_ATTRIBUTE);
   });
+
+  it('reaches the page without the type comments that tsc reads, and with all of its code', () => {
+    const source = earlyInputSource();
+    expect(source).not.toMatch(/\/\*\*|@type|@param/);
+    const kept = ['  var taps = [];', '  var keeping = true;', '  var pressed = null;', '  function control(target) {'];
+    expect(source).toContain(`\n${kept.join('\n')}\n`);
+  });
 });

@@ -1,3 +1,4 @@
+// @ts-check
 // Prerenders the dashboard into the built index.html: a server build of src/prerender.tsx runs in
 // this process and its markup and critical styles go into the page before anything reads it (the
 // service worker's precache list is made from the written files, so it sees the final page).
@@ -11,9 +12,17 @@ import { deferEntry, stagedFiles } from './deferred-entry.mjs';
 import { EARLY_PRESS_ATTRIBUTE } from './early-input.mjs';
 import { fluidMarkup } from './fluid-markup.mjs';
 
+/** @import { Plugin, ResolvedConfig } from 'vite' */
+
 export const PRERENDER_ATTRIBUTE = 'data-prerendered';
 
-/** Puts the markup into the empty root and the styles at the end of the head. */
+/**
+ * Puts the markup into the empty root and the styles at the end of the head.
+ * @param {string} page
+ * @param {{ html: string; css: string; styleIds: readonly string[] }} prerendered
+ * @param {string} [key]
+ * @returns {string}
+ */
 export function injectPrerendered(page, { html, css, styleIds }, key = 'css') {
   const root = '<div id="root"></div>';
   if (!page.includes(root)) throw new Error('prerender: index.html has no empty <div id="root"></div>');
@@ -28,11 +37,18 @@ export function injectPrerendered(page, { html, css, styleIds }, key = 'css') {
     .replace('</head>', `${style}\n${early}\n</head>`);
 }
 
+/**
+ * @param {string} tag
+ * @param {string} name
+ */
 const attributeOf = (tag, name) => new RegExp(`\\s${name}="([^"]*)"`, 'i').exec(tag)?.[1];
 
 /**
  * Asks for the markup's high-priority picture from the head, before the parser reaches it below
  * the inlined styles, with the same candidates and sizes (so the browser picks the same file).
+ * @param {string} page
+ * @param {string} html
+ * @returns {string}
  */
 export function preloadPriorityPicture(page, html) {
   const img = /<img\s[^>]*fetchpriority="high"[^>]*>/i.exec(html)?.[0];
@@ -49,6 +65,9 @@ const STYLESHEET = /\s*<link rel="stylesheet" crossorigin href="\.\/([^"]+\.css)
 /**
  * Puts the page's one stylesheet into the page (a render-blocking request less on the first
  * paint); its addresses, relative to the sheet's folder, are rewritten for the page's.
+ * @param {string} page
+ * @param {Record<string, { type: string; source?: string | Uint8Array }>} bundle
+ * @returns {string}
  */
 export function inlineStylesheet(page, bundle) {
   const file = STYLESHEET.exec(page)?.[1];
@@ -59,14 +78,22 @@ export function inlineStylesheet(page, bundle) {
   return page.replace(STYLESHEET, `\n<style>${css}</style>`);
 }
 
-/** The dashboard's home address, as the page stack writes it after the '#'. */
+/**
+ * The dashboard's home address, as the page stack writes it after the '#'.
+ * @param {string} html
+ */
 const homeOf = (html) => /class="gf-page" data-page="([^"]+)"/.exec(html)?.[1] ?? '';
 
 /** Widths the dashboard is laid out at to learn how its lengths follow the width. */
 const SAMPLE_WIDTHS = [360, 370, 380];
 
-/** `plugins` go into the server build too (a build that serves other modules must render with them). */
+/**
+ * `plugins` go into the server build too (a build that serves other modules must render with them).
+ * @param {{ plugins?: Plugin[] }} [options]
+ * @returns {Plugin}
+ */
 export function prerenderPlugin({ plugins = [] } = {}) {
+  /** @type {ResolvedConfig | undefined} */
   let config;
   return {
     name: 'glimmerfold-prerender',
@@ -78,6 +105,7 @@ export function prerenderPlugin({ plugins = [] } = {}) {
     async generateBundle(_options, bundle) {
       const page = bundle['index.html'];
       if (!page || page.type !== 'asset') return;
+      if (!config) throw new Error('prerender: the page was generated before the config was resolved');
       const outDir = await mkdtemp(path.join(os.tmpdir(), 'gf-prerender-'));
       try {
         await build({
@@ -101,9 +129,11 @@ export function prerenderPlugin({ plugins = [] } = {}) {
         const html = await compactPlaceholders(fluid.html);
         // The header's icon font is inlined in the stylesheet (a 1 kB subset), so it needs no preload.
         const filled = preloadPriorityPicture(injectPrerendered(String(page.source), { ...first, html }), html);
-        const entryFile = Object.keys(bundle).find((file) => bundle[file].type === 'chunk' && bundle[file].isEntry);
+        const entryFile = Object.entries(bundle).find(([, output]) => output.type === 'chunk' && output.isEntry)?.[0];
         // The Android shell's platform code is imported in a stage too, but only there.
-        const staged = entryFile ? stagedFiles(bundle, entryFile, (chunk) => chunk.name.startsWith('native-platform')) : [];
+        const staged = entryFile
+          ? stagedFiles(bundle, entryFile, (chunk) => chunk.name?.startsWith('native-platform') === true)
+          : [];
         const deferred = deferEntry(inlineStylesheet(filled, bundle), homeOf(first.html), staged);
         this.emitFile({ type: 'asset', fileName: deferred.loaderFile, source: deferred.loader });
         page.source = deferred.page;

@@ -109,7 +109,9 @@ export function scaledCountsModule(scale) {
 export function scaledPlaceholdersModule(source, scale) {
   /** @type {Map<string, string>} */
   const hashes = new Map();
-  for (const [, image, hash] of source.matchAll(/^\s*'([^']+)': '([^']+)',$/gm)) hashes.set(image, hash);
+  for (const [, image, hash] of source.matchAll(/^\s*'([^']+)': '([^']+)',$/gm)) {
+    if (image !== undefined && hash !== undefined) hashes.set(image, hash);
+  }
   /** @type {string[]} */
   const extra = [];
   for (const plan of galleryPlans) {

@@ -1,7 +1,14 @@
+// @ts-check
 // The response headers a host of the built app should send (README, "Hosting"). `npm start` and
 // `vite preview` send them through the plugin below.
 
-/** Headers for every response. The app's own error page is framed by the app (the privacy page's web view). */
+/** @import { Plugin } from 'vite' */
+
+/**
+ * Headers for every response. The app's own error page is framed by the app (the privacy page's web view).
+ * @param {string} pathname
+ * @returns {Record<string, string>}
+ */
 export function securityHeaders(pathname) {
   const framedByApp = pathname.endsWith('/assets/error_page.html');
   return {
@@ -12,6 +19,7 @@ export function securityHeaders(pathname) {
   };
 }
 
+/** @returns {Plugin} */
 export function securityHeadersPlugin() {
   return {
     name: 'glimmerfold-security-headers',

@@ -1,13 +1,26 @@
+// @ts-check
 // Source maps are for crash reports only: the build makes them hidden (no chunk names its map) and
 // this plugin moves them out of the build folder, so neither a web host nor the Android app ships
 // them. They land in "<build folder>-sourcemaps", with the same relative paths.
 import { mkdir, readdir, rename } from 'node:fs/promises';
 import path from 'node:path';
 
-/** The folder the maps of a build folder are moved to. */
+/** @import { Plugin } from 'vite' */
+
+/**
+ * The folder the maps of a build folder are moved to.
+ * @param {string} outDir
+ * @returns {string}
+ */
 export const sourceMapsDirOf = (outDir) => `${outDir.replace(/[/\\]+$/, '')}-sourcemaps`;
 
+/**
+ * @param {string} dir
+ * @param {string} [base]
+ * @returns {Promise<string[]>}
+ */
 async function mapsUnder(dir, base = dir) {
+  /** @type {string[]} */
   const found = [];
   for (const entry of await readdir(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
@@ -17,7 +30,11 @@ async function mapsUnder(dir, base = dir) {
   return found;
 }
 
-/** Moves every map file under `outDir` to its maps folder; answers the moved paths. */
+/**
+ * Moves every map file under `outDir` to its maps folder; answers the moved paths.
+ * @param {string} outDir
+ * @returns {Promise<string[]>}
+ */
 export async function moveSourceMaps(outDir) {
   const target = sourceMapsDirOf(outDir);
   const moved = await mapsUnder(outDir);
@@ -28,6 +45,7 @@ export async function moveSourceMaps(outDir) {
   return moved;
 }
 
+/** @returns {Plugin} */
 export function sourceMapsPlugin() {
   let outDir = 'dist';
   return {

@@ -1,1 +1,0 @@
-export declare function compactPlaceholders(html: string): Promise<string>;
