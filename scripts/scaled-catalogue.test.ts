@@ -97,7 +97,8 @@ describe('scaled placeholders', () => {
   it('stops at a picture without a placeholder', () => {
     const pictures = picturesOf(nth(galleryPlans, 0));
     const source = `export const picturePlaceholders = {\n  '${nth(pictures, 0).image}': 'AAAA',\n};\n`;
-    expect(() => scaledPlaceholdersModule(source, 2)).toThrow(`scaled catalogue: no placeholder for ${nth(pictures, 1).image}`);
+    const missing = nth(pictures, 1).image;
+    expect(() => scaledPlaceholdersModule(source, 2)).toThrow(`scaled catalogue: no placeholder for ${missing}`);
   });
 });
 

@@ -35,7 +35,9 @@ describe('derivatives', () => {
       srcSet: [180, 360, 540, 720, 960, 1280].map((w) => `${stem}-t${w}.webp ${w}w`).join(', '),
       sizes: '50vw',
     });
-    expect(coverImage(nth(tiles, 0).coverImage, '328px').srcSet).toMatch(/-c350\.webp 350w, .*-c1400\.webp 1400w, .*-c2560\.webp 2560w$/);
+    expect(coverImage(nth(tiles, 0).coverImage, '328px').srcSet).toMatch(
+      /-c350\.webp 350w, .*-c1400\.webp 1400w, .*-c2560\.webp 2560w$/,
+    );
   });
 
   it.each([
