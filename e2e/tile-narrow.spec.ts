@@ -19,7 +19,8 @@ const inside = (a: Box, b: Box) => a.left >= b.left - 0.5 && a.right <= b.right 
 
 // From 280 wide (a folding phone's cover screen) the tiles keep their parts apart; below it there
 // may be no room for that, but nothing spills out of its card.
-for (const [width, height] of [[280, 653], [240, 653], [200, 600]]) {
+const viewports: readonly (readonly [width: number, height: number])[] = [[280, 653], [240, 653], [200, 600]];
+for (const [width, height] of viewports) {
   test(`at ${width} x ${height} ${width >= 280 ? 'the count and the title keep apart, the cover shows and ' : ''}nothing leaves its card`, async ({ page }) => {
     await page.setViewportSize({ width, height });
     await openApp(page);

@@ -5,6 +5,7 @@ import path from 'node:path';
 import ts from 'typescript';
 import { afterEach, describe, expect, it } from 'vitest';
 import sizes from '../src/catalogue/derivative-sizes.json' with { type: 'json' };
+import { nth } from '../src/platform/test-support/list-items.ts';
 import { thumbnailPath } from './build-derivatives.mjs';
 import { galleryPlans, picturesOf } from './catalogue-plan.mjs';
 import { scaledCatalogueModules } from './scaled-catalogue-plugin.mjs';
@@ -57,7 +58,7 @@ describe('scaled picture records', () => {
 
   it('keeps a copy in its gallery folder with the same kind of file', () => {
     expect(copyAsset('downloaded_assets/photogallery_1/file_1623759389982.png', 3)).toBe('downloaded_assets/photogallery_1/file_1623759389982_3.png');
-    const png = scaledPicturesOf(galleryPlans[0], 2).filter((p) => p.image.endsWith('.png'));
+    const png = scaledPicturesOf(nth(galleryPlans, 0), 2).filter((p) => p.image.endsWith('.png'));
     expect(png.map((p) => [p.title, p.fileName])).toEqual([['images_006', 'images_006.png'], ['images_006_2', 'images_006_2.png']]);
   });
 
@@ -94,9 +95,10 @@ describe('scaled placeholders', () => {
   });
 
   it('stops at a picture without a placeholder', () => {
-    const [first] = picturesOf(galleryPlans[0]);
-    const source = `export const picturePlaceholders = {\n  '${first.image}': 'AAAA',\n};\n`;
-    expect(() => scaledPlaceholdersModule(source, 2)).toThrow(`scaled catalogue: no placeholder for ${picturesOf(galleryPlans[0])[1].image}`);
+    const pictures = picturesOf(nth(galleryPlans, 0));
+    const source = `export const picturePlaceholders = {\n  '${nth(pictures, 0).image}': 'AAAA',\n};\n`;
+    const missing = nth(pictures, 1).image;
+    expect(() => scaledPlaceholdersModule(source, 2)).toThrow(`scaled catalogue: no placeholder for ${missing}`);
   });
 });
 
@@ -131,7 +133,7 @@ describe('linkScaledPublic', { timeout: 30_000 }, () => {
     expect(await readFile(path.join(out, 'icons/icon-192.png'), 'utf8')).toBe('icons/icon-192.png');
     await expect(stat(path.join(out, 'stale.txt'))).rejects.toThrow();
     await expect(stat(path.join(out, 'derived/left-over.webp.123.tmp'))).rejects.toThrow();
-    const [picture] = picturesOf(galleryPlans[1]);
+    const picture = nth(picturesOf(nth(galleryPlans, 1)), 0);
     const copy = copyAsset(picture.image, 3);
     expect((await stat(path.join(out, copy))).ino).toBe((await stat(path.join(publicDir, picture.image))).ino);
     expect(await readFile(path.join(out, thumbnailPath(copy, 360)), 'utf8')).toBe(thumbnailPath(picture.image, 360));
@@ -139,7 +141,7 @@ describe('linkScaledPublic', { timeout: 30_000 }, () => {
 
   it('fails when a thumbnail to link is missing', async () => {
     const publicDir = await fixturePublic();
-    const [picture] = picturesOf(galleryPlans[2]);
+    const picture = nth(picturesOf(nth(galleryPlans, 2)), 0);
     await rm(path.join(publicDir, thumbnailPath(picture.image, 540)));
     await expect(linkScaledPublic(publicDir, path.join(scratch, 'x2'), 2)).rejects.toThrow(/ENOENT/);
   });

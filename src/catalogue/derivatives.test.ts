@@ -5,6 +5,7 @@ import { coverPath, derivativePlan, thumbnailPath } from '../../scripts/build-de
 import { buildCatalogue } from './catalogue.ts';
 import sizes from './derivative-sizes.json' with { type: 'json' };
 import { coverImage, coverUrl, placeholderColor, placeholderUrl, thumbnailImage, thumbnailUrl } from './derivatives.ts';
+import { nth } from '../platform/test-support/list-items.ts';
 import type { GalleryTileConfig } from './types.ts';
 
 const { screens } = buildCatalogue({ developerEmail: '', privacyPolicyUrl: '' });
@@ -20,8 +21,10 @@ describe('derivatives', () => {
     ];
     expect(used).toHaveLength(153 * 6 + 7 * 6);
     expect(new Set(used)).toEqual(built);
-    expect(thumbnailUrl(pictures[0].image, 180)).toBe(thumbnailPath(pictures[0].image, 180));
-    expect(coverUrl(tiles[0].coverImage, 700)).toBe(coverPath(tiles[0].coverImage, 700));
+    const { image } = nth(pictures, 0);
+    const { coverImage: cover } = nth(tiles, 0);
+    expect(thumbnailUrl(image, 180)).toBe(thumbnailPath(image, 180));
+    expect(coverUrl(cover, 700)).toBe(coverPath(cover, 700));
   });
 
   it('offers a srcset from a phone at 1x up to a 2560 px wide window', () => {
@@ -32,7 +35,9 @@ describe('derivatives', () => {
       srcSet: [180, 360, 540, 720, 960, 1280].map((w) => `${stem}-t${w}.webp ${w}w`).join(', '),
       sizes: '50vw',
     });
-    expect(coverImage(tiles[0].coverImage, '328px').srcSet).toMatch(/-c350\.webp 350w, .*-c1400\.webp 1400w, .*-c2560\.webp 2560w$/);
+    expect(coverImage(nth(tiles, 0).coverImage, '328px').srcSet).toMatch(
+      /-c350\.webp 350w, .*-c1400\.webp 1400w, .*-c2560\.webp 2560w$/,
+    );
   });
 
   it.each([
@@ -61,7 +66,8 @@ describe('derivatives', () => {
     for (const t of tiles) {
       const { width, height } = await side(t.coverImage);
       expect(width, t.coverImage).toBeGreaterThanOrEqual(Math.max(...sizes.coverWidths));
-      expect(height / width, t.coverImage).toBeCloseTo(sizes.coverAspect[1] / sizes.coverAspect[0], 2);
+      const aspect = nth(sizes.coverAspect, 1) / nth(sizes.coverAspect, 0);
+      expect(height / width, t.coverImage).toBeCloseTo(aspect, 2);
     }
   });
 
@@ -75,7 +81,7 @@ describe('derivatives', () => {
 
   it('gives the dark aurora gallery a dark placeholder and the paper gallery a light one', () => {
     const lum = (css: string) => css.match(/\d+/g)!.map(Number).reduce((a, b) => a + b, 0) / 3;
-    expect(lum(placeholderColor(tiles[0].coverImage)!)).toBeLessThan(90);
-    expect(lum(placeholderColor(tiles[1].coverImage)!)).toBeGreaterThan(110);
+    expect(lum(placeholderColor(nth(tiles, 0).coverImage)!)).toBeLessThan(90);
+    expect(lum(placeholderColor(nth(tiles, 1).coverImage)!)).toBeGreaterThan(110);
   });
 });

@@ -2,6 +2,7 @@
 // The originals (PictureItem.image) stay the source for the viewer, sharing and the wallpaper.
 import { thumbHashToAverageRGBA, thumbHashToDataURL } from 'thumbhash';
 import sizes from './derivative-sizes.json' with { type: 'json' };
+import { itemAt } from '../platform/item-at.ts';
 import { pictureStore } from './picture-store.ts';
 
 export interface ResponsiveImage {
@@ -17,10 +18,11 @@ export const thumbnailUrl = (image: string, width: number): string => `${sizes.f
 export const coverUrl = (image: string, width: number): string => `${sizes.folder}/${stem(image)}-c${width}.webp`;
 
 /** The cover files' width to height ratio; a tile shows them centred and cropped to its own shape. */
-export const COVER_ASPECT = sizes.coverAspect[0] / sizes.coverAspect[1];
+export const COVER_ASPECT =
+  itemAt(sizes.coverAspect, 0, 'cover aspect width') / itemAt(sizes.coverAspect, 1, 'cover aspect height');
 
 const responsive = (url: (width: number) => string, widths: readonly number[], cssSizes: string): ResponsiveImage => ({
-  src: url(widths[0]),
+  src: url(itemAt(widths, 0, 'derivative width')),
   srcSet: widths.map((w) => `${url(w)} ${w}w`).join(', '),
   sizes: cssSizes,
 });

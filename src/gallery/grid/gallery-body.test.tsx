@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { GalleryDefinition, PictureItem } from '../../catalogue/types.ts';
 import { createFakeConnectivity } from '../../platform/connectivity/fake.ts';
 import { SocketFailure } from '../../platform/connectivity/index.ts';
+import { nth } from '../../platform/test-support/list-items.ts';
 import { ContentSourceResponse, PictureListSource, type ContentSource } from '../content/content-source.ts';
 import { GalleryCubit } from '../state/gallery-cubit.ts';
 import { GalleryBody, GalleryCubitScope } from './gallery-body.tsx';
@@ -42,8 +43,9 @@ describe('GalleryBody', () => {
     await act(() => cubit.load());
     const cells = screen.getAllByRole('button');
     expect(cells.map((c) => c.getAttribute('aria-label'))).toEqual(['images_1', 'images_2', 'images_3']);
-    fireEvent.click(cells[2]);
-    expect(actions.open).toHaveBeenCalledWith(pictures, 2, cells[2]);
+    const third = nth(cells, 2);
+    fireEvent.click(third);
+    expect(actions.open).toHaveBeenCalledWith(pictures, 2, third);
   });
 
   it('a failed page shows its message in a snackbar; a restored connection offers "REFRESH"', async () => {
@@ -70,7 +72,7 @@ describe('GalleryBody', () => {
     expect(getComputedStyle(message).whiteSpace).toBe('pre-line');
     await act(async () => {
       connectivity.emit('wifi');
-      connectivity.lookups[0].answer([{ rawAddress: '192.0.2.1' }]);
+      nth(connectivity.lookups, 0).answer([{ rawAddress: '192.0.2.1' }]);
     });
     expect(screen.getByRole('alert').textContent).toContain('Network connection restored');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'REFRESH' })));

@@ -2,6 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { memo, useState } from 'react';
 import type { GridTileStyle, PictureItem } from '../../catalogue/types.ts';
+import { itemAt } from '../../platform/item-at.ts';
 import { Icon, materialIcon } from '../../theme/icon.tsx';
 import { thumbnailOf } from './thumbnail-source.ts';
 import { coverFill } from '../../theme/cover-fill.ts';
@@ -22,7 +23,7 @@ type LoadPhase = 'loading' | 'ready' | 'failed';
 /** One square thumbnail: spinner while loading, 500 ms fade-in, error glyph when it cannot decode. */
 export const GalleryGridTile = memo(function GalleryGridTile({ pictures, index, cellWidth, onOpen }: GalleryGridTileProps) {
   const theme = useTheme();
-  const picture = pictures[index];
+  const picture = itemAt(pictures, index, 'picture');
   const [phase, setPhase] = useState<LoadPhase>('loading');
   // The spinner leaves once faded out: an endless animation left at opacity 0 (or on a page under
   // the viewer) still restyles every frame and costs swipes in the viewer their frames.

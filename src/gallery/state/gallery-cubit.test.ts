@@ -3,6 +3,7 @@ import type { PictureItem } from '../../catalogue/types.ts';
 import { createFakeConnectivity } from '../../platform/connectivity/fake.ts';
 import { SocketFailure, TimeoutFailure } from '../../platform/connectivity/index.ts';
 import { ContentSourceResponse, PictureListSource, type ContentSource } from '../content/content-source.ts';
+import { nth } from '../../platform/test-support/list-items.ts';
 import { GalleryCubit } from './gallery-cubit.ts';
 import { GalleryTexts as T, type GalleryState } from './gallery-states.ts';
 
@@ -20,7 +21,7 @@ function scripted(...outcomes: (readonly PictureItem[] | Error)[]): ContentSourc
     pages: true,
     calls: 0,
     async fetch() {
-      const next = outcomes[Math.min(source.calls++, outcomes.length - 1)];
+      const next = nth(outcomes, Math.min(source.calls++, outcomes.length - 1));
       if (next instanceof Error) throw next;
       return new ContentSourceResponse(next);
     },
@@ -217,8 +218,8 @@ describe('GalleryCubit connectivity watch', () => {
     connectivity.emit('none');
     expect(connectivity.lookups).toHaveLength(0);
     connectivity.emit('mobile');
-    expect(connectivity.lookups[0].host).toBe('probe.example');
-    connectivity.lookups[0].answer([{ rawAddress: '192.0.2.1' }]);
+    expect(nth(connectivity.lookups, 0).host).toBe('probe.example');
+    nth(connectivity.lookups, 0).answer([{ rawAddress: '192.0.2.1' }]);
     await flush();
     expect(published.at(-1)).toEqual({ kind: 'GalleryConnectionRestored', pictures: held });
     expect(connectivity.listenerCount()).toBe(0);
@@ -231,12 +232,12 @@ describe('GalleryCubit connectivity watch', () => {
   ])('keeps watching after %s', async (_name, settle) => {
     const { connectivity, published } = await failedRefresh(pics(1, 2));
     connectivity.emit('wifi');
-    settle(connectivity.lookups[0]);
+    settle(nth(connectivity.lookups, 0));
     await flush();
     expect(published.at(-1)?.kind).toBe('GalleryRefreshFailed');
     expect(connectivity.listenerCount()).toBe(1);
     connectivity.emit('wifi');
-    connectivity.lookups[1].answer([{ rawAddress: '192.0.2.1' }]);
+    nth(connectivity.lookups, 1).answer([{ rawAddress: '192.0.2.1' }]);
     await flush();
     expect(published.at(-1)?.kind).toBe('GalleryConnectionRestored');
   });
@@ -248,7 +249,7 @@ describe('GalleryCubit connectivity watch', () => {
     await ctx.cubit.load();
     expect(ctx.cubit.state.kind).toBe('GalleryMessage');
     ctx.connectivity.emit('wifi');
-    ctx.connectivity.lookups[0].answer([{ rawAddress: '192.0.2.1' }]);
+    nth(ctx.connectivity.lookups, 0).answer([{ rawAddress: '192.0.2.1' }]);
     await flush();
     expect(ctx.published.at(-1)).toEqual({ kind: 'GalleryConnectionRestored', pictures: [] });
   });
@@ -261,7 +262,7 @@ describe('GalleryCubit connectivity watch', () => {
     await ctx.cubit.refresh();
     expect(ctx.connectivity.listenerCount()).toBe(1);
     const count = ctx.published.length;
-    ctx.connectivity.lookups[0].answer([{ rawAddress: '192.0.2.1' }]);
+    nth(ctx.connectivity.lookups, 0).answer([{ rawAddress: '192.0.2.1' }]);
     await flush();
     expect(ctx.published).toHaveLength(count);
   });
@@ -272,7 +273,7 @@ describe('GalleryCubit connectivity watch', () => {
     cubit.close();
     expect(connectivity.listenerCount()).toBe(0);
     const count = published.length;
-    connectivity.lookups[0].answer([{ rawAddress: '192.0.2.1' }]);
+    nth(connectivity.lookups, 0).answer([{ rawAddress: '192.0.2.1' }]);
     await cubit.load();
     await flush();
     expect(published).toHaveLength(count);

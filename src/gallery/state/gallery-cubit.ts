@@ -130,7 +130,7 @@ export class GalleryCubit {
     }
     // A watch that was replaced or cancelled meanwhile has nothing more to say.
     if (this.watch !== watch) return;
-    if (addresses.length > 0 && addresses[0].rawAddress.length > 0) {
+    if ((addresses[0]?.rawAddress.length ?? 0) > 0) {
       this.emit({ kind: 'GalleryConnectionRestored', pictures: picturesOf(this.state) });
       this.cancelWatch();
     }

@@ -1,4 +1,5 @@
 import type { PictureItem } from '../../catalogue/types.ts';
+import { itemAt } from '../../platform/item-at.ts';
 
 export type GalleryState =
   | { readonly kind: 'GalleryInitial' }
@@ -29,7 +30,7 @@ export function picturesEqual(a: PictureItem, b: PictureItem): boolean {
 
 export function pictureListsEqual(a: readonly PictureItem[], b: readonly PictureItem[]): boolean {
   if (a === b) return true;
-  return a.length === b.length && a.every((p, i) => picturesEqual(p, b[i]));
+  return a.length === b.length && a.every((p, i) => picturesEqual(p, itemAt(b, i, 'picture')));
 }
 
 /** The pictures a state carries; the three kinds without a list carry none. */

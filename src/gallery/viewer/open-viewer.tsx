@@ -1,6 +1,7 @@
 import type { PictureItem } from '../../catalogue/types.ts';
 import type { HttpFetch } from '../../platform/services.ts';
 import type { Navigation } from '../../shell/navigation.tsx';
+import { itemAt } from '../../platform/item-at.ts';
 import { GRID_SCROLLER, revealGridCell } from '../grid/cell-reveal.ts';
 import { loadFullPicture } from './full-picture.ts';
 import { runHeroTransition, topPageElement } from './hero-transition.ts';
@@ -52,7 +53,8 @@ export function focusCellAfterPop(shown: () => number, fallback?: HTMLElement): 
 /** Pushes the viewer as a plain full-screen page (not through the navigation hook). */
 export function openPictureViewer(navigation: Navigation, { pictures, index, wallpaperEnabled, route, opener, plain, fetch }: OpenViewerOptions): void {
   let shown = index;
-  let prefetched = fetch ? loadFullPicture(fetch, pictures[index].image, new AbortController().signal) : undefined;
+  const opened = itemAt(pictures, index, 'picture');
+  let prefetched = fetch ? loadFullPicture(fetch, opened.image, new AbortController().signal) : undefined;
   // Its page reports a failure (and tries again); here it is only kept from going unhandled.
   prefetched?.catch(() => undefined);
   const takePrefetched = () => {
@@ -63,7 +65,7 @@ export function openPictureViewer(navigation: Navigation, { pictures, index, wal
   const push = () => {
     navigation.pushPage({
       overlay: false,
-      path: viewerPath(route, pictures[index]),
+      path: viewerPath(route, opened),
       render: () => (
         <PictureViewer
           pictures={pictures}

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // (Node's Request keeps the cache mode; the warmer's requests are checked for it.)
 import { describe, expect, it } from 'vitest';
+import { nth } from '../test-support/list-items.ts';
 import { thumbnailStem, widthFor } from './offline-caches.ts';
 import { inReachOrder, thumbnailsToWarm, warmThumbnails, type WhenIdle } from './warm-thumbnails.ts';
 
@@ -84,7 +85,7 @@ describe('warmThumbnails', () => {
     expect(stored.has(url('a'))).toBe(false); // nothing before the page is idle
     for (let batch = 0; batch < 3; batch++) {
       await expect.poll(() => idleRuns.length).toBe(batch + 1);
-      idleRuns[batch]();
+      nth(idleRuns, batch)();
     }
     expect(await done).toBe(3);
     expect([...stored].sort()).toEqual(['a', 'b', 'c', 'e'].map(url));
