@@ -6,15 +6,16 @@ import { e2eBuildEnv } from '../e2e/e2e-settings.mjs';
 const steps = [
   ['type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['format check', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
   ['unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.test-summary/vitest.json']],
   ['chromium', 'node', ['scripts/ensure-chromium.mjs']],
   ['build for the browser tests', 'npx', ['vite', 'build'], e2eBuildEnv],
   ['browser tests', 'npx', ['playwright', 'test'], { GF_PLAYWRIGHT_JSON: '.test-summary/playwright.json' }],
 ];
 
-// --unit: the first three steps only; --e2e: the browser steps only (both for quick local loops).
+// --unit: the first four steps only; --e2e: the browser steps only (both for quick local loops).
 const only = process.argv[2];
-const chosen = only === '--unit' ? steps.slice(0, 3) : only === '--e2e' ? steps.slice(3) : steps;
+const chosen = only === '--unit' ? steps.slice(0, 4) : only === '--e2e' ? steps.slice(4) : steps;
 
 // One closing line over both runners: "tests: N passed, N failed".
 function summary() {
