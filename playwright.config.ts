@@ -12,11 +12,23 @@ export default defineConfig({
   // One retry on CI absorbs a rare timing flake on a loaded machine; the summary still names it.
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
-  reporter: process.env.GF_PLAYWRIGHT_JSON ? [['list'], ['json', { outputFile: process.env.GF_PLAYWRIGHT_JSON }]] : [['list']],
+  reporter: process.env.GF_PLAYWRIGHT_JSON
+    ? [['list'], ['json', { outputFile: process.env.GF_PLAYWRIGHT_JSON }]]
+    : [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 360, height: 740 },
-    launchOptions: { executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] },
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
   },
   projects: [{ name: 'chromium', use: { ...devices['Desktop Chrome'], viewport: { width: 360, height: 740 } } }],
   webServer: [

@@ -41,7 +41,9 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest}', 'derived/**/*.webp'],
     manifestTransforms: [
       (entries) => ({
-        manifest: oneEntryPerGroup(entries, thumbnailStem, (files) => createHash('md5').update(files.join('\n')).digest('hex')),
+        manifest: oneEntryPerGroup(entries, thumbnailStem, (files) =>
+          createHash('md5').update(files.join('\n')).digest('hex'),
+        ),
         warnings: [],
       }),
     ],

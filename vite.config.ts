@@ -19,7 +19,16 @@ const scaled = scale > 1 ? scaledCataloguePlugins(scale) : [];
 export default defineConfig({
   base: './',
   // The policy comes after the plugins that write into the page, so it hashes their inline scripts.
-  plugins: [...scaled, derivativesPlugin(), react(), prerenderPlugin({ plugins: scale > 1 ? [scaledCatalogueModules(scale)] : [] }), VitePWA(pwaOptions), cspPlugin(), sourceMapsPlugin(), securityHeadersPlugin()],
+  plugins: [
+    ...scaled,
+    derivativesPlugin(),
+    react(),
+    prerenderPlugin({ plugins: scale > 1 ? [scaledCatalogueModules(scale)] : [] }),
+    VitePWA(pwaOptions),
+    cspPlugin(),
+    sourceMapsPlugin(),
+    securityHeadersPlugin(),
+  ],
   define: {
     __BUILD_SETTINGS__: JSON.stringify(buildSettingsOrExit(process.env)),
   },

@@ -9,7 +9,8 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { recordFrames } from './measure.mjs';
 
-const [base = 'http://127.0.0.1:4433/', route = '/photogallery_1623759397_538d32f88e', runsArg = '3'] = process.argv.slice(2);
+const [base = 'http://127.0.0.1:4433/', route = '/photogallery_1623759397_538d32f88e', runsArg = '3'] =
+  process.argv.slice(2);
 const runs = Number(runsArg);
 const RATE = Number(process.env.CPU_RATE ?? 4);
 
@@ -36,10 +37,19 @@ function mainThreadCpu(events) {
   return best;
 }
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
 const results = [];
 for (let run = 0; run < runs; run++) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   await page.route('**/stats/**', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
   await page.goto(`${base}#${route}`);
@@ -52,10 +62,16 @@ for (let run = 0; run < runs; run++) {
   const trace = [];
   cdp.on('Tracing.dataCollected', (e) => trace.push(...e.value));
   const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', { categories: '__metadata,disabled-by-default-devtools.timeline,devtools.timeline', transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', {
+    categories: '__metadata,disabled-by-default-devtools.timeline,devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
   const t0 = Date.now();
   // Down until the end, then back to the top.
-  for (const [from, to, count] of [[600, 150, 14], [150, 600, 14]]) {
+  for (const [from, to, count] of [
+    [600, 150, 14],
+    [150, 600, 14],
+  ]) {
     for (let i = 0; i < count; i++) {
       await fling(cdp, 180, from, to);
       await page.waitForTimeout(350);
@@ -71,12 +87,25 @@ for (let run = 0; run < runs; run++) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const cpuMs = mainThreadCpu(trace);
   const over = (limit) => frames.filter((f) => f > limit).length / Math.max(1, frames.length);
-  const cells = await page.locator('.gf-page[data-top="true"] [data-key="galleryPhotosGridView"] [role="listitem"]').count();
-  results.push({ frames: frames.length, cpuPerFrame: cpuMs / Math.max(1, frames.length), over16: over(16.7), over25: over(25), seconds: (Date.now() - t0) / 1000, cells, end: scrolled, max });
+  const cells = await page
+    .locator('.gf-page[data-top="true"] [data-key="galleryPhotosGridView"] [role="listitem"]')
+    .count();
+  results.push({
+    frames: frames.length,
+    cpuPerFrame: cpuMs / Math.max(1, frames.length),
+    over16: over(16.7),
+    over25: over(25),
+    seconds: (Date.now() - t0) / 1000,
+    cells,
+    end: scrolled,
+    max,
+  });
   console.log(JSON.stringify(results.at(-1)));
   await context.close();
 }
 await browser.close();
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const pct = (key) => (median(results.map((r) => r[key])) * 100).toFixed(1);
-console.log(`median of ${runs}: over 16.7 ms ${pct('over16')} %, over 25 ms ${pct('over25')} %, main-thread CPU ${median(results.map((r) => r.cpuPerFrame)).toFixed(2)} ms per frame at ${RATE}x`);
+console.log(
+  `median of ${runs}: over 16.7 ms ${pct('over16')} %, over 25 ms ${pct('over25')} %, main-thread CPU ${median(results.map((r) => r.cpuPerFrame)).toFixed(2)} ms per frame at ${RATE}x`,
+);

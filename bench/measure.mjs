@@ -5,7 +5,14 @@ const VIEWPORT = { width: 360, height: 740 };
 const DPR = 2;
 // The app's Content-Security-Policy forbids evaluated code, which is how some probes run inside the
 // page; bypassing it changes nothing the measures count.
-export const contextOptions = { viewport: VIEWPORT, deviceScaleFactor: DPR, isMobile: true, hasTouch: true, serviceWorkers: 'allow', bypassCSP: true };
+export const contextOptions = {
+  viewport: VIEWPORT,
+  deviceScaleFactor: DPR,
+  isMobile: true,
+  hasTouch: true,
+  serviceWorkers: 'allow',
+  bypassCSP: true,
+};
 
 /** Browser-side helpers, installed in every page of a context. */
 const pageHelpers = () => {
@@ -42,7 +49,9 @@ const pageHelpers = () => {
     /** Bytes of decoded pictures the page holds: loaded images and drawn canvases. */
     decodedBytes: async () => {
       let bytes = 0;
-      for (const img of document.images) if (img.complete && img.naturalWidth > 0 && !img.src.startsWith('data:')) bytes += (await window.gfBench.filePixels(img)) * 4;
+      for (const img of document.images)
+        if (img.complete && img.naturalWidth > 0 && !img.src.startsWith('data:'))
+          bytes += (await window.gfBench.filePixels(img)) * 4;
       for (const c of document.querySelectorAll('canvas')) bytes += c.width * c.height * 4;
       return bytes;
     },
@@ -62,7 +71,8 @@ const pageHelpers = () => {
 };
 
 async function swipe(cdp, fromX, toX, y = 370) {
-  const send = (type, x) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const send = (type, x) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await send('touchStart', fromX);
   for (let i = 1; i <= 8; i++) {
     await send('touchMove', fromX + ((toX - fromX) * i) / 8);
@@ -117,7 +127,10 @@ export function recordFrames(page) {
 export async function measureTarget(browser, target) {
   const out = {};
   const context = await browser.newContext({ ...contextOptions, baseURL: target.base });
-  await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort());
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
 
   // Cold first screen: critical-path JS and decoded / displayed pixels on the dashboard. The
   // path ends when the visible images are complete and the page answers input: a page whose
@@ -136,7 +149,10 @@ export async function measureTarget(browser, target) {
 
   // Bytes until the first gallery's visible grid is complete, from a cold start at its address.
   const cold = await browser.newContext({ ...contextOptions, baseURL: target.base });
-  await cold.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort());
+  await cold.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
   page = await newPage(cold);
   out.bytesToGrid = await withNetwork(page, async (bytes) => {
     await page.goto(target.gallery(0));
@@ -156,9 +172,13 @@ export async function measureTarget(browser, target) {
   await page.waitForFunction(() => window.gfBench.viewportComplete(4), null, { timeout: 20000 });
   const cell = page.locator(target.cell).nth(2);
   const box = await cell.boundingBox();
-  const watching = page.evaluate((src) => new Promise((resolve) => {
-    addEventListener('touchstart', () => resolve(window.gfBench.until(src)), { once: true, capture: true });
-  }), target.current);
+  const watching = page.evaluate(
+    (src) =>
+      new Promise((resolve) => {
+        addEventListener('touchstart', () => resolve(window.gfBench.until(src)), { once: true, capture: true });
+      }),
+    target.current,
+  );
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   out.tapToPicture = await watching;
 
@@ -212,7 +232,10 @@ export async function measureTarget(browser, target) {
   const ok = await page
     .goto(target.gallery(0))
     .then(() => page.waitForFunction(() => window.gfBench.viewportComplete(4), null, { timeout: 10000 }))
-    .then(() => true, () => false);
+    .then(
+      () => true,
+      () => false,
+    );
   out.offlineToGrid = ok ? Date.now() - t0 : null;
   await context.close();
   return out;

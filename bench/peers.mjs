@@ -45,12 +45,15 @@ const baseCss = `<style>body{margin:0;font:16px system-ui,sans-serif;background:
 
 function indexBody(galleries, coverImg) {
   return `<h1>Galleries</h1><main class="list">${galleries
-    .map((g, i) => `<a href="gallery-${i}.html">${coverImg(g, i)}<span>${esc(g.title)} (${g.pictures.length})</span></a>`)
+    .map(
+      (g, i) => `<a href="gallery-${i}.html">${coverImg(g, i)}<span>${esc(g.title)} (${g.pictures.length})</span></a>`,
+    )
     .join('')}</main>`;
 }
 
 async function linkShared(dir, publicDir) {
-  for (const folder of ['downloaded_assets', 'derived']) await symlink(path.resolve(publicDir, folder), path.join(dir, folder));
+  for (const folder of ['downloaded_assets', 'derived'])
+    await symlink(path.resolve(publicDir, folder), path.join(dir, folder));
 }
 
 export async function buildPhotoSwipePeer(dir, publicDir, galleries) {
@@ -58,18 +61,29 @@ export async function buildPhotoSwipePeer(dir, publicDir, galleries) {
   await mkdir(dir, { recursive: true });
   await linkShared(dir, publicDir);
   const ps = path.resolve('node_modules/photoswipe/dist');
-  for (const f of ['photoswipe-lightbox.esm.min.js', 'photoswipe.esm.min.js', 'photoswipe.css']) await copyFile(path.join(ps, f), path.join(dir, f));
+  for (const f of ['photoswipe-lightbox.esm.min.js', 'photoswipe.esm.min.js', 'photoswipe.css'])
+    await copyFile(path.join(ps, f), path.join(dir, f));
   const coverImg = (g, i) =>
     `<img src="${cover(g.cover, 350)}" srcset="${srcset((w) => cover(g.cover, w), sizes.coverWidths)}" sizes="calc(100vw - 16px)" alt=""${i === 0 ? ' fetchpriority="high"' : ' loading="lazy"'}>`;
   await writeFile(path.join(dir, 'index.html'), page('Galleries', baseCss, indexBody(galleries, coverImg)));
   for (const [i, g] of galleries.entries()) {
     const cells = g.pictures
-      .map((p, k) => `<a href="${p.image}" data-pswp-width="${p.width}" data-pswp-height="${p.height}"><img src="${thumb(p.image, 180)}" srcset="${srcset((w) => thumb(p.image, w), sizes.thumbnailWidths)}" sizes="calc(50vw - 2px)" alt="${esc(p.title)}"${k < 8 ? '' : ' loading="lazy"'}></a>`)
+      .map(
+        (p, k) =>
+          `<a href="${p.image}" data-pswp-width="${p.width}" data-pswp-height="${p.height}"><img src="${thumb(p.image, 180)}" srcset="${srcset((w) => thumb(p.image, w), sizes.thumbnailWidths)}" sizes="calc(50vw - 2px)" alt="${esc(p.title)}"${k < 8 ? '' : ' loading="lazy"'}></a>`,
+      )
       .join('');
     const script = `<script type="module">import PhotoSwipeLightbox from './photoswipe-lightbox.esm.min.js';
 const lightbox = new PhotoSwipeLightbox({ gallery: '#gallery', children: 'a', pswpModule: () => import('./photoswipe.esm.min.js') });
 lightbox.init();</script>`;
-    await writeFile(path.join(dir, `gallery-${i}.html`), page(g.title, `${baseCss}<link rel="stylesheet" href="photoswipe.css">`, `<h1>${esc(g.title)}</h1><main id="gallery" class="grid">${cells}</main>${script}`));
+    await writeFile(
+      path.join(dir, `gallery-${i}.html`),
+      page(
+        g.title,
+        `${baseCss}<link rel="stylesheet" href="photoswipe.css">`,
+        `<h1>${esc(g.title)}</h1><main id="gallery" class="grid">${cells}</main>${script}`,
+      ),
+    );
   }
 }
 
@@ -85,6 +99,13 @@ export async function buildNaivePeer(dir, publicDir, galleries) {
     const cells = g.pictures.map((p, k) => `<a href="#${k}"><img src="${p.image}" alt="${esc(p.title)}"></a>`).join('');
     const script = `<script>const v=document.getElementById('viewer');const list=${JSON.stringify(g.pictures.map((p) => p.image))};
 document.querySelectorAll('.grid a').forEach((a,k)=>a.addEventListener('click',e=>{e.preventDefault();v.innerHTML=list.map(s=>'<img alt="" src="'+s+'">').join('');v.classList.add('open');v.scrollLeft=k*innerWidth;v.dataset.current=k;}));</script>`;
-    await writeFile(path.join(dir, `gallery-${i}.html`), page(g.title, baseCss + viewerCss, `<h1>${esc(g.title)}</h1><main class="grid">${cells}</main><div id="viewer"></div>${script}`));
+    await writeFile(
+      path.join(dir, `gallery-${i}.html`),
+      page(
+        g.title,
+        baseCss + viewerCss,
+        `<h1>${esc(g.title)}</h1><main class="grid">${cells}</main><div id="viewer"></div>${script}`,
+      ),
+    );
   }
 }

@@ -28,7 +28,12 @@ export const median = (xs) => {
 
 /** { target: { measure: median } } from { target: [sample, …] }. */
 export const mediansOf = (samples) =>
-  Object.fromEntries(TARGETS.map((t) => [t, Object.fromEntries(MEASURES.map(([k]) => [k, median((samples[t] ?? []).map((s) => s[k]))]))]));
+  Object.fromEntries(
+    TARGETS.map((t) => [
+      t,
+      Object.fromEntries(MEASURES.map(([k]) => [k, median((samples[t] ?? []).map((s) => s[k]))])),
+    ]),
+  );
 
 const cell = (fmt, v) => (v === null ? 'fails' : fmt(v));
 const ratio = (a, b) => (a === null || b === null || b === 0 ? '-' : (a / b).toFixed(2));
@@ -52,7 +57,15 @@ export function comparisonTable(medians, title) {
 export function scalingTable(scaled, unscaled, factor, title) {
   const rows = MEASURES.map(([k, label, fmt]) => {
     const [a, p, n] = TARGETS.map((t) => scaled[t][k]);
-    return [label, cell(fmt, a), cell(fmt, p), cell(fmt, n), ratio(a, p), ratio(a, n), ...TARGETS.map((t) => ratio(scaled[t][k], unscaled[t][k]))];
+    return [
+      label,
+      cell(fmt, a),
+      cell(fmt, p),
+      cell(fmt, n),
+      ratio(a, p),
+      ratio(a, n),
+      ...TARGETS.map((t) => ratio(scaled[t][k], unscaled[t][k])),
+    ];
   });
   const x = `x${factor}/x1`;
   return table([title, 'app', 'photoswipe', 'naive', 'app/ps', 'app/naive', `app ${x}`, `ps ${x}`, `naive ${x}`], rows);

@@ -21,7 +21,8 @@ import { serve } from './server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SCALE = Number(process.env.BENCH_SCALE ?? 10);
-if (!Number.isInteger(SCALE) || SCALE < 0 || SCALE > MAX_SCALE) throw new Error(`BENCH_SCALE must be a whole number from 0 to ${MAX_SCALE}`);
+if (!Number.isInteger(SCALE) || SCALE < 0 || SCALE > MAX_SCALE)
+  throw new Error(`BENCH_SCALE must be a whole number from 0 to ${MAX_SCALE}`);
 const OUT = path.resolve('bench/out');
 const PORTS = { app: 4391, photoswipe: 4392, naive: 4393 };
 const SCALED_PORTS = { app: 4394, photoswipe: 4395, naive: 4396 };
@@ -107,7 +108,11 @@ for (const set of sets) for (const t of set.targets) set.samples[t.name] = [];
 async function lighthouseRun(port, url) {
   const result = await lighthouse(url, { port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' });
   const { lhr } = result;
-  return { score: lhr.categories.performance.score, lcp: lhr.audits['largest-contentful-paint'].numericValue, tbt: lhr.audits['total-blocking-time'].numericValue };
+  return {
+    score: lhr.categories.performance.score,
+    lcp: lhr.audits['largest-contentful-paint'].numericValue,
+    tbt: lhr.audits['total-blocking-time'].numericValue,
+  };
 }
 
 /** Lighthouse at the dashboard, then a cold start at the first gallery's address (the one the grid measures open). */
@@ -117,8 +122,14 @@ async function lighthouseBoth(port, target) {
   return { ...dashboard, galleryScore: gallery.score, galleryLcp: gallery.lcp, galleryTbt: gallery.tbt };
 }
 
-const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] });
-const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const chrome = await chromeLauncher.launch({
+  chromePath,
+  chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+});
+const browser = await chromium.launch({
+  executablePath: chromePath,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
 try {
   // Both scales in every run, so a slow spell on the machine touches both alike.
   for (let r = 0; r < RUNS; r++) {
@@ -144,7 +155,9 @@ console.log(`\n${comparisonTable(medians, `measure (median of ${RUNS})`)}`);
 const results = { runs: RUNS, samples: base.samples, medians };
 if (scaled) {
   const scaledMedians = mediansOf(scaled.samples);
-  console.log(`\n${scalingTable(scaledMedians, medians, SCALE, `at ${SCALE}x: ${large.pictures} pictures (median of ${RUNS})`)}`);
+  console.log(
+    `\n${scalingTable(scaledMedians, medians, SCALE, `at ${SCALE}x: ${large.pictures} pictures (median of ${RUNS})`)}`,
+  );
   results.scaled = { factor: SCALE, pictures: large.pictures, samples: scaled.samples, medians: scaledMedians };
 }
 await writeFile(path.join(OUT, 'results.json'), JSON.stringify(results, null, 2));

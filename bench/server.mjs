@@ -5,7 +5,20 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.webmanifest': 'application/manifest+json', '.png': 'image/png', '.jpg': 'image/jpeg', '.webp': 'image/webp', '.woff2': 'font/woff2', '.woff': 'font/woff', '.svg': 'image/svg+xml' };
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.svg': 'image/svg+xml',
+};
 const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg']);
 
 export function serve(folder, port) {
@@ -26,7 +39,8 @@ export function serve(folder, port) {
       const ext = path.extname(real);
       let body = await readFile(real);
       const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream' };
-      headers['cache-control'] = ext === '.html' || real.endsWith('service-worker.js') ? 'no-cache' : 'public, max-age=31536000';
+      headers['cache-control'] =
+        ext === '.html' || real.endsWith('service-worker.js') ? 'no-cache' : 'public, max-age=31536000';
       if (TEXT.has(ext) && /gzip/.test(req.headers['accept-encoding'] ?? '')) {
         if (!gz.has(real)) gz.set(real, gzipSync(body));
         body = gz.get(real);

@@ -37,7 +37,14 @@ async function unmarkedTabStops(page: Page, stops: number): Promise<string[]> {
       const look = () => {
         const s = getComputedStyle(el);
         const child = el.querySelector('.MuiTouchRipple-root, .MuiTouchRipple-ripple');
-        return [s.outlineStyle, s.outlineWidth, s.boxShadow, s.backgroundColor, s.borderColor, child?.childElementCount ?? 0].join('|');
+        return [
+          s.outlineStyle,
+          s.outlineWidth,
+          s.boxShadow,
+          s.backgroundColor,
+          s.borderColor,
+          child?.childElementCount ?? 0,
+        ].join('|');
       };
       await new Promise((r) => setTimeout(r, 250)); // focus transitions settle
       const focused = look();
@@ -93,7 +100,10 @@ test('every screen and dialog: no serious or critical axe finding, and every con
   await page.evaluate(() => window.dispatchEvent(new CustomEvent('glimmerfold:search', { detail: 'CloseSearch' })));
   await expect(field).toHaveCount(0);
 
-  await top(page).getByRole('button', { name: /pictures$/ }).first().click();
+  await top(page)
+    .getByRole('button', { name: /pictures$/ })
+    .first()
+    .click();
   await passInterstitial(page, findings);
   await expect(cells(page).first()).toBeVisible();
   await check('gallery');
@@ -110,7 +120,10 @@ test('every screen and dialog: no serious or critical axe finding, and every con
   await launch(page, ABOUT_ROUTE);
   await expect(top(page).getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeVisible();
   await check('about');
-  await top(page).getByRole('link', { name: 'Terms & Conditions' }).or(top(page).getByRole('button', { name: 'Terms & Conditions' })).click();
+  await top(page)
+    .getByRole('link', { name: 'Terms & Conditions' })
+    .or(top(page).getByRole('button', { name: 'Terms & Conditions' }))
+    .click();
   await expect(page.locator('iframe')).toBeVisible();
   await check('privacy page');
 
@@ -121,14 +134,18 @@ test('the rate dialog has no serious or critical axe finding', async ({ page }) 
   const t0 = new Date('2026-03-02T09:00:00Z').getTime();
   await page.clock.install({ time: t0 });
   await launch(page);
-  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('CapacitorStorage.rateApp_launches'))).toBe('1');
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('CapacitorStorage.rateApp_launches')))
+    .toBe('1');
   await page.clock.setSystemTime(t0 + DAY + 60_000);
   await top(page).getByRole('button', { name: 'About' }).first().click();
   await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 });
 
-test('keyboard: every tab stop is named and shows focus on the dashboard, a gallery and the viewer', async ({ page }) => {
+test('keyboard: every tab stop is named and shows focus on the dashboard, a gallery and the viewer', async ({
+  page,
+}) => {
   await launch(page);
   expect(await unmarkedTabStops(page, 12)).toEqual([]);
   await launch(page, GALLERIES[0].route);

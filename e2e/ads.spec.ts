@@ -23,7 +23,10 @@ const topPage = (page: Page) => page.locator('.gf-page[data-top="true"]');
 const galleryTiles = (page: Page) => page.getByRole('button', { name: /pictures$/ });
 const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 
-test('a gallery opened right after launch comes after the test interstitial, which is reported once, signed', async ({ page, consoleErrors }) => {
+test('a gallery opened right after launch comes after the test interstitial, which is reported once, signed', async ({
+  page,
+  consoleErrors,
+}) => {
   const reports = await recordReports(page);
   const failedRequests: string[] = [];
   page.on('requestfailed', (request) => failedRequests.push(request.url()));
@@ -54,7 +57,9 @@ test('a gallery opened right after launch comes after the test interstitial, whi
   expect(reports).toHaveLength(1);
   // The shared crash-report endpoint may be stopped by a parallel run; nothing else may fail.
   expect(failedRequests.filter((url) => !url.startsWith(`http://127.0.0.1:${CRASH_ENDPOINT_PORT}/`))).toEqual([]);
-  expect(consoleErrors.filter((line) => !line.startsWith('Failed to load resource: net::ERR_CONNECTION_REFUSED'))).toEqual([]);
+  expect(
+    consoleErrors.filter((line) => !line.startsWith('Failed to load resource: net::ERR_CONNECTION_REFUSED')),
+  ).toEqual([]);
 });
 
 test('a second gallery within ten minutes opens at once', async ({ page }) => {

@@ -18,17 +18,44 @@ const PLUGINS: Record<string, string[]> = {
   Preferences: ['get', 'set', 'remove', 'keys', 'clear'],
   Filesystem: ['writeFile', 'readFile', 'deleteFile'],
   Share: ['share', 'canShare'],
-  AdMob: ['initialize', 'prepareInterstitial', 'showInterstitial', 'showBanner', 'hideBanner', 'resumeBanner', 'removeBanner'],
+  AdMob: [
+    'initialize',
+    'prepareInterstitial',
+    'showInterstitial',
+    'showBanner',
+    'hideBanner',
+    'resumeBanner',
+    'removeBanner',
+  ],
   Wallpaper: ['setWallpaperFromAssetWithCrop'],
   flurry: ['userId'],
   HostLookup: ['lookup'],
   FrameErrors: [],
   UrlLauncher: ['canOpen', 'open'],
   CapacitorHttp: ['request'],
-  SentryCapacitor: ['initNativeSdk', 'captureEnvelope', 'fetchNativeRelease', 'fetchNativeSdkInfo', 'fetchNativeDeviceContexts', 'fetchNativeLogAttributes', 'setUser', 'setTag', 'setContext', 'setExtra', 'addBreadcrumb', 'clearBreadcrumbs', 'closeNativeSdk'],
+  SentryCapacitor: [
+    'initNativeSdk',
+    'captureEnvelope',
+    'fetchNativeRelease',
+    'fetchNativeSdkInfo',
+    'fetchNativeDeviceContexts',
+    'fetchNativeLogAttributes',
+    'setUser',
+    'setTag',
+    'setContext',
+    'setExtra',
+    'addBreadcrumb',
+    'clearBreadcrumbs',
+    'closeNativeSdk',
+  ],
 };
 
-const bridgeSource = readFileSync(fileURLToPath(new URL('../node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js', import.meta.url)), 'utf8');
+const bridgeSource = readFileSync(
+  fileURLToPath(
+    new URL('../node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js', import.meta.url),
+  ),
+  'utf8',
+);
 
 interface FakeNativeState {
   calls: NativeCall[];
@@ -41,7 +68,16 @@ function installFake(plugins: Record<string, string[]>, androidSdk: number) {
   const answer = (plugin: string, method: string, options: Record<string, unknown>): unknown => {
     switch (`${plugin}.${method}`) {
       case 'Device.getInfo':
-        return { platform: 'android', operatingSystem: 'android', osVersion: '14', androidSDKVersion: androidSdk, model: 'Fake', manufacturer: 'Fake', isVirtual: true, webViewVersion: '120' };
+        return {
+          platform: 'android',
+          operatingSystem: 'android',
+          osVersion: '14',
+          androidSDKVersion: androidSdk,
+          model: 'Fake',
+          manufacturer: 'Fake',
+          isVirtual: true,
+          webViewVersion: '120',
+        };
       case 'Network.getStatus':
         return { connected: true, connectionType: 'wifi' };
       case 'Preferences.get':
@@ -72,14 +108,25 @@ function installFake(plugins: Record<string, string[]>, androidSdk: number) {
     }
   };
   const w = window as unknown as Record<string, unknown>;
-  const reply = (message: Record<string, unknown>) => setTimeout(() => (w.Capacitor as { fromNative(r: unknown): void }).fromNative(message), 0);
+  const reply = (message: Record<string, unknown>) =>
+    setTimeout(() => (w.Capacitor as { fromNative(r: unknown): void }).fromNative(message), 0);
   w.androidBridge = {
     postMessage(json: string) {
-      const call = JSON.parse(json) as { callbackId: string; pluginId: string; methodName: string; options: Record<string, unknown>; type?: string };
+      const call = JSON.parse(json) as {
+        callbackId: string;
+        pluginId: string;
+        methodName: string;
+        options: Record<string, unknown>;
+        type?: string;
+      };
       if (!call.pluginId || call.pluginId === 'Console' || call.type === 'js.error') return;
       state.calls.push({ plugin: call.pluginId, method: call.methodName, options: call.options });
       if (call.methodName === 'addListener') {
-        state.listeners.push({ plugin: call.pluginId, event: String(call.options.eventName), callbackId: call.callbackId });
+        state.listeners.push({
+          plugin: call.pluginId,
+          event: String(call.options.eventName),
+          callbackId: call.callbackId,
+        });
         // The native side answers an added listener with its callback id.
         return;
       }
@@ -92,25 +139,57 @@ function installFake(plugins: Record<string, string[]>, androidSdk: number) {
         const send = w.__gfNativeHttp as ((options: unknown) => Promise<unknown>) | undefined;
         const sent = send ? send(call.options) : Promise.reject(new Error('No native HTTP in this test'));
         void sent.then(
-          (data) => reply({ callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, success: true, data }),
-          (error: Error) => reply({ callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, success: false, error: { message: error.message } }),
+          (data) =>
+            reply({
+              callbackId: call.callbackId,
+              pluginId: call.pluginId,
+              methodName: call.methodName,
+              success: true,
+              data,
+            }),
+          (error: Error) =>
+            reply({
+              callbackId: call.callbackId,
+              pluginId: call.pluginId,
+              methodName: call.methodName,
+              success: false,
+              error: { message: error.message },
+            }),
         );
         return;
       }
-      reply({ callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, success: true, data: answer(call.pluginId, call.methodName, call.options) });
+      reply({
+        callbackId: call.callbackId,
+        pluginId: call.pluginId,
+        methodName: call.methodName,
+        success: true,
+        data: answer(call.pluginId, call.methodName, call.options),
+      });
     },
   };
   w.__gfNative = {
     state,
     fire(plugin: string, event: string, data: unknown) {
       const targets = state.listeners.filter((l) => l.plugin === plugin && l.event === event);
-      for (const l of targets) (w.Capacitor as { fromNative(r: unknown): void }).fromNative({ callbackId: l.callbackId, pluginId: plugin, methodName: 'addListener', success: true, data });
+      for (const l of targets)
+        (w.Capacitor as { fromNative(r: unknown): void }).fromNative({
+          callbackId: l.callbackId,
+          pluginId: plugin,
+          methodName: 'addListener',
+          success: true,
+          data,
+        });
       return targets.length;
     },
   };
   const headers = Object.entries(plugins).map(([name, methods]) => ({
     name,
-    methods: [...methods.map((m) => ({ name: m, rtype: 'promise' })), { name: 'addListener' }, { name: 'removeListener' }, { name: 'removeAllListeners', rtype: 'promise' }],
+    methods: [
+      ...methods.map((m) => ({ name: m, rtype: 'promise' })),
+      { name: 'addListener' },
+      { name: 'removeListener' },
+      { name: 'removeAllListeners', rtype: 'promise' },
+    ],
   }));
   w.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {}, PluginHeaders: headers };
 }
@@ -128,7 +207,15 @@ export const nativeCalls = (page: Page, plugin?: string): Promise<NativeCall[]> 
 
 /** Fires a native event at the page's listeners; answers how many listeners heard it. */
 export const fireNative = (page: Page, plugin: string, event: string, data: unknown = {}): Promise<number> =>
-  page.evaluate(([p, e, d]) => (window as unknown as { __gfNative: { fire(p: string, e: string, d: unknown): number } }).__gfNative.fire(p as string, e as string, d), [plugin, event, data] as const);
+  page.evaluate(
+    ([p, e, d]) =>
+      (window as unknown as { __gfNative: { fire(p: string, e: string, d: unknown): number } }).__gfNative.fire(
+        p as string,
+        e as string,
+        d,
+      ),
+    [plugin, event, data] as const,
+  );
 
 /** What the native HTTP client received from the network: data already parsed for a JSON answer. */
 export interface NativeHttpAnswer {
@@ -138,6 +225,12 @@ export interface NativeHttpAnswer {
 }
 
 /** Answers the shell's native HTTP requests from the test (a rejection is a failed request). */
-export async function answerNativeHttp(page: Page, answer: (options: Record<string, unknown>) => Promise<NativeHttpAnswer>): Promise<void> {
-  await page.exposeFunction('__gfNativeHttp', async (options: Record<string, unknown>) => ({ url: options.url, ...(await answer(options)) }));
+export async function answerNativeHttp(
+  page: Page,
+  answer: (options: Record<string, unknown>) => Promise<NativeHttpAnswer>,
+): Promise<void> {
+  await page.exposeFunction('__gfNativeHttp', async (options: Record<string, unknown>) => ({
+    url: options.url,
+    ...(await answer(options)),
+  }));
 }

@@ -9,7 +9,11 @@ import { nth } from '../src/platform/test-support/list-items.ts';
 await pictureStore.ready();
 const { screens } = buildCatalogue({ developerEmail: '', privacyPolicyUrl: '' });
 const pictures = screens.flatMap((e) => (e.definition.kind === 'gallery' ? e.definition.pictures : []));
-const covers = screens.flatMap((e) => [...e.presentations.values()].filter((p): p is GalleryTileConfig => p.kind === 'galleryTile').map((t) => t.coverImage));
+const covers = screens.flatMap((e) =>
+  [...e.presentations.values()]
+    .filter((p): p is GalleryTileConfig => p.kind === 'galleryTile')
+    .map((t) => t.coverImage),
+);
 const srcSetFiles = (srcSet: string) => srcSet.split(', ').map((entry) => nth(entry.split(' '), 0));
 
 interface Decoded {
@@ -51,7 +55,8 @@ test.describe('shipped pictures', () => {
 
     const failed = results.filter((r) => r.status !== 200 || r.width === 0 || r.error);
     expect(failed).toEqual([]);
-    const typeOf = (path: string) => ({ jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp' })[path.slice(path.lastIndexOf('.') + 1)];
+    const typeOf = (path: string) =>
+      ({ jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp' })[path.slice(path.lastIndexOf('.') + 1)];
     for (const r of results) expect(r.type, r.path).toBe(typeOf(r.path));
 
     const originals = results.slice(0, 153);

@@ -4,7 +4,11 @@ import { createServer } from 'node:http';
 import { CRASH_ENDPOINT_PORT } from './e2e-settings.mjs';
 
 const envelopes = [];
-const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET,POST,OPTIONS' };
+const cors = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': 'GET,POST,OPTIONS',
+};
 
 createServer((req, res) => {
   if (req.method === 'OPTIONS') return res.writeHead(204, cors).end();

@@ -30,7 +30,8 @@ async function firstView(page: Page) {
     const shifts: number[] = [];
     (window as unknown as { __shifts: number[] }).__shifts = shifts;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!entry.hadRecentInput) shifts.push(entry.value);
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
+        if (!entry.hadRecentInput) shifts.push(entry.value);
     }).observe({ type: 'layout-shift', buffered: true });
   });
   const transfers = await recordTransfers(page);
@@ -45,7 +46,9 @@ test.describe('the dashboard first view', () => {
   // The service worker's precache would fill the cache behind the first view; measure the view itself.
   test.use({ serviceWorkers: 'block' });
 
-  test('downloads the covers at the displayed size only, the largest (the first full tile\'s) at high priority, with no layout shift', async ({ page }, info) => {
+  test("downloads the covers at the displayed size only, the largest (the first full tile's) at high priority, with no layout shift", async ({
+    page,
+  }, info) => {
     const transfers = await firstView(page);
     const images = transfers.filter((t) => t.type === 'Image');
     expect(images.map((t) => new URL(t.url).pathname.replace(/^.*\/derived\//, ''))).toEqual(

@@ -69,13 +69,18 @@ test.describe('dashboard at 360 x 740', () => {
       expect(card.width).toBeCloseTo(350, 1);
       expect(card.height).toBeCloseTo(170, 1);
     }
-    const radius = await gridTiles(page).first().locator('[data-tile-card]').evaluate((el) => getComputedStyle(el));
+    const radius = await gridTiles(page)
+      .first()
+      .locator('[data-tile-card]')
+      .evaluate((el) => getComputedStyle(el));
     expect(radius.borderTopLeftRadius).toBe('20px');
     expect(radius.borderTopWidth).toBe('1px');
     expect(radius.borderTopColor).toBe('rgb(21, 71, 58)');
   });
 
-  test('picture counts read 16, 21, 21, 25 in the carousel and 25, 23, 22 below, at 20, 20 from the tile corner', async ({ page }) => {
+  test('picture counts read 16, 21, 21, 25 in the carousel and 25, 23, 22 below, at 20, 20 from the tile corner', async ({
+    page,
+  }) => {
     await openApp(page);
     await expect(group(page).locator('[data-picture-count]')).toHaveText(['16', '21', '21', '25']);
     await expect(gridTiles(page).locator('[data-picture-count]')).toHaveText(['25', '23', '22']);
@@ -108,7 +113,9 @@ test.describe('dashboard at 360 x 740', () => {
 
   test('a tap on a carousel item opens its gallery', async ({ page }) => {
     await openApp(page);
-    await group(page).locator('[data-carousel-item="1"] [data-tile-card]').click({ position: { x: 10, y: 40 } });
+    await group(page)
+      .locator('[data-carousel-item="1"] [data-tile-card]')
+      .click({ position: { x: 10, y: 40 } });
     await expectOpened(page, '/photogallery_1623759374_d7b697b75a');
   });
 
@@ -216,7 +223,11 @@ for (const viewport of phones) {
       const cdp = await page.context().newCDPSession(page);
       const drag = async (y0: number, dy: number) => {
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 100, y: y0 }] });
-        for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 100, y: y0 + (dy * i) / 12 }] });
+        for (let i = 1; i <= 12; i++)
+          await cdp.send('Input.dispatchTouchEvent', {
+            type: 'touchMove',
+            touchPoints: [{ x: 100, y: y0 + (dy * i) / 12 }],
+          });
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       };
       await drag(500, -250);
@@ -263,7 +274,10 @@ for (const viewport of phones) {
 
       // Pulled down past its top, the list follows the finger part of the way and springs back.
       const list = results.locator('ul');
-      const shift = () => list.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform === 'none' ? '' : getComputedStyle(el).transform).f);
+      const shift = () =>
+        list.evaluate(
+          (el) => new DOMMatrix(getComputedStyle(el).transform === 'none' ? '' : getComputedStyle(el).transform).f,
+        );
       await drag(300, 150);
       const pulled = await shift();
       expect(pulled).toBeGreaterThan(20);
@@ -291,7 +305,10 @@ test.describe('gestures on the strip', () => {
     const drag = async (x0: number, y0: number, dx: number, dy: number) => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] });
       for (let i = 1; i <= 12; i++) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 12, y: y0 + (dy * i) / 12 }] });
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: x0 + (dx * i) / 12, y: y0 + (dy * i) / 12 }],
+        });
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
@@ -304,7 +321,12 @@ test.describe('gestures on the strip', () => {
 
     // Back to the top once the fling has run out (it would carry the page on otherwise).
     await expect
-      .poll(() => content.evaluate((el) => { el.scrollTo({ top: 0 }); return new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(el.scrollTop)))); }))
+      .poll(() =>
+        content.evaluate((el) => {
+          el.scrollTo({ top: 0 });
+          return new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(el.scrollTop))));
+        }),
+      )
       .toBe(0);
     await drag(g.x + 250, g.y + 60, -200, 0);
     await expect.poll(() => group(page).evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
@@ -316,7 +338,11 @@ test.describe('gestures on the strip', () => {
     const cdp = await page.context().newCDPSession(page);
     const content = page.locator('[data-dashboard-content]');
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 40 }] });
-    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: 40 - (i * 30) / 12 }] });
+    for (let i = 1; i <= 12; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 180, y: 40 - (i * 30) / 12 }],
+      });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => content.evaluate((el) => el.scrollTop)).toBeGreaterThan(10);
     await content.evaluate((el) => el.scrollTo({ top: 0 }));
@@ -330,12 +356,18 @@ test.describe('gestures on the strip', () => {
     const pull = async (x0: number, y0: number, dx: number, dy: number) => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] });
       for (let i = 1; i <= 12; i++) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 12, y: y0 + (dy * i) / 12 }] });
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: x0 + (dx * i) / 12, y: y0 + (dy * i) / 12 }],
+        });
       }
     };
     const release = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     const inner = page.locator('[data-dashboard-content] > div');
-    const shift = (locator: typeof inner) => locator.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform === 'none' ? '' : getComputedStyle(el).transform));
+    const shift = (locator: typeof inner) =>
+      locator.evaluate(
+        (el) => new DOMMatrix(getComputedStyle(el).transform === 'none' ? '' : getComputedStyle(el).transform),
+      );
 
     await pull(180, 400, 0, 120);
     const pulled = await shift(inner);

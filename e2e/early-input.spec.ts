@@ -52,9 +52,13 @@ async function expectGallery(page: Page, route: string) {
   await expect(gallery).toBeVisible();
 }
 
-const tile = (page: Page, index: number) => page.locator('[data-dashboard-grid] > div > [data-gallery-tile]').nth(index).getByRole('button');
+const tile = (page: Page, index: number) =>
+  page.locator('[data-dashboard-grid] > div > [data-gallery-tile]').nth(index).getByRole('button');
 
-test('a tap on a tile at first paint shows it pressed and opens that gallery once the app is ready, once', async ({ page, consoleErrors }) => {
+test('a tap on a tile at first paint shows it pressed and opens that gallery once the app is ready, once', async ({
+  page,
+  consoleErrors,
+}) => {
   await firstPaint(page);
   const tapped = tile(page, 1);
   const name = (await tapped.getAttribute('aria-label')) ?? '';
@@ -72,13 +76,28 @@ test('a tap on a tile at first paint shows it pressed and opens that gallery onc
 });
 
 const HEADER_CASES = [
-  { control: 'Open navigation menu', how: 'tap', opens: (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' }) },
-  { control: 'Open navigation menu', how: 'key', opens: (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' }) },
-  { control: 'About', how: 'tap', opens: (page: Page) => page.locator('.gf-page[data-top="true"][data-page="/about"]') },
+  {
+    control: 'Open navigation menu',
+    how: 'tap',
+    opens: (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' }),
+  },
+  {
+    control: 'Open navigation menu',
+    how: 'key',
+    opens: (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' }),
+  },
+  {
+    control: 'About',
+    how: 'tap',
+    opens: (page: Page) => page.locator('.gf-page[data-top="true"][data-page="/about"]'),
+  },
 ] as const;
 
 for (const { control, how, opens } of HEADER_CASES) {
-  test(`"${control}" used at first paint (${how}) opens its page once the app is ready`, async ({ page, consoleErrors }) => {
+  test(`"${control}" used at first paint (${how}) opens its page once the app is ready`, async ({
+    page,
+    consoleErrors,
+  }) => {
     await firstPaint(page);
     const button = page.getByRole('button', { name: control, exact: true });
     if (how === 'tap') await tapNow(page, button);
@@ -94,7 +113,9 @@ for (const { control, how, opens } of HEADER_CASES) {
   });
 }
 
-test('a sideways drag on the carousel at first paint moves it, opens nothing, and the app sees where it stopped', async ({ page }) => {
+test('a sideways drag on the carousel at first paint moves it, opens nothing, and the app sees where it stopped', async ({
+  page,
+}) => {
   const cdp = await firstPaint(page);
   const strip = page.locator('[data-carousel-group]');
   const box = await strip.boundingBox();

@@ -34,7 +34,10 @@ const cases: readonly Case[] = [
 const pageOf = (address: string) => (address === PICTURE ? PICTURE : address);
 
 for (const c of cases) {
-  test(`typing "${c.typed}" on ${c.from || 'the dashboard'} shows ${c.shows[0]} and back walks ${c.shows.slice(1).join(' > ') || 'nowhere'}`, async ({ page, consoleErrors }) => {
+  test(`typing "${c.typed}" on ${c.from || 'the dashboard'} shows ${c.shows[0]} and back walks ${c.shows.slice(1).join(' > ') || 'nowhere'}`, async ({
+    page,
+    consoleErrors,
+  }) => {
     await openApp(page, c.from);
     await typeAddress(page, c.typed);
     for (const [i, address] of c.shows.entries()) {

@@ -56,7 +56,15 @@ test.describe('without the offline layer in the way', () => {
     // Each of the eagerly loaded cells settles on its picture or on the glyph; both kinds occur.
     const settled = () =>
       cells(page).evaluateAll((buttons) =>
-        buttons.slice(0, 12).map((b) => (b.querySelector('[aria-label="Picture could not be shown"]') ? 'glyph' : ((b.querySelector('img[data-hero-tag]') as HTMLImageElement | null)?.naturalWidth ?? 0) > 0 ? 'picture' : 'pending')),
+        buttons
+          .slice(0, 12)
+          .map((b) =>
+            b.querySelector('[aria-label="Picture could not be shown"]')
+              ? 'glyph'
+              : ((b.querySelector('img[data-hero-tag]') as HTMLImageElement | null)?.naturalWidth ?? 0) > 0
+                ? 'picture'
+                : 'pending',
+          ),
       );
     await expect.poll(async () => (await settled()).includes('pending')).toBe(false);
     const outcome = await settled();
@@ -66,16 +74,24 @@ test.describe('without the offline layer in the way', () => {
     expect(unexpected(consoleErrors)).toEqual([]);
   });
 
-  test('originals that fail, are corrupt or have 50 megapixels: the viewer still swipes and decoded memory stays capped', async ({ page, consoleErrors }) => {
+  test('originals that fail, are corrupt or have 50 megapixels: the viewer still swipes and decoded memory stays capped', async ({
+    page,
+    consoleErrors,
+  }) => {
     test.setTimeout(90_000);
-    const huge = await sharp({ create: { width: 8660, height: 5774, channels: 3, background: { r: 40, g: 90, b: 160 } } }).jpeg({ quality: 80 }).toBuffer();
+    const huge = await sharp({
+      create: { width: 8660, height: 5774, channels: 3, background: { r: 40, g: 90, b: 160 } },
+    })
+      .jpeg({ quality: 80 })
+      .toBuffer();
     const pictureFiles: string[] = [];
     await page.route('**/downloaded_assets/**', async (route) => {
       const file = new URL(route.request().url()).pathname;
       if (!pictureFiles.includes(file)) pictureFiles.push(file);
       const n = pictureFiles.indexOf(file);
       // The tapped picture is fine; then 50 MP, corrupt, a server error, a reset, then fine again.
-      if (n === 1) return route.fulfill({ status: 200, contentType: 'image/jpeg', body: huge }).then(() => void faultsInjected++);
+      if (n === 1)
+        return route.fulfill({ status: 200, contentType: 'image/jpeg', body: huge }).then(() => void faultsInjected++);
       if (n === 2) return serveFault(route, 'corrupt');
       if (n === 3) return route.fulfill({ status: 500, body: 'server error' }).then(() => void faultsInjected++);
       if (n === 4) return serveFault(route, 'reset');
@@ -86,7 +102,11 @@ test.describe('without the offline layer in the way', () => {
     await cells(page).nth(0).tap();
     await expect(viewer(page).locator('[data-current="true"] [data-full-picture][data-decoded="true"]')).toHaveCount(1);
     // While the opening transition runs the browser sends input to the document itself.
-    await page.waitForFunction(() => document.getAnimations().every((a) => !(a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')));
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => !(a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')),
+    );
     const titles = [await title(page).textContent()];
     let maxDecodedPixels = 0;
     let maxPagePixels = 0;
@@ -96,15 +116,26 @@ test.describe('without the offline layer in the way', () => {
       titles.push(await title(page).textContent());
       await page.waitForTimeout(400);
       // Decoded images, and canvases for pictures over the decode budget.
-      const pixels = await viewer(page).locator('[data-full-picture]').evaluateAll((shown) =>
-        shown.map((el) => (el instanceof HTMLImageElement ? el.naturalWidth * el.naturalHeight : (el as HTMLCanvasElement).width * (el as HTMLCanvasElement).height)),
+      const pixels = await viewer(page)
+        .locator('[data-full-picture]')
+        .evaluateAll((shown) =>
+          shown.map((el) =>
+            el instanceof HTMLImageElement
+              ? el.naturalWidth * el.naturalHeight
+              : (el as HTMLCanvasElement).width * (el as HTMLCanvasElement).height,
+          ),
+        );
+      maxDecodedPixels = Math.max(
+        maxDecodedPixels,
+        pixels.reduce((sum, p) => sum + p, 0),
       );
-      maxDecodedPixels = Math.max(maxDecodedPixels, pixels.reduce((sum, p) => sum + p, 0));
       maxPagePixels = Math.max(maxPagePixels, ...pixels);
     }
     expect(new Set(titles).size).toBe(6);
     const area = await page.evaluate(() => window.innerWidth * window.innerHeight * devicePixelRatio ** 2);
-    console.log(`viewer under faulty originals: ${titles.length} pictures swiped, most decoded at once ${(maxDecodedPixels / 1e6).toFixed(1)} MP (${((maxDecodedPixels * 4) / 2 ** 20).toFixed(0)} MiB), screen ${(area / 1e6).toFixed(2)} MP`);
+    console.log(
+      `viewer under faulty originals: ${titles.length} pictures swiped, most decoded at once ${(maxDecodedPixels / 1e6).toFixed(1)} MP (${((maxDecodedPixels * 4) / 2 ** 20).toFixed(0)} MiB), screen ${(area / 1e6).toFixed(2)} MP`,
+    );
     // Three pages hold full pictures. A picture within the decode budget keeps its own size (and so
     // its zoom states); a larger one is decoded at what its deepest zoom (2 x covering) can show.
     const perPage = Math.max(FULL_DECODE_PIXELS, 4 * 4 * area);
@@ -113,7 +144,11 @@ test.describe('without the offline layer in the way', () => {
     expect(unexpected(consoleErrors)).toEqual([]);
   });
 
-  test('a gallery opened while the probe host is unreachable shows its pictures, and a reconnect changes nothing for the worse', async ({ page, context, consoleErrors }) => {
+  test('a gallery opened while the probe host is unreachable shows its pictures, and a reconnect changes nothing for the worse', async ({
+    page,
+    context,
+    consoleErrors,
+  }) => {
     await page.route('**/?probe=*', (route) => {
       faultsInjected++;
       return route.abort('addressunreachable');

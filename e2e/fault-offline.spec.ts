@@ -7,7 +7,11 @@ const top = (page: Page) => page.locator('.gf-page[data-top="true"]');
 const unexpected = (errors: string[]) => errors.filter((line) => !line.startsWith('Failed to load resource'));
 
 test.describe('with the offline layer', () => {
-  test('after a first visit the app starts offline, and the privacy page shows the error page', async ({ page, context, consoleErrors }) => {
+  test('after a first visit the app starts offline, and the privacy page shows the error page', async ({
+    page,
+    context,
+    consoleErrors,
+  }) => {
     await openApp(page);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -18,7 +22,11 @@ test.describe('with the offline layer', () => {
     await context.setOffline(true);
     await page.reload();
     await top(page).waitFor();
-    await expect(top(page).getByRole('button', { name: /pictures$/ }).first()).toBeVisible();
+    await expect(
+      top(page)
+        .getByRole('button', { name: /pictures$/ })
+        .first(),
+    ).toBeVisible();
     await top(page).getByRole('button', { name: 'About' }).first().click();
     await top(page).getByRole('button', { name: 'Terms & Conditions' }).click();
     const frame = top(page).locator('iframe[title="Privacy policy"]');
@@ -27,4 +35,3 @@ test.describe('with the offline layer', () => {
     expect(unexpected(consoleErrors)).toEqual([]);
   });
 });
-

@@ -69,7 +69,8 @@ async function expectNoPrompt(page: Page) {
   await expect(prompt(page)).toHaveCount(0);
 }
 
-const unexpected = (errors: string[]) => errors.filter((line) => !line.startsWith('Failed to load resource: net::ERR_CONNECTION_REFUSED'));
+const unexpected = (errors: string[]) =>
+  errors.filter((line) => !line.startsWith('Failed to load resource: net::ERR_CONNECTION_REFUSED'));
 let faultsInjected = 0;
 
 interface Case {
@@ -91,16 +92,32 @@ const corrupt = (key: string, value: string): Case => ({
 });
 
 const cases: Case[] = [
-  { name: 'well-formed values (control)', stored: due, fault: 'none', prompt: true, after: { ...due, rateApp_launches: '4' } },
-  ...['yesterday', '', '1.7e12', '{"t":1}', '99999999999999999999', 'null'].map((v) => corrupt('rateApp_minimumDate', v)),
+  {
+    name: 'well-formed values (control)',
+    stored: due,
+    fault: 'none',
+    prompt: true,
+    after: { ...due, rateApp_launches: '4' },
+  },
+  ...['yesterday', '', '1.7e12', '{"t":1}', '99999999999999999999', 'null'].map((v) =>
+    corrupt('rateApp_minimumDate', v),
+  ),
   ...['three', '3.5', '-', 'true'].map((v) => corrupt('rateApp_launches', v)),
   ...['yes', '1', 'TRUE', ''].map((v) => corrupt('rateApp_doNotOpenAgain', v)),
-  ...['maybe', '0', '{}'].map(
-    (v): Case => ({ name: `"FIREBASE_ANALYTICS_ENABLED" holds ${JSON.stringify(v)}`, stored: { ...due, FIREBASE_ANALYTICS_ENABLED: v }, fault: 'none', prompt: true, after: { ...due, rateApp_launches: '4', FIREBASE_ANALYTICS_ENABLED: v } }),
-  ),
-  ...['yes', '[]'].map(
-    (v): Case => ({ name: `"launchNoticeShown" holds ${JSON.stringify(v)}`, stored: { ...due, launchNoticeShown: v }, fault: 'none', prompt: true, after: { ...due, rateApp_launches: '4', launchNoticeShown: v } }),
-  ),
+  ...['maybe', '0', '{}'].map((v): Case => ({
+    name: `"FIREBASE_ANALYTICS_ENABLED" holds ${JSON.stringify(v)}`,
+    stored: { ...due, FIREBASE_ANALYTICS_ENABLED: v },
+    fault: 'none',
+    prompt: true,
+    after: { ...due, rateApp_launches: '4', FIREBASE_ANALYTICS_ENABLED: v },
+  })),
+  ...['yes', '[]'].map((v): Case => ({
+    name: `"launchNoticeShown" holds ${JSON.stringify(v)}`,
+    stored: { ...due, launchNoticeShown: v },
+    fault: 'none',
+    prompt: true,
+    after: { ...due, rateApp_launches: '4', launchNoticeShown: v },
+  })),
   { name: 'a fresh install whose writes fail (quota)', stored: {}, fault: 'quota', prompt: false, after: {} },
   { name: 'a due prompt whose writes fail (quota)', stored: due, fault: 'quota', prompt: false, after: due },
   {
@@ -115,7 +132,10 @@ const cases: Case[] = [
 
 test.describe('stored preferences', () => {
   for (const c of cases) {
-    test(`${c.name}: the app starts, the prompt ${c.prompt ? 'comes' : 'stays away'}, nothing answered is lost`, async ({ page, consoleErrors }) => {
+    test(`${c.name}: the app starts, the prompt ${c.prompt ? 'comes' : 'stays away'}, nothing answered is lost`, async ({
+      page,
+      consoleErrors,
+    }) => {
       await prepare(page, c.stored, c.fault);
       if (!c.name.includes('control')) faultsInjected++;
       await openApp(page);
@@ -134,7 +154,10 @@ test.describe('stored preferences', () => {
     });
   }
 
-  test('an answer given while the store starts refusing writes closes the dialog and holds for the launch', async ({ page, consoleErrors }) => {
+  test('an answer given while the store starts refusing writes closes the dialog and holds for the launch', async ({
+    page,
+    consoleErrors,
+  }) => {
     await prepare(page, due, 'none');
     await openApp(page);
     await expect(prompt(page)).toBeVisible();
@@ -155,5 +178,7 @@ test.describe('stored preferences', () => {
 });
 
 test.afterAll(() => {
-  console.log(`storage faults injected in this worker: ${faultsInjected} (of ${cases.length} stored-value cases + 1 failing answer)`);
+  console.log(
+    `storage faults injected in this worker: ${faultsInjected} (of ${cases.length} stored-value cases + 1 failing answer)`,
+  );
 });

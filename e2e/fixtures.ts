@@ -17,7 +17,9 @@ export const test = base.extend<AppFixtures>({
     await use(errors);
   },
   page: async ({ page }, use) => {
-    await page.route(`${STATISTICS_ORIGIN}/**`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
+    await page.route(`${STATISTICS_ORIGIN}/**`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+    );
     await use(page);
   },
 });
@@ -51,6 +53,12 @@ export async function appReady(page: Page): Promise<void> {
 
 /** The viewer shows its current picture and its opening transition has ended (while one runs, the browser sends input to the document itself). */
 export async function heroDone(page: Page): Promise<void> {
-  await expect(page.locator('.gf-page[data-top="true"] [data-current="true"] [data-full-picture][data-decoded="true"]')).toHaveCount(1);
-  await page.waitForFunction(() => document.getAnimations().every((a) => !(a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')));
+  await expect(
+    page.locator('.gf-page[data-top="true"] [data-current="true"] [data-full-picture][data-decoded="true"]'),
+  ).toHaveCount(1);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => !(a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')),
+  );
 }

@@ -12,7 +12,8 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await send('touchStart', from.x, from.y);
-  for (let i = 1; i <= steps; i++) await send('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+  for (let i = 1; i <= steps; i++)
+    await send('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
   await send('touchEnd', to.x, to.y);
   await cdp.detach();
 }
@@ -32,11 +33,16 @@ async function watchRefreshing(page: Page) {
 test.describe('gallery grid by touch', () => {
   test.use({ hasTouch: true, isMobile: true });
 
-  test('21 pictures make 11 rows of two square cells, the last row with one cell at the left', async ({ page, consoleErrors }) => {
+  test('21 pictures make 11 rows of two square cells, the last row with one cell at the left', async ({
+    page,
+    consoleErrors,
+  }) => {
     await openApp(page, GALLERY_21);
     const cells = grid(page).getByRole('button');
     await expect(cells).toHaveCount(21);
-    const boxes = await cells.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, w: r.width, h: r.height })));
+    const boxes = await cells.evaluateAll((els) =>
+      els.map((el) => el.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, w: r.width, h: r.height })),
+    );
     const rows = [...new Set(boxes.map((b) => Math.round(b.y)))];
     expect(rows).toHaveLength(11);
     for (const b of boxes) expect(Math.abs(b.w - b.h)).toBeLessThan(1);
@@ -45,13 +51,15 @@ test.describe('gallery grid by touch', () => {
     expect(third.y - (first.y + first.h)).toBeCloseTo(4, 0);
     expect(last.x).toBeCloseTo(first.x, 0);
     expect(await cells.nth(2).getAttribute('aria-label')).toMatch(/^images_\d{3}$/);
-    await expect(grid(page).locator("img").first()).toHaveCSS("opacity", "1");
+    await expect(grid(page).locator('img').first()).toHaveCSS('opacity', '1');
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: '/tmp/gallery-grid.png', animations: 'disabled' });
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a pull from the middle of a scrolled grid does not refresh; one from the top does and lands at 0', async ({ page }) => {
+  test('a pull from the middle of a scrolled grid does not refresh; one from the top does and lands at 0', async ({
+    page,
+  }) => {
     await openApp(page, GALLERY_21);
     await expect(grid(page).getByRole('button')).toHaveCount(21);
     const refreshed = await watchRefreshing(page);
@@ -67,7 +75,9 @@ test.describe('gallery grid by touch', () => {
     expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(0);
   });
 
-  test('reaching the end of the grid while scrolling towards it writes the paging line and changes nothing', async ({ page }) => {
+  test('reaching the end of the grid while scrolling towards it writes the paging line and changes nothing', async ({
+    page,
+  }) => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await openApp(page, GALLERY_21);
@@ -80,7 +90,7 @@ test.describe('gallery grid by touch', () => {
   });
 });
 
-test('a mouse drag from the grid\'s top refreshes, and its release opens no picture', async ({ page }) => {
+test("a mouse drag from the grid's top refreshes, and its release opens no picture", async ({ page }) => {
   await openApp(page, GALLERY_21);
   await expect(grid(page).getByRole('button')).toHaveCount(21);
   const refreshed = await watchRefreshing(page);
@@ -112,6 +122,9 @@ test('the grid and the viewer pass the accessibility rules; cells are buttons na
   await expect(top(page).getByRole('dialog', { name: /^Picture viewer: images_\d{3}$/ })).toBeFocused();
   await expect(top(page).getByRole('button', { name: 'Zoom to cover the screen' })).toBeVisible();
   // The share and wallpaper buttons belong to their own flows and are checked there.
-  const inViewer = await new AxeBuilder({ page }).include('.gf-page[data-top="true"]').exclude('.gf-viewer-controls > div:not(:first-child)').analyze();
+  const inViewer = await new AxeBuilder({ page })
+    .include('.gf-page[data-top="true"]')
+    .exclude('.gf-viewer-controls > div:not(:first-child)')
+    .analyze();
   expect(inViewer.violations.map((v) => v.id)).toEqual([]);
 });

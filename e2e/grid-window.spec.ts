@@ -14,7 +14,9 @@ const inView = (page: Page, index: number) =>
     return box.top >= port.top - 1 && box.bottom <= port.bottom + 1;
   });
 
-test('a grid holds the cells within reach of its viewport; the viewer flies back and focus returns to a cell it did not hold', async ({ page }) => {
+test('a grid holds the cells within reach of its viewport; the viewer flies back and focus returns to a cell it did not hold', async ({
+  page,
+}) => {
   await openApp(page, GALLERY_25);
   await expect(cell(page, 0)).toBeVisible();
   await expect(grid(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', '25');

@@ -12,7 +12,9 @@ async function filesUnder(dir: string): Promise<string[]> {
 }
 
 test('every response carries the security headers; only the app frames its own error page', async ({ request }) => {
-  const scriptName = (await filesUnder(path.join(outDir, 'assets'))).map((f) => path.basename(f)).find((f) => f.endsWith('.js'));
+  const scriptName = (await filesUnder(path.join(outDir, 'assets')))
+    .map((f) => path.basename(f))
+    .find((f) => f.endsWith('.js'));
   for (const address of ['./', `./assets/${scriptName}`, './manifest.webmanifest']) {
     const headers = (await request.get(address)).headers();
     expect(headers).toMatchObject({
@@ -23,7 +25,11 @@ test('every response carries the security headers; only the app frames its own e
     });
   }
   const errorPage = (await request.get('./assets/error_page.html')).headers();
-  expect(errorPage).toMatchObject({ 'x-frame-options': 'SAMEORIGIN', 'content-security-policy': "frame-ancestors 'self'", 'x-content-type-options': 'nosniff' });
+  expect(errorPage).toMatchObject({
+    'x-frame-options': 'SAMEORIGIN',
+    'content-security-policy': "frame-ancestors 'self'",
+    'x-content-type-options': 'nosniff',
+  });
 });
 
 test('the served build holds no source map and no script names one', async ({ page, request }) => {

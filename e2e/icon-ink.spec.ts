@@ -16,7 +16,9 @@ const overhangs = (page: Page, scope: string) =>
   page.evaluate((scope) => {
     const boxes = [...document.querySelectorAll<HTMLElement>(`${scope} span`)].filter((el) => {
       const family = getComputedStyle(el).fontFamily;
-      return /Material Icons|Font Awesome/.test(family) && el.firstChild instanceof Text && el.getClientRects().length > 0;
+      return (
+        /Material Icons|Font Awesome/.test(family) && el.firstChild instanceof Text && el.getClientRects().length > 0
+      );
     });
     const canvas = document.createElement('canvas').getContext('2d');
     if (!canvas) throw new Error('no canvas');
@@ -30,9 +32,21 @@ const overhangs = (page: Page, scope: string) =>
       const line = range.getBoundingClientRect();
       const baseline = line.top + m.fontBoundingBoxAscent;
       const box = el.getBoundingClientRect();
-      const ink = { top: baseline - m.actualBoundingBoxAscent, bottom: baseline + m.actualBoundingBoxDescent, left: line.left - m.actualBoundingBoxLeft, right: line.left + m.actualBoundingBoxRight };
+      const ink = {
+        top: baseline - m.actualBoundingBoxAscent,
+        bottom: baseline + m.actualBoundingBoxDescent,
+        left: line.left - m.actualBoundingBoxLeft,
+        right: line.left + m.actualBoundingBoxRight,
+      };
       const label = el.closest('[aria-label]')?.getAttribute('aria-label') ?? text;
-      return { label, top: box.top - ink.top, bottom: ink.bottom - box.bottom, left: box.left - ink.left, right: ink.right - box.right, inkHeight: ink.bottom - ink.top };
+      return {
+        label,
+        top: box.top - ink.top,
+        bottom: ink.bottom - box.bottom,
+        left: box.left - ink.left,
+        right: ink.right - box.right,
+        inkHeight: ink.bottom - ink.top,
+      };
     });
   }, scope);
 
@@ -40,7 +54,8 @@ function expectWhole(found: Awaited<ReturnType<typeof overhangs>>, labels: RegEx
   for (const label of labels) expect(found.map((f) => f.label)).toContainEqual(expect.stringMatching(label));
   for (const f of found) {
     expect(f.inkHeight, f.label).toBeGreaterThan(8);
-    for (const side of ['top', 'bottom', 'left', 'right'] as const) expect(f[side], `${f.label} ${side}`).toBeLessThanOrEqual(0.5);
+    for (const side of ['top', 'bottom', 'left', 'right'] as const)
+      expect(f[side], `${f.label} ${side}`).toBeLessThanOrEqual(0.5);
   }
 }
 
@@ -53,7 +68,9 @@ test('icon glyphs show whole inside their icon boxes: header, viewer and error g
   await openApp(page, GALLERY_21);
   await expect(top(page).getByRole('img', { name: 'Picture could not be shown' }).first()).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-  expectWhole(await overhangs(page, '.gf-page[data-top="true"] [data-key="galleryPhotosGridView"]'), [/Picture could not be shown/]);
+  expectWhole(await overhangs(page, '.gf-page[data-top="true"] [data-key="galleryPhotosGridView"]'), [
+    /Picture could not be shown/,
+  ]);
   await top(page).locator('[data-hero-cell="1"]').click();
   await heroDone(page);
   await expect(viewer(page).getByRole('button', { name: 'Zoom to cover the screen' })).toBeVisible();

@@ -12,12 +12,18 @@ const drawer = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu
 test.use({ serviceWorkers: 'block' });
 
 for (const from of ['a dashboard tile', 'a drawer row'] as const) {
-  test(`back while the ad from ${from} shows closes the ad, keeps the app and opens the gallery once`, async ({ page }) => {
+  test(`back while the ad from ${from} shows closes the ad, keeps the app and opens the gallery once`, async ({
+    page,
+  }) => {
     await openApp(page);
     if (from === 'a drawer row') {
       await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
       await drawer(page).getByRole('button').nth(1).click();
-    } else await top(page).getByRole('button', { name: /pictures$/ }).first().click();
+    } else
+      await top(page)
+        .getByRole('button', { name: /pictures$/ })
+        .first()
+        .click();
     await expect(testAd(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Close ad' })).toBeFocused();
 
@@ -37,7 +43,10 @@ for (const from of ['a dashboard tile', 'a drawer row'] as const) {
 
 test('a double tap on the close control does not reach the About action beneath', async ({ page }) => {
   await openApp(page);
-  await top(page).getByRole('button', { name: /pictures$/ }).first().click();
+  await top(page)
+    .getByRole('button', { name: /pictures$/ })
+    .first()
+    .click();
   const close = page.getByRole('button', { name: 'Close ad' });
   await expect(close).toBeVisible();
   const box = await close.boundingBox();

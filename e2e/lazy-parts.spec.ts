@@ -73,18 +73,26 @@ const cases: readonly Case[] = [
     open: (page) => top(page).getByRole('button', { name: 'Terms & Conditions' }).click(),
     reopen: (page) => top(page).getByRole('button', { name: 'Terms & Conditions' }).click(),
     header: 'About',
-    loaded: (page) => page.frameLocator('iframe[title="Privacy policy"]').getByRole('heading', { name: 'Privacy policy' }),
+    loaded: (page) =>
+      page.frameLocator('iframe[title="Privacy policy"]').getByRole('heading', { name: 'Privacy policy' }),
     below: '/about',
   },
   {
     name: 'a gallery',
     lost: 'gallery-content',
     open: async (page) => {
-      await top(page).getByRole('button', { name: /pictures$/ }).first().click();
+      await top(page)
+        .getByRole('button', { name: /pictures$/ })
+        .first()
+        .click();
       await page.getByRole('button', { name: 'Close ad' }).click();
     },
     // Within the ad interval the second opening comes without an ad.
-    reopen: (page) => top(page).getByRole('button', { name: /pictures$/ }).first().click(),
+    reopen: (page) =>
+      top(page)
+        .getByRole('button', { name: /pictures$/ })
+        .first()
+        .click(),
     header: null,
     loaded: (page) => top(page).locator('[data-key="galleryPhotosGridView"]').getByRole('button').first(),
     below: DASHBOARD,
@@ -102,11 +110,16 @@ const cases: readonly Case[] = [
 ];
 
 for (const c of cases) {
-  test(`${c.name} whose part cannot be loaded shows the message, back works, and "Try again" loads it once served`, async ({ page, consoleErrors }) => {
+  test(`${c.name} whose part cannot be loaded shows the message, back works, and "Try again" loads it once served`, async ({
+    page,
+    consoleErrors,
+  }) => {
     const server = await loseLazyParts(page, [c.lost]);
-    await page.context().route(`${new URL(PRIVACY).origin}/**`, (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Privacy</title><h1>Privacy policy</h1>' }),
-    );
+    await page
+      .context()
+      .route(`${new URL(PRIVACY).origin}/**`, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Privacy</title><h1>Privacy policy</h1>' }),
+      );
     await openApp(page, c.address ?? '');
     if (c.before) {
       await c.before(page);
@@ -129,7 +142,10 @@ for (const c of cases) {
     await top(page).getByRole('button', { name: 'Back' }).click();
     await expect(top(page)).toHaveAttribute('data-page', c.below);
     await expect(message(page)).toHaveCount(0);
-    const working = c.below === DASHBOARD ? top(page).getByRole('button', { name: 'Open navigation menu' }) : top(page).getByRole('button', { name: 'Back' });
+    const working =
+      c.below === DASHBOARD
+        ? top(page).getByRole('button', { name: 'Open navigation menu' })
+        : top(page).getByRole('button', { name: 'Back' });
     await expect(working).toBeEnabled();
 
     // Back to the failed screen, now with the part served again.

@@ -10,7 +10,9 @@ test.use({ serviceWorkers: 'block' });
 
 test('a part gone after a deploy offers a reload, which opens the new version at the same screen', async ({ page }) => {
   let deployed = false;
-  await page.route('**/assets/about-content-*.js*', (route) => (deployed ? route.fulfill({ status: 404, body: '' }) : route.continue()));
+  await page.route('**/assets/about-content-*.js*', (route) =>
+    deployed ? route.fulfill({ status: 404, body: '' }) : route.continue(),
+  );
   // The app's check of its start page is a fetch; the new build's start page names other scripts.
   await page.route(
     (url) => url.pathname === '/' || url.pathname === '/index.html',

@@ -14,7 +14,10 @@ import { nth } from '../src/platform/test-support/list-items.ts';
 export const NEXT_MARKER = '/* glimmerfold next version */';
 
 /** The changed picture's thumbnail stem and the picture whose thumbnails it gets, as URL paths. */
-export function changedPicture(publicDir = path.resolve(import.meta.dirname, '../public')): { stem: string; donor: string } {
+export function changedPicture(publicDir = path.resolve(import.meta.dirname, '../public')): {
+  stem: string;
+  donor: string;
+} {
   const folder = nth(readdirSync(path.join(publicDir, sizes.folder)).sort(), 0);
   const stems = readdirSync(path.join(publicDir, sizes.folder, folder))
     .filter((file) => file.endsWith(`-t${sizes.thumbnailWidths[0]}.webp`))
@@ -34,7 +37,8 @@ export function changePicturePlugin(): Plugin {
     },
     writeBundle() {
       const { stem, donor } = changedPicture();
-      for (const width of sizes.thumbnailWidths) copyFileSync(path.join(outDir, `${donor}-t${width}.webp`), path.join(outDir, `${stem}-t${width}.webp`));
+      for (const width of sizes.thumbnailWidths)
+        copyFileSync(path.join(outDir, `${donor}-t${width}.webp`), path.join(outDir, `${stem}-t${width}.webp`));
     },
   };
 }
@@ -43,11 +47,15 @@ export function changePicturePlugin(): Plugin {
 export function buildNextVersion(currentDir: string): { dir: string; ms: number } {
   const dir = `${currentDir.replace(/\/$/, '')}-next`;
   const started = performance.now();
-  const result = spawnSync('npx', ['vite', 'build', '--config', 'e2e/next-version.config.ts', '--logLevel', 'warn', '--bypass-lock'], {
-    cwd: path.resolve(import.meta.dirname, '..'),
-    env: { ...process.env, ...e2eBuildEnv, GF_OUT_DIR: dir },
-    encoding: 'utf8',
-  });
+  const result = spawnSync(
+    'npx',
+    ['vite', 'build', '--config', 'e2e/next-version.config.ts', '--logLevel', 'warn', '--bypass-lock'],
+    {
+      cwd: path.resolve(import.meta.dirname, '..'),
+      env: { ...process.env, ...e2eBuildEnv, GF_OUT_DIR: dir },
+      encoding: 'utf8',
+    },
+  );
   if (result.status !== 0) throw new Error(`next version build failed:\n${result.stdout}\n${result.stderr}`);
   return { dir, ms: Math.round(performance.now() - started) };
 }

@@ -9,16 +9,21 @@ async function launch(page: Page, path = '') {
   await openApp(page, path);
 }
 
-const cacheSize = (page: Page, name: string) => page.evaluate(async (n) => (await (await caches.open(n)).keys()).length, name);
+const cacheSize = (page: Page, name: string) =>
+  page.evaluate(async (n) => (await (await caches.open(n)).keys()).length, name);
 
 test.describe('offline after one visit', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('the dashboard, every gallery grid and an original viewed once open without a network', async ({ page, context }) => {
+  test('the dashboard, every gallery grid and an original viewed once open without a network', async ({
+    page,
+    context,
+  }) => {
     await openApp(page);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+      if (!navigator.serviceWorker.controller)
+        await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
     });
     // The page warms one width of every thumbnail after idle.
     await expect.poll(() => cacheSize(page, 'glimmerfold-thumbnails'), { timeout: 30_000 }).toBe(153);

@@ -35,7 +35,9 @@ test.describe('the first Tab goes to the header', () => {
   }
 });
 
-test('after each push and pop focus is on the new top page: its header, or the control that opened the page left', async ({ page }) => {
+test('after each push and pop focus is on the new top page: its header, or the control that opened the page left', async ({
+  page,
+}) => {
   await openApp(page);
   // Push About from the dashboard's About action by keyboard.
   await top(page).getByRole('button', { name: 'About' }).focus();
@@ -48,14 +50,18 @@ test('after each push and pop focus is on the new top page: its header, or the c
   await expect.poll(() => focused(page)).toMatchObject({ name: 'About', page: DASHBOARD });
 
   // A gallery (after its interstitial), then the browser's back.
-  const tile = top(page).getByRole('button', { name: /pictures$/ }).first();
+  const tile = top(page)
+    .getByRole('button', { name: /pictures$/ })
+    .first();
   const tileName = (await tile.getAttribute('aria-label')) ?? '';
   await tile.focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'Close ad' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(top(page)).toHaveAttribute('data-page', /^\/photogallery_/);
-  await expect.poll(() => focused(page)).toMatchObject({ name: 'Back', page: expect.stringMatching(/^\/photogallery_/) });
+  await expect
+    .poll(() => focused(page))
+    .toMatchObject({ name: 'Back', page: expect.stringMatching(/^\/photogallery_/) });
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-page', DASHBOARD);
   await expect.poll(() => focused(page)).toMatchObject({ name: tileName, page: DASHBOARD });

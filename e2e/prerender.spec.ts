@@ -17,21 +17,27 @@ async function keepParsedPage(page: Page) {
       }
     }).observe(document, { childList: true, subtree: true });
   });
-  return () => page.evaluate(() => {
-    const parsed = (window as Window & { gfParsedPage?: Element }).gfParsedPage;
-    return parsed ? (document.contains(parsed) ? 'kept' : 'replaced') : 'none';
-  });
+  return () =>
+    page.evaluate(() => {
+      const parsed = (window as Window & { gfParsedPage?: Element }).gfParsedPage;
+      return parsed ? (document.contains(parsed) ? 'kept' : 'replaced') : 'none';
+    });
 }
 
 test.describe('without scripts', () => {
   test.use({ javaScriptEnabled: false });
 
-  test('the built page already shows the dashboard with its covers, the largest (the first full tile\'s) at high priority', async ({ page }) => {
+  test("the built page already shows the dashboard with its covers, the largest (the first full tile's) at high priority", async ({
+    page,
+  }) => {
     await page.goto('./');
     await expect(tiles(page)).toHaveCount(7);
     await expect(top(page)).toHaveAttribute('data-page', DASHBOARD_ROUTE);
     const first = top(page).locator('[data-dashboard-grid] > div > [data-gallery-tile] img').first();
-    await expect(page.locator('head link[rel="preload"][as="image"][fetchpriority="high"]')).toHaveAttribute('href', (await first.getAttribute('src')) ?? '');
+    await expect(page.locator('head link[rel="preload"][as="image"][fetchpriority="high"]')).toHaveAttribute(
+      'href',
+      (await first.getAttribute('src')) ?? '',
+    );
     await expect(first).toHaveAttribute('fetchpriority', 'high');
     await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await expect(top(page).locator('img[fetchpriority="high"]')).toHaveCount(1);
@@ -40,7 +46,10 @@ test.describe('without scripts', () => {
   });
 });
 
-test('at the dashboard address the client hydrates the prerendered page and it responds', async ({ page, consoleErrors }) => {
+test('at the dashboard address the client hydrates the prerendered page and it responds', async ({
+  page,
+  consoleErrors,
+}) => {
   const parsed = await keepParsedPage(page);
   await openApp(page);
   await expect(tiles(page)).toHaveCount(7);
@@ -51,7 +60,10 @@ test('at the dashboard address the client hydrates the prerendered page and it r
   expect(consoleErrors).toEqual([]);
 });
 
-test('at another address the prerendered page is dropped and the app renders afresh', async ({ page, consoleErrors }) => {
+test('at another address the prerendered page is dropped and the app renders afresh', async ({
+  page,
+  consoleErrors,
+}) => {
   const parsed = await keepParsedPage(page);
   await openApp(page, GALLERIES[2].route);
   await expect(top(page)).toHaveAttribute('data-page', GALLERIES[2].route);
@@ -75,7 +87,11 @@ const firstScreenBoxes = (page: Page) =>
 test.describe('on a wider phone', () => {
   test('the page painted before any script lies exactly as the app lays it out', async ({ browser }) => {
     const boxes = async (javaScriptEnabled: boolean) => {
-      const context = await browser.newContext({ viewport: { width: 412, height: 823 }, javaScriptEnabled, serviceWorkers: 'block' });
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 823 },
+        javaScriptEnabled,
+        serviceWorkers: 'block',
+      });
       const page = await context.newPage();
       await page.goto(test.info().project.use.baseURL!);
       if (javaScriptEnabled) await page.locator('html[data-app-ready]').waitFor({ state: 'attached' });
@@ -92,7 +108,7 @@ test.describe('on a wider phone', () => {
   });
 });
 
-test('at the dashboard the app\'s code is fetched only after the page has loaded', async ({ page }) => {
+test("at the dashboard the app's code is fetched only after the page has loaded", async ({ page }) => {
   await openApp(page);
   const timing = await page.evaluate(() => {
     const load = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart;
@@ -103,11 +119,13 @@ test('at the dashboard the app\'s code is fetched only after the page has loaded
   expect(timing.earliest).toBeGreaterThanOrEqual(timing.load);
 });
 
-test('at another address the app\'s code is fetched at once', async ({ page }) => {
+test("at another address the app's code is fetched at once", async ({ page }) => {
   await openApp(page, GALLERIES[0].route);
   const early = await page.evaluate(() => {
     const load = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart;
-    return performance.getEntriesByType('resource').some((e) => /\/assets\/index-.*\.js$/.test(e.name) && e.startTime < load);
+    return performance
+      .getEntriesByType('resource')
+      .some((e) => /\/assets\/index-.*\.js$/.test(e.name) && e.startTime < load);
   });
   expect(early).toBe(true);
 });

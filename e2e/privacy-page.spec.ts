@@ -9,7 +9,12 @@ const PRIVACY = 'https://glimmerfold.app/privacy-policy';
 const ELSEWHERE = 'https://elsewhere.e2e.test/page';
 const top = (page: Page) => page.locator('.gf-page[data-top="true"]');
 const policyFrame = (page: Page) => top(page).locator('iframe[title="Privacy policy"]');
-const policyPage = (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: `<h1>Privacy policy</h1><a href="${ELSEWHERE}">Our partners</a>` });
+const policyPage = (route: Route) =>
+  route.fulfill({
+    status: 200,
+    contentType: 'text/html',
+    body: `<h1>Privacy policy</h1><a href="${ELSEWHERE}">Our partners</a>`,
+  });
 
 async function openPolicy(page: Page) {
   await openApp(page, '/about');
@@ -20,7 +25,10 @@ const cases: [string, (route: Route) => Promise<void>, (page: Page) => Promise<v
   [
     'a redirect of the framed page to another origin',
     // The reachability probe sees the page; only the frame's own load is sent elsewhere.
-    (route) => (route.request().resourceType() === 'document' ? route.fulfill({ status: 302, headers: { location: ELSEWHERE } }) : policyPage(route)),
+    (route) =>
+      route.request().resourceType() === 'document'
+        ? route.fulfill({ status: 302, headers: { location: ELSEWHERE } })
+        : policyPage(route),
     async () => {},
   ],
   [

@@ -7,7 +7,8 @@ const T0 = new Date('2026-03-02T09:00:00Z').getTime();
 const STORE_URL = 'https://play.google.com/store/apps/details?id=com.glimmerfoldapp';
 const DASHBOARD = '/dashboard_1623758537_7ccee2675a';
 
-const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(`CapacitorStorage.${k}`), key);
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => window.localStorage.getItem(`CapacitorStorage.${k}`), key);
 const prompt = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 const top = (page: Page) => page.locator('.gf-page[data-top="true"]');
 
@@ -27,10 +28,17 @@ async function launch(page: Page, expectedLaunches: number, reload = false) {
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: T0 });
-  await page.context().route('https://play.google.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }));
+  await page
+    .context()
+    .route('https://play.google.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }),
+    );
 });
 
-test('stays away on the first day and comes on the next screen once a day has passed', async ({ page, consoleErrors }) => {
+test('stays away on the first day and comes on the next screen once a day has passed', async ({
+  page,
+  consoleErrors,
+}) => {
   await launch(page, 1);
   const minimumDate = Number(await stored(page, 'rateApp_minimumDate'));
   expect(minimumDate - T0).toBeGreaterThanOrEqual(DAY);
@@ -49,7 +57,9 @@ test('stays away on the first day and comes on the next screen once a day has pa
   // dashboard itself, in which case the dashboard is covered and the tap cannot land.
   await openAnotherScreen(page, 5000).catch(() => undefined);
   await expect(prompt(page)).toBeVisible();
-  await expect(prompt(page)).toContainText("If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!");
+  await expect(prompt(page)).toContainText(
+    "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+  );
   await expect(prompt(page).getByRole('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: '/tmp/rate-prompt.png', animations: 'disabled' });

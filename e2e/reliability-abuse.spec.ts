@@ -12,12 +12,16 @@ const GALLERY_21 = '/photogallery_1623759374_d7b697b75a';
 const top = (page: Page) => page.locator('.gf-page[data-top="true"]');
 const cells = (page: Page) => top(page).locator('[data-key="galleryPhotosGridView"]').getByRole('button');
 const testAd = (page: Page) => page.locator('.gf-test-interstitial');
-const unexpected = (errors: string[]) => errors.filter((line) => !line.startsWith('Failed to load resource: net::ERR_CONNECTION_REFUSED'));
+const unexpected = (errors: string[]) =>
+  errors.filter((line) => !line.startsWith('Failed to load resource: net::ERR_CONNECTION_REFUSED'));
 
 /** Every page in the stack, bottom first, and the address: one top page, and it is the one the address names. */
 async function expectConsistentStack(page: Page) {
   const state = await page.evaluate(() => ({
-    pages: [...document.querySelectorAll('.gf-page')].map((p) => ({ page: p.getAttribute('data-page'), top: p.getAttribute('data-top') })),
+    pages: [...document.querySelectorAll('.gf-page')].map((p) => ({
+      page: p.getAttribute('data-page'),
+      top: p.getAttribute('data-top'),
+    })),
     hash: decodeURIComponent(location.hash.slice(1)),
   }));
   const tops = state.pages.filter((p) => p.top === 'true');
@@ -43,7 +47,13 @@ test.describe('bursts and back', () => {
       return route.fulfill({ status: 200, body: '{}' });
     });
     await openApp(page);
-    await tapBurst(page, top(page).getByRole('button', { name: /pictures$/ }).first(), 20);
+    await tapBurst(
+      page,
+      top(page)
+        .getByRole('button', { name: /pictures$/ })
+        .first(),
+      20,
+    );
     await expect(testAd(page).or(top(page).locator('[data-key="galleryPhotosGridView"]'))).toBeVisible();
     expect(await testAd(page).count()).toBeLessThanOrEqual(1);
     if (await testAd(page).count()) await page.getByRole('button', { name: 'Close ad' }).click();
@@ -83,7 +93,9 @@ test.describe('bursts and back', () => {
     await page.waitForTimeout(1500);
     expect(downloads).toHaveLength(1);
     // The viewer is a dialog itself; one flow dialog may sit above it.
-    expect(await page.evaluate(() => (window as unknown as { gfMostDialogs: number }).gfMostDialogs)).toBeLessThanOrEqual(2);
+    expect(
+      await page.evaluate(() => (window as unknown as { gfMostDialogs: number }).gfMostDialogs),
+    ).toBeLessThanOrEqual(2);
     await expectConsistentStack(page);
     expect(unexpected(consoleErrors)).toEqual([]);
   });
@@ -97,7 +109,10 @@ test.describe('bursts and back', () => {
     // (Back during the interstitial is not tried: the test ad is no page of the stack, and on the
     // first screen the browser's back leaves the app, as Android's does.) This launch's
     // interstitial is used up first, so the pushes below are not held by one.
-    await top(page).getByRole('button', { name: /pictures$/ }).first().click();
+    await top(page)
+      .getByRole('button', { name: /pictures$/ })
+      .first()
+      .click();
     await page.getByRole('button', { name: 'Close ad' }).click();
     await expect(top(page)).toHaveAttribute('data-page', /^\/photogallery_/);
     await page.goBack();
@@ -110,7 +125,10 @@ test.describe('bursts and back', () => {
     await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toHaveCount(0);
 
     // During a page push, then during the viewer's opening transition.
-    await top(page).getByRole('button', { name: /pictures$/ }).nth(1).click();
+    await top(page)
+      .getByRole('button', { name: /pictures$/ })
+      .nth(1)
+      .click();
     await page.goBack();
     await page.waitForTimeout(400);
     steps.push(`page push: ${(await expectConsistentStack(page)).join(' > ')}`);
@@ -148,7 +166,8 @@ function instrument() {
   type Key = string;
   const listeners = new Map<EventTarget, Map<Key, number>>();
   const keyOf = (type: string, listener: unknown, options: unknown) => {
-    const capture = typeof options === 'boolean' ? options : Boolean((options as { capture?: boolean } | undefined)?.capture);
+    const capture =
+      typeof options === 'boolean' ? options : Boolean((options as { capture?: boolean } | undefined)?.capture);
     let id = (listener as { gfId?: number } | null)?.gfId;
     if (listener && id === undefined) {
       id = Math.random();
@@ -188,7 +207,14 @@ function instrument() {
       timeouts.delete(id);
       if (typeof fn === 'function') (fn as (...a: unknown[]) => void)(...args);
     }, ms);
-    timeouts.set(id, `${ms ?? 0}ms ${(new Error().stack ?? '').split('\n').slice(2, 4).map((l) => l.trim().replace(/^at /, '').replace(location.origin, '')).join(' < ')}`);
+    timeouts.set(
+      id,
+      `${ms ?? 0}ms ${(new Error().stack ?? '')
+        .split('\n')
+        .slice(2, 4)
+        .map((l) => l.trim().replace(/^at /, '').replace(location.origin, ''))
+        .join(' < ')}`,
+    );
     return id;
   }) as typeof window.setTimeout;
   window.clearTimeout = ((id?: number) => {
@@ -212,9 +238,16 @@ function instrument() {
       if (!live || byKey.size === 0) continue;
       connected += byKey.size;
       const name = target === window ? 'window' : target === document ? 'document' : 'element';
-      for (const key of byKey.keys()) detail[`${name}:${key.split('|')[0]}`] = (detail[`${name}:${key.split('|')[0]}`] ?? 0) + 1;
+      for (const key of byKey.keys())
+        detail[`${name}:${key.split('|')[0]}`] = (detail[`${name}:${key.split('|')[0]}`] ?? 0) + 1;
     }
-    return { listeners: connected, timeouts: timeouts.size, intervals: intervals.size, detail, pending: [...timeouts.values()] };
+    return {
+      listeners: connected,
+      timeouts: timeouts.size,
+      intervals: intervals.size,
+      detail,
+      pending: [...timeouts.values()],
+    };
   };
 }
 
@@ -244,9 +277,15 @@ async function returnToDashboard(page: Page) {
       // A dialog on its way out is still in the document for a moment.
       await page.waitForTimeout(1500);
       if ((await page.locator('[role="dialog"]:visible').count()) === 0) continue;
-      const open = await page.locator('[role="dialog"]:visible').evaluateAll((els) => els.map((e) => e.outerHTML.slice(0, 300)));
-      const pages = await page.locator('.gf-page').evaluateAll((els) => els.map((e) => `${e.getAttribute('data-page')}:${e.getAttribute('data-top')}`));
-      throw new Error(`a dialog is open on the first screen with nothing to go back to: ${open.map((o) => o.slice(0, 120)).join(' | ')}; pages ${pages.join(', ')}; history ${await page.evaluate(() => history.length)}`);
+      const open = await page
+        .locator('[role="dialog"]:visible')
+        .evaluateAll((els) => els.map((e) => e.outerHTML.slice(0, 300)));
+      const pages = await page
+        .locator('.gf-page')
+        .evaluateAll((els) => els.map((e) => `${e.getAttribute('data-page')}:${e.getAttribute('data-top')}`));
+      throw new Error(
+        `a dialog is open on the first screen with nothing to go back to: ${open.map((o) => o.slice(0, 120)).join(' | ')}; pages ${pages.join(', ')}; history ${await page.evaluate(() => history.length)}`,
+      );
     }
     await page.goBack();
     await page.waitForTimeout(250);
@@ -254,13 +293,20 @@ async function returnToDashboard(page: Page) {
   throw new Error('could not return to the dashboard');
 }
 
-test('a seeded random walk of 500 actions over every screen leaves no error, listener or timer behind', async ({ page, consoleErrors }) => {
+test('a seeded random walk of 500 actions over every screen leaves no error, listener or timer behind', async ({
+  page,
+  consoleErrors,
+}) => {
   test.setTimeout(180_000);
   const seed = Number(process.env.GF_SEED ?? 20261220);
   const random = mulberry32(seed);
-  const pick = <T,>(list: readonly T[]) => nth(list, Math.floor(random() * list.length));
+  const pick = <T>(list: readonly T[]) => nth(list, Math.floor(random() * list.length));
   await page.addInitScript(instrument);
-  await page.context().route('https://glimmerfold.app/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Privacy policy</h1>' }));
+  await page
+    .context()
+    .route('https://glimmerfold.app/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Privacy policy</h1>' }),
+    );
   page.on('download', () => undefined);
   await openApp(page);
   await page.waitForTimeout(1000);
@@ -292,7 +338,11 @@ test('a seeded random walk of 500 actions over every screen leaves no error, lis
       await page.keyboard.press(random() < 0.5 ? 'ArrowLeft' : 'ArrowRight');
     } else {
       const buttons = await scope.getByRole('button').evaluateAll((els) =>
-        els.map((el, i) => ({ i, name: el.getAttribute('aria-label') ?? el.textContent ?? '', visible: (el as HTMLElement).offsetParent !== null || el.getClientRects().length > 0 })),
+        els.map((el, i) => ({
+          i,
+          name: el.getAttribute('aria-label') ?? el.textContent ?? '',
+          visible: (el as HTMLElement).offsetParent !== null || el.getClientRects().length > 0,
+        })),
       );
       const usable = buttons.filter((b) => b.visible && !LEAVES_APP.test(b.name.trim()));
       if (usable.length === 0) {
@@ -300,8 +350,17 @@ test('a seeded random walk of 500 actions over every screen leaves no error, lis
         if (canBack) await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
       } else {
         const chosen = pick(usable);
-        action = `tap ${chosen.name.trim().replace(/images_\d+|\d+ pictures/g, '#').slice(0, 24) || 'unnamed'}`;
-        await scope.getByRole('button').nth(chosen.i).click({ timeout: 1000, noWaitAfter: true }).catch(() => undefined);
+        action = `tap ${
+          chosen.name
+            .trim()
+            .replace(/images_\d+|\d+ pictures/g, '#')
+            .slice(0, 24) || 'unnamed'
+        }`;
+        await scope
+          .getByRole('button')
+          .nth(chosen.i)
+          .click({ timeout: 1000, noWaitAfter: true })
+          .catch(() => undefined);
       }
     }
     const kind = nth(action.split(' '), 0);
@@ -316,8 +375,13 @@ test('a seeded random walk of 500 actions over every screen leaves no error, lis
   const end = await counts(page);
   // Listeners on the window and the document outlive pages; those on elements go with them.
   // Playwright's own hit-target check adds window listeners of these types during its clicks.
-  const driver = /^window:(__playwright_global_listeners_check__|auxclick|click|contextmenu|dblclick|mousedown|mousemove|mouseup|pointerdown|pointerup|touchcancel|touchend|touchstart)$/;
-  const grown = Object.fromEntries(Object.entries(end.detail).filter(([k, n]) => !k.startsWith('element:') && !driver.test(k) && n > (baseline.detail[k] ?? 0)));
+  const driver =
+    /^window:(__playwright_global_listeners_check__|auxclick|click|contextmenu|dblclick|mousedown|mousemove|mouseup|pointerdown|pointerup|touchcancel|touchend|touchstart)$/;
+  const grown = Object.fromEntries(
+    Object.entries(end.detail).filter(
+      ([k, n]) => !k.startsWith('element:') && !driver.test(k) && n > (baseline.detail[k] ?? 0),
+    ),
+  );
   console.log(`pending timers at the end: ${end.pending.join('\n    ')}`);
   console.log(
     `random walk (seed ${seed}): ${ACTIONS} actions (${[...actions].map(([k, n]) => `${k} ${n}`).join(', ')})\n` +

@@ -9,7 +9,10 @@ const SIGNING_KEY = '5f3a9c1e';
 const RELEASE = 'com.glimmerfoldapp+1.0.0+1002@2.0.7';
 const TAGS = { builderVersion: '2.0.7', appId: 'com.glimmerfoldapp', appVersion: '1.0.0', versionCode: '1002' };
 
-type SentryEvent = Record<string, unknown> & { user?: Record<string, unknown>; request?: { headers?: Record<string, string>; cookies?: unknown } };
+type SentryEvent = Record<string, unknown> & {
+  user?: Record<string, unknown>;
+  request?: { headers?: Record<string, string>; cookies?: unknown };
+};
 
 /** Every event item of every envelope whose body mentions the marker. */
 async function eventsWith(marker: string): Promise<SentryEvent[]> {
@@ -26,7 +29,14 @@ async function eventsWith(marker: string): Promise<SentryEvent[]> {
 }
 
 const raise = {
-  'a throw in a timer': (page: Page, m: string) => page.evaluate((msg) => void setTimeout(() => { throw new Error(msg); }), m),
+  'a throw in a timer': (page: Page, m: string) =>
+    page.evaluate(
+      (msg) =>
+        void setTimeout(() => {
+          throw new Error(msg);
+        }),
+      m,
+    ),
   'an unhandled rejection': (page: Page, m: string) => page.evaluate((msg) => void Promise.reject(new Error(msg)), m),
   'a throw in an event handler': (page: Page, m: string) =>
     page.evaluate((msg) => {
@@ -38,7 +48,9 @@ const raise = {
     }, m),
 };
 
-test('errors raised three ways on several screens: release, user and tags on each, nothing personal', async ({ page }) => {
+test('errors raised three ways on several screens: release, user and tags on each, nothing personal', async ({
+  page,
+}) => {
   const logLines: string[] = [];
   page.on('console', (msg) => logLines.push(msg.text()));
   // Something personal-looking in the page's storage and cookies, which no report may carry.
@@ -60,11 +72,17 @@ test('errors raised three ways on several screens: release, user and tags on eac
     expect(headers).not.toContain('cookie');
     expect(event.request?.cookies).toBeUndefined();
   }
-  const bodies = (await crashEnvelopes()).filter((e) => e.body.includes(`crash-${run}-`)).map((e) => e.body).join('\n');
-  for (const secret of ['cookie-secret-7731', 'jane.doe@example.org', SIGNING_KEY]) expect(bodies).not.toContain(secret);
+  const bodies = (await crashEnvelopes())
+    .filter((e) => e.body.includes(`crash-${run}-`))
+    .map((e) => e.body)
+    .join('\n');
+  for (const secret of ['cookie-secret-7731', 'jane.doe@example.org', SIGNING_KEY])
+    expect(bodies).not.toContain(secret);
   // No log line carries the signing key either.
   expect(logLines.filter((line) => line.includes(SIGNING_KEY))).toEqual([]);
-  console.log(`crash reports: ${events.length} events checked (${kinds.map(([k]) => k).join(', ')}); ip_address fields: ${bodies.match(/ip_address/g)?.length ?? 0}`);
+  console.log(
+    `crash reports: ${events.length} events checked (${kinds.map(([k]) => k).join(', ')}); ip_address fields: ${bodies.match(/ip_address/g)?.length ?? 0}`,
+  );
 });
 
 test('an error raised offline is kept and sent once the connection is back', async ({ page, context }) => {

@@ -9,10 +9,16 @@ test('no log line shows a build setting other than the app identifier and the st
   const lines: string[] = [];
   page.on('console', (msg) => lines.push(msg.text()));
   await openApp(page);
-  await page.getByRole('button', { name: /pictures$/ }).first().click();
+  await page
+    .getByRole('button', { name: /pictures$/ })
+    .first()
+    .click();
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(page.locator('.gf-page[data-top="true"]')).toHaveAttribute('data-page', /^\/photogallery_/);
-  await page.getByRole('button', { name: /^images_/ }).first().click();
+  await page
+    .getByRole('button', { name: /^images_/ })
+    .first()
+    .click();
   await page.getByRole('button', { name: 'Share' }).click();
   await page.goBack();
   await page.goBack();
@@ -21,7 +27,11 @@ test('no log line shows a build setting other than the app identifier and the st
   const settings = resolveBuildSettings(e2eBuildEnv) as Record<string, string>;
   const allowed = new Set(['statisticsAppUuid', 'statisticsBaseUrl']);
   const secrets = Object.entries(settings).filter(([key, value]) => !allowed.has(key) && value.length >= 4);
-  const leaks = secrets.flatMap(([key, value]) => lines.filter((line) => line.includes(value)).map((line) => `${key}: ${line.slice(0, 120)}`));
-  console.log(`log lines checked: ${lines.length}; settings looked for: ${secrets.map(([k]) => k).join(', ')}; found ${leaks.length}`);
+  const leaks = secrets.flatMap(([key, value]) =>
+    lines.filter((line) => line.includes(value)).map((line) => `${key}: ${line.slice(0, 120)}`),
+  );
+  console.log(
+    `log lines checked: ${lines.length}; settings looked for: ${secrets.map(([k]) => k).join(', ')}; found ${leaks.length}`,
+  );
   expect(leaks).toEqual([]);
 });

@@ -38,7 +38,10 @@ test('the bar stays closed as shipped and the header shows no search control', a
   expect(consoleErrors).toEqual([]);
 });
 
-test('on a gallery: results per keystroke, back closes the bar first, a second back leaves the page', async ({ page, consoleErrors }) => {
+test('on a gallery: results per keystroke, back closes the bar first, a second back leaves the page', async ({
+  page,
+  consoleErrors,
+}) => {
   const gallery = GALLERIES[1].route;
   await openApp(page, gallery);
   await sendBarEvent(page, 'OpenSearch');
@@ -62,7 +65,9 @@ test('on a gallery: results per keystroke, back closes the bar first, a second b
   expect(consoleErrors).toEqual([]);
 });
 
-test('on the dashboard: a result opens its gallery and coming back finds the same results and open bar', async ({ page }) => {
+test('on the dashboard: a result opens its gallery and coming back finds the same results and open bar', async ({
+  page,
+}) => {
   await openApp(page);
   await sendBarEvent(page, 'OpenSearch');
   await field(page).pressSequentially('gallery');
@@ -102,7 +107,10 @@ test('the open bar and its results pass the accessibility rules', async ({ page 
   expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 });
 
-test('the matcher is fetched when the bar opens, and a keystroke made before it arrives gets its full results', async ({ page, consoleErrors }) => {
+test('the matcher is fetched when the bar opens, and a keystroke made before it arrives gets its full results', async ({
+  page,
+  consoleErrors,
+}) => {
   const requested: string[] = [];
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));

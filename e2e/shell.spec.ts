@@ -7,19 +7,25 @@ const DASHBOARD = '/dashboard_1623758537_7ccee2675a';
 const PRIVACY_URL = 'https://glimmerfold.app/privacy-policy';
 const top = (page: Page) => page.locator('.gf-page[data-top="true"]');
 const drawer = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
-const pageNames = (page: Page) => page.locator('.gf-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')));
+const pageNames = (page: Page) =>
+  page.locator('.gf-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')));
 
 /** A gallery opened through the hook may come after a test interstitial: close it if it shows. */
 async function passInterstitial(page: Page, route: RegExp | string) {
   const ad = page.getByRole('dialog', { name: 'Test ad' });
-  const arrived = page.locator('.gf-page[data-top="true"]').and(page.locator(typeof route === 'string' ? `[data-page="${route}"]` : '.gf-page'));
+  const arrived = page
+    .locator('.gf-page[data-top="true"]')
+    .and(page.locator(typeof route === 'string' ? `[data-page="${route}"]` : '.gf-page'));
   await expect(ad.or(arrived).first()).toBeVisible();
   if (await ad.isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(top(page)).toHaveAttribute('data-page', route);
 }
 
 async function openDrawer(page: Page) {
-  await page.locator(`.gf-page[data-page="${DASHBOARD}"][data-top="true"]`).getByRole('button', { name: 'Open navigation menu' }).click();
+  await page
+    .locator(`.gf-page[data-page="${DASHBOARD}"][data-top="true"]`)
+    .getByRole('button', { name: 'Open navigation menu' })
+    .click();
   await expect(drawer(page)).toBeVisible();
 }
 
@@ -143,14 +149,19 @@ test.describe('About', () => {
     await expect(top(page).getByRole('button', { name: 'Terms & Conditions' })).toBeInViewport();
   });
 
-  test('the developer button with an address the browser cannot open reports the failure and shows nothing', async ({ page, consoleErrors }) => {
+  test('the developer button with an address the browser cannot open reports the failure and shows nothing', async ({
+    page,
+    consoleErrors,
+  }) => {
     await openApp(page, '/about');
     const button = top(page).getByRole('button', { name: "DEVELOPER'S PAGE" });
     await expect(button).toBeVisible();
     const before = await page.locator('body').innerText();
     await button.click();
     await expect
-      .poll(async () => (await crashEnvelopes()).some((e) => e.body.includes('Could not launch developer@glimmerfold.app')))
+      .poll(async () =>
+        (await crashEnvelopes()).some((e) => e.body.includes('Could not launch developer@glimmerfold.app')),
+      )
       .toBe(true);
     expect(await page.locator('body').innerText()).toBe(before);
     expect(page.context().pages()).toHaveLength(1);
@@ -161,14 +172,18 @@ test.describe('About', () => {
 
 test.describe('privacy policy', () => {
   test('shows the policy in a sandboxed frame, and back pops the page', async ({ page }) => {
-    await page.route(`${PRIVACY_URL}**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Policy text</h1>' }));
+    await page.route(`${PRIVACY_URL}**`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Policy text</h1>' }),
+    );
     await openApp(page, '/about');
     await top(page).getByRole('button', { name: 'Terms & Conditions' }).click();
     const frame = top(page).locator('iframe[title="Privacy policy"]');
     await expect(frame).toHaveAttribute('src', PRIVACY_URL);
     await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
     await expect(frame).not.toHaveAttribute('sandbox', /allow-top-navigation/);
-    await expect(page.frameLocator('iframe[title="Privacy policy"]').getByRole('heading', { name: 'Policy text' })).toBeVisible();
+    await expect(
+      page.frameLocator('iframe[title="Privacy policy"]').getByRole('heading', { name: 'Policy text' }),
+    ).toBeVisible();
     await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('About');
     await expect(top(page).getByRole('button', { name: 'About' })).toHaveCount(0);
     await top(page).getByRole('button', { name: 'Back' }).click();
@@ -181,7 +196,9 @@ test.describe('privacy policy', () => {
       route.fulfill({
         status: 200,
         contentType: 'text/html',
-        body: route.request().url().endsWith('/more') ? '<h1>More terms</h1>' : `<h1>Policy text</h1><a href="${PRIVACY_URL}/more">More</a>`,
+        body: route.request().url().endsWith('/more')
+          ? '<h1>More terms</h1>'
+          : `<h1>Policy text</h1><a href="${PRIVACY_URL}/more">More</a>`,
       }),
     );
     await openApp(page, '/about');
@@ -196,7 +213,7 @@ test.describe('privacy policy', () => {
     await expect.poll(() => pageNames(page)).toEqual([DASHBOARD]);
   });
 
-  test('shows the app\'s error page when the policy address is unreachable', async ({ page, consoleErrors }) => {
+  test("shows the app's error page when the policy address is unreachable", async ({ page, consoleErrors }) => {
     await page.route(`${PRIVACY_URL}**`, (route) => route.abort('connectionrefused'));
     await openApp(page, '/about');
     await top(page).getByRole('button', { name: 'Terms & Conditions' }).click();
@@ -233,7 +250,8 @@ test.describe('accessibility', () => {
   test('keyboard: Tab reaches the menu button with a visible ring and Escape closes the drawer', async ({ page }) => {
     await openApp(page);
     const menu = top(page).getByRole('button', { name: 'Open navigation menu' });
-    for (let i = 0; i < 30 && !(await menu.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+    for (let i = 0; i < 30 && !(await menu.evaluate((el) => el === document.activeElement)); i++)
+      await page.keyboard.press('Tab');
     await expect(menu).toBeFocused();
     await expect(menu).toHaveCSS('outline-style', 'solid');
     await page.keyboard.press('Enter');

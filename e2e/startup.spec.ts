@@ -3,7 +3,10 @@ import { nth } from '../src/platform/test-support/list-items.ts';
 
 test('the built app starts on the dashboard with no console errors', async ({ page, consoleErrors }) => {
   await openApp(page);
-  await expect(page.locator('.gf-page[data-top="true"]')).toHaveAttribute('data-page', '/dashboard_1623758537_7ccee2675a');
+  await expect(page.locator('.gf-page[data-top="true"]')).toHaveAttribute(
+    'data-page',
+    '/dashboard_1623758537_7ccee2675a',
+  );
   await expect(page).toHaveURL(/#\/dashboard_1623758537_7ccee2675a$/);
   expect(consoleErrors).toEqual([]);
 });
@@ -39,5 +42,8 @@ test('the browser back button pops the stack and a shared address reopens its sc
   await openApp(page, '/about');
   await expect(page.locator('.gf-page[data-top="true"]')).toHaveAttribute('data-page', '/about');
   await page.goBack();
-  await expect(page.locator('.gf-page[data-top="true"]')).toHaveAttribute('data-page', '/dashboard_1623758537_7ccee2675a');
+  await expect(page.locator('.gf-page[data-top="true"]')).toHaveAttribute(
+    'data-page',
+    '/dashboard_1623758537_7ccee2675a',
+  );
 });

@@ -19,7 +19,10 @@ async function recordPings(page: Page, body = '{}') {
 async function setHidden(page: Page, hidden: boolean) {
   await page.evaluate((value) => {
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (value ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (value ? 'hidden' : 'visible'),
+    });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
 }
@@ -41,10 +44,14 @@ test('the launch ping carries l=1 and f=0 and is written to the log', async ({ p
   expect(first.get('_v')).toBe('3');
   expect(first.get('a')).toBe(APP_UUID);
   expect(flags(first)).toBe('l=1 f=0');
-  await expect.poll(() => logLines.find((line) => line.startsWith('Ping url -> https://stats.e2e.test/v3/ping/?_v=3&'))).toBeTruthy();
+  await expect
+    .poll(() => logLines.find((line) => line.startsWith('Ping url -> https://stats.e2e.test/v3/ping/?_v=3&')))
+    .toBeTruthy();
   // The shared crash-report endpoint may be stopped by a parallel run; nothing else may fail.
   expect(failedRequests.filter((url) => !url.startsWith(`http://127.0.0.1:${CRASH_ENDPOINT_PORT}/`))).toEqual([]);
-  expect(consoleErrors.filter((line) => !line.startsWith('Failed to load resource: net::ERR_CONNECTION_REFUSED'))).toEqual([]);
+  expect(
+    consoleErrors.filter((line) => !line.startsWith('Failed to load resource: net::ERR_CONNECTION_REFUSED')),
+  ).toEqual([]);
 });
 
 test('hiding and showing the page sends a ping with l=0 and f=1, and none while hidden', async ({ page }) => {

@@ -23,7 +23,8 @@ async function launch(page: Page): Promise<void> {
   await top(page).waitFor();
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+    if (!navigator.serviceWorker.controller)
+      await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
   });
 }
 
@@ -37,7 +38,8 @@ const precached = (page: Page) =>
     return urls;
   });
 
-const cachedThumbnails = (page: Page) => page.evaluate(async (name) => (await (await caches.open(name)).keys()).map((key) => key.url), THUMBNAILS);
+const cachedThumbnails = (page: Page) =>
+  page.evaluate(async (name) => (await (await caches.open(name)).keys()).map((key) => key.url), THUMBNAILS);
 
 /** SHA-256 of a cached thumbnail's bytes, or null when it is not cached. */
 const cachedDigest = (page: Page, url: string) =>
@@ -55,13 +57,22 @@ const fileDigest = (file: string) => createHash('sha256').update(readFileSync(fi
 
 /** The scripts a page has loaded, as URL paths. */
 const loadedScripts = (page: Page) =>
-  page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.js')));
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.endsWith('.js')),
+  );
 
 /** The state of the scope's registration: the worker serving pages and one waiting to, if any. */
 const workers = (page: Page) =>
   page.evaluate(async () => {
     const registration = await navigator.serviceWorker.getRegistration();
-    return { active: registration?.active?.state, waiting: registration?.waiting?.state ?? null, controlled: navigator.serviceWorker.controller !== null };
+    return {
+      active: registration?.active?.state,
+      waiting: registration?.waiting?.state ?? null,
+      controlled: navigator.serviceWorker.controller !== null,
+    };
   });
 
 /**
@@ -86,7 +97,9 @@ function precacheKeys(dir: string, origin: string): string[] {
 /** Which build a page runs: the scripts it loaded that `dir` lacks, and those of `dir` that carry the next version's marker. */
 const scriptsOf = (dir: string, scripts: readonly string[]) => ({
   missing: scripts.filter((p) => !existsSync(path.join(dir, p))),
-  marked: scripts.filter((p) => existsSync(path.join(dir, p)) && readFileSync(path.join(dir, p), 'utf8').includes(NEXT_MARKER)).length,
+  marked: scripts.filter(
+    (p) => existsSync(path.join(dir, p)) && readFileSync(path.join(dir, p), 'utf8').includes(NEXT_MARKER),
+  ).length,
 });
 
 test.describe('an update of the app', () => {
@@ -103,7 +116,9 @@ test.describe('an update of the app', () => {
 
   test('replaces the old caches without breaking an open session', async ({ page, context }) => {
     test.setTimeout(120_000);
-    await context.route(`${STATISTICS_ORIGIN}/**`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
+    await context.route(`${STATISTICS_ORIGIN}/**`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+    );
     const { stem, donor } = changedPicture();
 
     // Yesterday's visit: the worker installs and the page warms one width of every thumbnail.
@@ -135,10 +150,15 @@ test.describe('an update of the app', () => {
     server.use(nextDir);
     server.clearLog();
     await session.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
-    await expect.poll(() => workers(session), { timeout: 30_000 }).toEqual({ active: 'activated', waiting: 'installed', controlled: true });
+    await expect
+      .poll(() => workers(session), { timeout: 30_000 })
+      .toEqual({ active: 'activated', waiting: 'installed', controlled: true });
 
     // The open session opens a gallery and the viewer, whose code it had not loaded.
-    await top(session).getByRole('button', { name: /pictures$/ }).first().click();
+    await top(session)
+      .getByRole('button', { name: /pictures$/ })
+      .first()
+      .click();
     const ad = session.getByRole('dialog', { name: 'Test ad' });
     await expect(ad.or(top(session).locator('[data-key="galleryPhotosGridView"]'))).toBeVisible();
     if (await ad.isVisible()) await session.getByRole('button', { name: 'Close ad' }).click();

@@ -57,7 +57,10 @@ export async function startSwitchableServer(folder: string, ports: readonly numb
     }
     readFile(file).then(
       (body) => {
-        res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': cacheControl(urlPath) });
+        res.writeHead(200, {
+          'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+          'Cache-Control': cacheControl(urlPath),
+        });
         res.end(req.method === 'HEAD' ? undefined : body);
       },
       () => res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found'),

@@ -15,7 +15,11 @@ async function pixels(page: Page, png: Buffer) {
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('no canvas');
     ctx.drawImage(img, 0, 0);
-    return { width: img.naturalWidth, height: img.naturalHeight, data: [...ctx.getImageData(0, 0, img.naturalWidth, img.naturalHeight).data] };
+    return {
+      width: img.naturalWidth,
+      height: img.naturalHeight,
+      data: [...ctx.getImageData(0, 0, img.naturalWidth, img.naturalHeight).data],
+    };
   }, png.toString('base64'));
 }
 
@@ -23,7 +27,8 @@ const channel = (c: number) => {
   const s = c / 255;
   return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
 };
-const luminance = (d: number[], i: number) => 0.2126 * channel(d[i] ?? 0) + 0.7152 * channel(d[i + 1] ?? 0) + 0.0722 * channel(d[i + 2] ?? 0);
+const luminance = (d: number[], i: number) =>
+  0.2126 * channel(d[i] ?? 0) + 0.7152 * channel(d[i + 1] ?? 0) + 0.0722 * channel(d[i + 2] ?? 0);
 
 /**
  * Contrast between a count's glyphs and what is drawn right around them (within 2 units): the
@@ -34,7 +39,10 @@ async function countContrast(page: Page, count: Locator): Promise<{ halo: number
   const clip = async () => {
     const box = await count.boundingBox();
     if (!box) throw new Error('count not shown');
-    return page.screenshot({ clip: { x: box.x - 8, y: box.y - 8, width: box.width + 16, height: box.height + 16 }, animations: 'disabled' });
+    return page.screenshot({
+      clip: { x: box.x - 8, y: box.y - 8, width: box.width + 16, height: box.height + 16 },
+      animations: 'disabled',
+    });
   };
   await count.scrollIntoViewIfNeeded();
   const restyle = (extra: string) =>
@@ -58,7 +66,8 @@ async function countContrast(page: Page, count: Locator): Promise<{ halo: number
     const [r = 0, g = 0, b = 0] = marked.data.slice(at(x, y), at(x, y) + 3);
     return r > 200 && g < 60 && b < 60;
   };
-  const touched = (x: number, y: number) => [0, 1, 2].some((c) => Math.abs((marked.data[at(x, y) + c] ?? 0) - (bare.data[at(x, y) + c] ?? 0)) > 8);
+  const touched = (x: number, y: number) =>
+    [0, 1, 2].some((c) => Math.abs((marked.data[at(x, y) + c] ?? 0) - (bare.data[at(x, y) + c] ?? 0)) > 8);
   const reach = 4; // device pixels: 2 units at DPR 2
   const measure = (shot: typeof drawn) => {
     const glyph: number[] = [];
@@ -91,19 +100,25 @@ async function countContrast(page: Page, count: Locator): Promise<{ halo: number
   return { halo: ratio({ glyph, ring }), plain: ratio(without) };
 }
 
-test('the picture count is legible on every cover: at least 3:1 against what is drawn around its glyphs', async ({ page }) => {
+test('the picture count is legible on every cover: at least 3:1 against what is drawn around its glyphs', async ({
+  page,
+}) => {
   await openApp(page);
   await page.evaluate(() => document.fonts.ready);
   const tiles = page.locator('.gf-page[data-top="true"] [data-gallery-tile]');
   await expect(tiles).toHaveCount(7);
   await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('.gf-page[data-top="true"] [data-gallery-tile] img')].every((img) => img.complete && img.naturalWidth > 0),
+    [...document.querySelectorAll<HTMLImageElement>('.gf-page[data-top="true"] [data-gallery-tile] img')].every(
+      (img) => img.complete && img.naturalWidth > 0,
+    ),
   );
   const figures: string[] = [];
   for (let i = 0; i < 7; i++) {
     const tile = tiles.nth(i);
     const { halo, plain } = await countContrast(page, tile.locator('[data-picture-count]'));
-    figures.push(`${await tile.getAttribute('data-gallery-tile')}: ${halo.toFixed(2)} (without the halo ${plain.toFixed(2)})`);
+    figures.push(
+      `${await tile.getAttribute('data-gallery-tile')}: ${halo.toFixed(2)} (without the halo ${plain.toFixed(2)})`,
+    );
     expect(halo, figures.at(-1)).toBeGreaterThanOrEqual(3);
   }
   console.log(`count contrast: ${figures.join(', ')}`);

@@ -10,18 +10,30 @@ const tileBoxes = (page: import('@playwright/test').Page) =>
         const r = (tile.querySelector(sel) as HTMLElement).getBoundingClientRect();
         return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
       };
-      return { card: box('[data-tile-card]'), count: box('[data-picture-count]'), title: box('[data-tile-title]'), caption: box('[data-caption-bar]') };
+      return {
+        card: box('[data-tile-card]'),
+        count: box('[data-picture-count]'),
+        title: box('[data-tile-title]'),
+        caption: box('[data-caption-bar]'),
+      };
     }),
   );
 
 const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
-const inside = (a: Box, b: Box) => a.left >= b.left - 0.5 && a.right <= b.right + 0.5 && a.top >= b.top - 0.5 && a.bottom <= b.bottom + 0.5;
+const inside = (a: Box, b: Box) =>
+  a.left >= b.left - 0.5 && a.right <= b.right + 0.5 && a.top >= b.top - 0.5 && a.bottom <= b.bottom + 0.5;
 
 // From 280 wide (a folding phone's cover screen) the tiles keep their parts apart; below it there
 // may be no room for that, but nothing spills out of its card.
-const viewports: readonly (readonly [width: number, height: number])[] = [[280, 653], [240, 653], [200, 600]];
+const viewports: readonly (readonly [width: number, height: number])[] = [
+  [280, 653],
+  [240, 653],
+  [200, 600],
+];
 for (const [width, height] of viewports) {
-  test(`at ${width} x ${height} ${width >= 280 ? 'the count and the title keep apart, the cover shows and ' : ''}nothing leaves its card`, async ({ page }) => {
+  test(`at ${width} x ${height} ${width >= 280 ? 'the count and the title keep apart, the cover shows and ' : ''}nothing leaves its card`, async ({
+    page,
+  }) => {
     await page.setViewportSize({ width, height });
     await openApp(page);
     await page.evaluate(() => document.fonts.ready);
@@ -34,7 +46,8 @@ for (const [width, height] of viewports) {
         // A strip of cover between the count and the caption bar.
         expect(t.caption.top - t.count.bottom, `${name}: cover strip`).toBeGreaterThan(4);
       }
-      for (const part of ['count', 'title', 'caption'] as const) expect(inside(t[part], t.card), `${name}: ${part} inside its card`).toBe(true);
+      for (const part of ['count', 'title', 'caption'] as const)
+        expect(inside(t[part], t.card), `${name}: ${part} inside its card`).toBe(true);
     });
     await page.screenshot({ path: `/tmp/tiles-${width}.png` });
   });

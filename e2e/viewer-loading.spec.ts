@@ -11,7 +11,11 @@ const ORIGINALS = '**/downloaded_assets/**';
 const box = (page: Page) => viewer(page).locator('[data-current="true"] [data-viewer-hero]');
 const notice = (page: Page) => viewer(page).getByRole('status');
 const noHeroFlight = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => !(a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')));
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => !(a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')),
+  );
 
 /** Holds every original until `release`, then lets them through. */
 function holdOriginals(page: Page) {
@@ -35,7 +39,9 @@ async function largestStep(png: Buffer): Promise<number> {
   const { width, height } = info;
   const at = (x: number, y: number, c: number) => data[(y * width + x) * 3 + c]!;
   const diff = (x1: number, y1: number, x2: number, y2: number) =>
-    Math.abs(at(x1, y1, 0) - at(x2, y2, 0)) + Math.abs(at(x1, y1, 1) - at(x2, y2, 1)) + Math.abs(at(x1, y1, 2) - at(x2, y2, 2));
+    Math.abs(at(x1, y1, 0) - at(x2, y2, 0)) +
+    Math.abs(at(x1, y1, 1) - at(x2, y2, 1)) +
+    Math.abs(at(x1, y1, 2) - at(x2, y2, 2));
   let largest = 0;
   for (let y = 0; y + 1 < height; y++) {
     let sum = 0;
@@ -61,7 +67,13 @@ async function boxShot(page: Page): Promise<Buffer> {
 }
 
 test.describe('on a phone', () => {
-  test.use({ hasTouch: true, isMobile: true, serviceWorkers: 'block', viewport: { width: 360, height: 740 }, deviceScaleFactor: 2 });
+  test.use({
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'block',
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2,
+  });
 
   test.describe.configure({ mode: 'parallel' });
 
@@ -69,7 +81,10 @@ test.describe('on a phone', () => {
     ['a tall picture', 0],
     ['a tall picture of another shape', 3],
   ] as const) {
-    test(`while the original of ${name} loads, its box shows one image with no seam, of the final size`, async ({ page, consoleErrors }) => {
+    test(`while the original of ${name} loads, its box shows one image with no seam, of the final size`, async ({
+      page,
+      consoleErrors,
+    }) => {
       const originals = holdOriginals(page);
       await openApp(page, GALLERY_21);
       await expect(cells(page)).toHaveCount(21);
@@ -78,22 +93,30 @@ test.describe('on a phone', () => {
       await expect(box(page)).toHaveAttribute('data-picture-state', 'loading');
       await noHeroFlight(page);
       // The controls stand over the picture; they are not part of it.
-      await viewer(page).evaluate((el) => el.querySelectorAll<HTMLElement>('header, .MuiFab-root').forEach((c) => (c.style.visibility = 'hidden')));
+      await viewer(page).evaluate((el) =>
+        el.querySelectorAll<HTMLElement>('header, .MuiFab-root').forEach((c) => (c.style.visibility = 'hidden')),
+      );
       const loading = await largestStep(await boxShot(page));
 
       originals.release();
       await expect(fullPicture(page)).toHaveCount(1);
       // The box takes the picture's own shape after the flight; the fade and the resize end.
       await page.waitForTimeout(400);
-      await viewer(page).evaluate((el) => el.querySelectorAll<HTMLElement>('header, .MuiFab-root').forEach((c) => (c.style.visibility = 'hidden')));
+      await viewer(page).evaluate((el) =>
+        el.querySelectorAll<HTMLElement>('header, .MuiFab-root').forEach((c) => (c.style.visibility = 'hidden')),
+      );
       const picture = await largestStep(await boxShot(page));
-      console.log(`cell ${cell}: largest row or column step while loading ${loading.toFixed(1)}, in the picture itself ${picture.toFixed(1)}`);
+      console.log(
+        `cell ${cell}: largest row or column step while loading ${loading.toFixed(1)}, in the picture itself ${picture.toFixed(1)}`,
+      );
       expect(loading).toBeLessThanOrEqual(picture);
       expect(consoleErrors).toEqual([]);
     });
   }
 
-  test('the box never jumps in size: not while the flight runs, and not when the real shape arrives', async ({ page }) => {
+  test('the box never jumps in size: not while the flight runs, and not when the real shape arrives', async ({
+    page,
+  }) => {
     await openApp(page, GALLERY_21);
     await expect(cells(page)).toHaveCount(21);
     const cdp = await page.context().newCDPSession(page);
@@ -106,9 +129,14 @@ test.describe('on a phone', () => {
           let during = 0;
           let last: DOMRect | undefined;
           const started = performance.now();
-          const flying = () => document.getAnimations().some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition'));
+          const flying = () =>
+            document
+              .getAnimations()
+              .some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition'));
           const tick = () => {
-            const el = document.querySelector<HTMLElement>('.gf-page[data-top="true"] [data-current="true"] [data-viewer-hero]');
+            const el = document.querySelector<HTMLElement>(
+              '.gf-page[data-top="true"] [data-current="true"] [data-viewer-hero]',
+            );
             const rect = el?.getBoundingClientRect();
             if (rect && last) {
               const step = Math.max(Math.abs(rect.width - last.width), Math.abs(rect.height - last.height));
@@ -118,7 +146,8 @@ test.describe('on a phone', () => {
               }
             }
             if (rect) last = rect;
-            if (el?.querySelector('[data-decoded="true"]') && !flying() && performance.now() - started > 2500) resolve({ during, steps });
+            if (el?.querySelector('[data-decoded="true"]') && !flying() && performance.now() - started > 2500)
+              resolve({ during, steps });
             else requestAnimationFrame(tick);
           };
           tick();
@@ -134,18 +163,23 @@ test.describe('on a phone', () => {
     expect(Math.max(...steps)).toBeLessThan(total * 0.8);
   });
 
-  test('an original that fails (404, 500, garbage, a reset) is fetched again when the page is shown again, and then shows', async ({ page, consoleErrors }) => {
+  test('an original that fails (404, 500, garbage, a reset) is fetched again when the page is shown again, and then shows', async ({
+    page,
+    consoleErrors,
+  }) => {
     const faults = [
       (route: Route) => route.fulfill({ status: 404, body: 'not found' }),
       (route: Route) => route.fulfill({ status: 500, body: 'server error' }),
-      (route: Route) => route.fulfill({ status: 200, contentType: 'image/jpeg', body: Buffer.from('not a picture at all') }),
+      (route: Route) =>
+        route.fulfill({ status: 200, contentType: 'image/jpeg', body: Buffer.from('not a picture at all') }),
       (route: Route) => route.abort('connectionreset'),
     ];
     let failing = true;
     let attempts = 0;
     await openApp(page, GALLERY_21);
     await expect(cells(page)).toHaveCount(21);
-    const tapped = new URL((await cells(page).nth(6).locator('img[data-hero-tag]').getAttribute('src'))!, page.url()).pathname;
+    const tapped = new URL((await cells(page).nth(6).locator('img[data-hero-tag]').getAttribute('src'))!, page.url())
+      .pathname;
     const stem = tapped.replace(/.*\/|-t\d+\.\w+$/g, '');
     await page.route(`**/downloaded_assets/**/${stem}.*`, (route) => {
       if (!failing) return route.fallback();
@@ -174,30 +208,42 @@ test.describe('on a phone', () => {
     expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 
-  test('when the thumbnail and the original both fail only the error glyph shows, no broken image', async ({ page }) => {
+  test('when the thumbnail and the original both fail only the error glyph shows, no broken image', async ({
+    page,
+  }) => {
     await page.route('**/derived/**', (route) => route.abort('connectionreset'));
     await page.route(ORIGINALS, (route) => route.fulfill({ status: 404, body: 'not found' }));
     await openApp(page, GALLERY_21);
     await expect(cells(page)).toHaveCount(21);
     await cells(page).nth(0).tap();
     await expect(box(page).getByRole('img', { name: 'Picture could not be shown' })).toBeVisible();
-    const drawn = await box(page).evaluate((el) => [...el.querySelectorAll('img')].filter((img) => getComputedStyle(img).visibility !== 'hidden').length);
+    const drawn = await box(page).evaluate(
+      (el) => [...el.querySelectorAll('img')].filter((img) => getComputedStyle(img).visibility !== 'hidden').length,
+    );
     expect(drawn).toBe(0);
   });
 });
 
 test.describe('offline after a visit', () => {
-  test.use({ hasTouch: true, isMobile: true, serviceWorkers: 'allow', viewport: { width: 360, height: 740 }, deviceScaleFactor: 2 });
+  test.use({
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'allow',
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2,
+  });
 
   async function offlineViewer(page: Page, context: import('@playwright/test').BrowserContext) {
     await openApp(page, GALLERY_21);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+      if (!navigator.serviceWorker.controller)
+        await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
     });
     await expect(cells(page)).toHaveCount(21);
     // After a visit the thumbnails are kept for offline use (warmed after idle).
-    const thumbnails = () => page.evaluate(async () => (await (await caches.open('glimmerfold-thumbnails')).keys()).length);
+    const thumbnails = () =>
+      page.evaluate(async () => (await (await caches.open('glimmerfold-thumbnails')).keys()).length);
     // Every picture at the smallest width first, then at the width a cell draws at DPR 2.
     await expect.poll(thumbnails, { timeout: 30_000 }).toBe(153 * 2);
     await context.setOffline(true);
@@ -207,12 +253,20 @@ test.describe('offline after a visit', () => {
     await heroDone(page).catch(() => undefined);
   }
 
-  test('a picture never fetched says so, keeps its stand-in, and loads by itself once the connection is back', async ({ page, context }) => {
+  test('a picture never fetched says so, keeps its stand-in, and loads by itself once the connection is back', async ({
+    page,
+    context,
+  }) => {
     await offlineViewer(page, context);
     await expect(box(page)).toHaveAttribute('data-picture-state', 'missing');
     await expect(fullPicture(page)).toHaveCount(0);
     await expect(box(page).getByRole('img', { name: 'Picture could not be shown' })).toHaveCount(0);
-    const standIn = await box(page).evaluate((el) => [...el.querySelectorAll('img')].filter((img) => getComputedStyle(img).visibility !== 'hidden' && img.complete && img.naturalWidth > 0).length);
+    const standIn = await box(page).evaluate(
+      (el) =>
+        [...el.querySelectorAll('img')].filter(
+          (img) => getComputedStyle(img).visibility !== 'hidden' && img.complete && img.naturalWidth > 0,
+        ).length,
+    );
     expect(standIn).toBeGreaterThan(0);
     // The notice sits below the app bar and moves up when the controls hide; it takes no taps.
     const bar = (await top(page).locator('header').boundingBox())!;

@@ -13,7 +13,8 @@ const MB = 1024 * 1024;
 async function swipeLeft(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y: 420 }] });
-  for (let x = 280; x >= 40; x -= 24) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 420 }] });
+  for (let x = 280; x >= 40; x -= 24)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 420 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -21,10 +22,17 @@ async function swipeLeft(page: Page) {
 /** Sizes of the top-level memory-infra allocators, per process, from one detailed dump. */
 async function memoryDump(browser: Browser): Promise<Map<number, Record<string, number>>> {
   const cdp = await browser.newBrowserCDPSession();
-  const events: { ph: string; pid: number; args?: { dumps?: { allocators?: Record<string, { attrs?: { size?: { value: string } } }> } } }[] = [];
+  const events: {
+    ph: string;
+    pid: number;
+    args?: { dumps?: { allocators?: Record<string, { attrs?: { size?: { value: string } } }> } };
+  }[] = [];
   cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as typeof events)));
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['disabled-by-default-memory-infra'] }, transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['disabled-by-default-memory-infra'] },
+    transferMode: 'ReportEvents',
+  });
   await cdp.send('Tracing.requestMemoryDump', { deterministic: true, levelOfDetail: 'detailed' });
   await cdp.send('Tracing.end');
   await complete;
@@ -45,12 +53,18 @@ async function memoryDump(browser: Browser): Promise<Map<number, Record<string, 
 test.describe('viewer figures', () => {
   test.use({ hasTouch: true, isMobile: true });
 
-  test('tap to first full picture with a warm cache, and decoded memory after swiping 25 pictures', async ({ page, browser }, info) => {
+  test('tap to first full picture with a warm cache, and decoded memory after swiping 25 pictures', async ({
+    page,
+    browser,
+  }, info) => {
     test.setTimeout(120_000);
     await openApp(page, GALLERY_25);
     // The grid holds only the cells near the screen; each names the gallery's size.
     await expect(cells(page).first()).toBeVisible();
-    await expect(page.locator('.gf-page[data-top="true"] [role="listitem"]').first()).toHaveAttribute('aria-setsize', '25');
+    await expect(page.locator('.gf-page[data-top="true"] [role="listitem"]').first()).toHaveAttribute(
+      'aria-setsize',
+      '25',
+    );
     const firstFull = viewer(page).locator('[data-current="true"] [data-full-picture][data-decoded="true"]');
     // Warm the cache: every full picture measured below has been fetched once.
     for (let i = 0; i < 5; i++) {
@@ -70,25 +84,45 @@ test.describe('viewer figures', () => {
         document.addEventListener('pointerdown', (e) => (w.gfTap = e.timeStamp), { capture: true, once: true });
         w.gfShown = new Promise((resolve) => {
           const observer = new MutationObserver(() => {
-            if (!document.querySelector('.gf-page[data-top="true"] [data-current="true"] [data-full-picture][data-decoded="true"]')) return;
+            if (
+              !document.querySelector(
+                '.gf-page[data-top="true"] [data-current="true"] [data-full-picture][data-decoded="true"]',
+              )
+            )
+              return;
             observer.disconnect();
             // Shown means painted: the frame after the one that committed the decoded picture.
             requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
           });
-          observer.observe(document.body, { subtree: true, attributes: true, childList: true, attributeFilter: ['data-decoded'] });
+          observer.observe(document.body, {
+            subtree: true,
+            attributes: true,
+            childList: true,
+            attributeFilter: ['data-decoded'],
+          });
         });
       });
-      await cells(page).nth(i % 5).tap();
-      (i < 5 ? costs : plainCosts).push(await page.evaluate(async () => {
-        const w = window as Window & { gfTap?: number; gfShown?: Promise<number> };
-        return (await w.gfShown!) - w.gfTap!;
-      }));
+      await cells(page)
+        .nth(i % 5)
+        .tap();
+      (i < 5 ? costs : plainCosts).push(
+        await page.evaluate(async () => {
+          const w = window as Window & { gfTap?: number; gfShown?: Promise<number> };
+          return (await w.gfShown!) - w.gfTap!;
+        }),
+      );
       await page.goBack();
       await expect(viewer(page)).toHaveCount(0);
       await page.waitForTimeout(300);
     }
-    const median = nth([...costs].sort((a, b) => a - b), 2);
-    const plainMedian = nth([...plainCosts].sort((a, b) => a - b), 2);
+    const median = nth(
+      [...costs].sort((a, b) => a - b),
+      2,
+    );
+    const plainMedian = nth(
+      [...plainCosts].sort((a, b) => a - b),
+      2,
+    );
     await page.emulateMedia({ reducedMotion: null });
 
     await cells(page).nth(0).tap();
@@ -101,13 +135,23 @@ test.describe('viewer figures', () => {
     }
     await page.waitForTimeout(500);
     // Full pictures are decoded images, or canvases for pictures over the decode budget.
-    const held = await viewer(page).locator('[data-full-picture][data-decoded="true"]').evaluateAll((shown) =>
-      shown.map((el) => (el instanceof HTMLImageElement ? el.naturalWidth * el.naturalHeight : (el as HTMLCanvasElement).width * (el as HTMLCanvasElement).height) * 4),
-    );
+    const held = await viewer(page)
+      .locator('[data-full-picture][data-decoded="true"]')
+      .evaluateAll((shown) =>
+        shown.map(
+          (el) =>
+            (el instanceof HTMLImageElement
+              ? el.naturalWidth * el.naturalHeight
+              : (el as HTMLCanvasElement).width * (el as HTMLCanvasElement).height) * 4,
+        ),
+      );
     const dump = await memoryDump(browser);
-    const renderer = [...dump.values()].sort((a, b) => (b['cc/image_memory'] ?? 0) - (a['cc/image_memory'] ?? 0))[0] ?? {};
+    const renderer =
+      [...dump.values()].sort((a, b) => (b['cc/image_memory'] ?? 0) - (a['cc/image_memory'] ?? 0))[0] ?? {};
     const discardable = [...dump.values()].reduce((sum, p) => sum + (p.discardable ?? 0), 0);
-    const heap = await page.evaluate(() => (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0);
+    const heap = await page.evaluate(
+      () => (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
+    );
     const figures = {
       tapToFullPictureMs: { median: Math.round(median), all: costs.map(Math.round) },
       withoutHeroMs: { median: Math.round(plainMedian), all: plainCosts.map(Math.round) },

@@ -23,20 +23,36 @@ async function touches(page: Page, frames: Pt[][]) {
   await cdp.detach();
 }
 const steps = (n: number, f: (t: number) => Pt[]) => Array.from({ length: n + 1 }, (_, i) => f(i / n));
-const swipe = (page: Page, dx: number) => touches(page, steps(10, (t) => [{ x: 180 - (dx / 2) + dx * t, y: 420 }]));
+const swipe = (page: Page, dx: number) =>
+  touches(
+    page,
+    steps(10, (t) => [{ x: 180 - dx / 2 + dx * t, y: 420 }]),
+  );
 const pinch = (page: Page, from: number, to: number) =>
-  touches(page, steps(12, (t) => {
-    const d = (from + (to - from) * t) / 2;
-    return [{ x: CENTRE.x - d, y: CENTRE.y }, { x: CENTRE.x + d, y: CENTRE.y }];
-  }));
+  touches(
+    page,
+    steps(12, (t) => {
+      const d = (from + (to - from) * t) / 2;
+      return [
+        { x: CENTRE.x - d, y: CENTRE.y },
+        { x: CENTRE.x + d, y: CENTRE.y },
+      ];
+    }),
+  );
 
 /** The current page's zoom relative to its fitted size. */
 const zoom = (page: Page) =>
-  viewer(page).locator('[data-current="true"] > div').first().evaluate((el) => {
-    const m = /scale\(([\d.]+)\)/.exec((el as HTMLElement).style.transform);
-    return m ? Number(m[1]) : NaN;
-  });
-const background = (page: Page) => viewer(page).locator('.gf-viewer-pager').evaluate((el) => getComputedStyle(el).backgroundColor);
+  viewer(page)
+    .locator('[data-current="true"] > div')
+    .first()
+    .evaluate((el) => {
+      const m = /scale\(([\d.]+)\)/.exec((el as HTMLElement).style.transform);
+      return m ? Number(m[1]) : NaN;
+    });
+const background = (page: Page) =>
+  viewer(page)
+    .locator('.gf-viewer-pager')
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
 
 async function openViewerAt(page: Page, index: number, opened = false) {
   if (!opened) await openApp(page, GALLERY_21);
@@ -51,7 +67,10 @@ async function openViewerAt(page: Page, index: number, opened = false) {
 test.describe('picture viewer by touch', () => {
   test.use({ hasTouch: true, isMobile: true });
 
-  test('opened from the third cell it shows the third title; a swipe shows the next one', async ({ page, consoleErrors }) => {
+  test('opened from the third cell it shows the third title; a swipe shows the next one', async ({
+    page,
+    consoleErrors,
+  }) => {
     await openApp(page, GALLERY_21);
     const fourth = await cells(page).nth(3).getAttribute('aria-label');
     await openViewerAt(page, 2, true);
@@ -97,7 +116,9 @@ test.describe('picture viewer by touch', () => {
     await expect.poll(() => background(page)).toBe(themed);
   });
 
-  test('the zoom button covers and hides; a double-tap fits with the controls still hidden; a tap shows them', async ({ page }) => {
+  test('the zoom button covers and hides; a double-tap fits with the controls still hidden; a tap shows them', async ({
+    page,
+  }) => {
     await openViewerAt(page, 4);
     await viewer(page).getByRole('button', { name: 'Zoom to cover the screen' }).tap();
     await expect(title(page)).toHaveCount(0);
@@ -111,7 +132,9 @@ test.describe('picture viewer by touch', () => {
     await expect(title(page)).toBeVisible();
   });
 
-  test('a pinch that ends at the fitted size or smaller brings the controls back; one that enlarges does not', async ({ page }) => {
+  test('a pinch that ends at the fitted size or smaller brings the controls back; one that enlarges does not', async ({
+    page,
+  }) => {
     await openViewerAt(page, 5);
     await page.touchscreen.tap(CENTRE.x, CENTRE.y);
     await expect(title(page)).toHaveCount(0);
@@ -141,7 +164,9 @@ test.describe('picture viewer by touch', () => {
     }
   });
 
-  test('a reload reopens the picture its address names; Escape closes it and focus returns to its cell', async ({ page }) => {
+  test('a reload reopens the picture its address names; Escape closes it and focus returns to its cell', async ({
+    page,
+  }) => {
     const name = await openViewerAt(page, 6);
     await page.reload();
     await expect(title(page)).toHaveText(name);
@@ -245,7 +270,10 @@ test.describe('picture viewer on a desktop', () => {
   test('arrow keys turn pages, the wheel and +/- zoom, Escape closes', async ({ page }) => {
     await openApp(page, GALLERY_21);
     await expect(cells(page)).toHaveCount(21);
-    const [first, second] = [await cells(page).nth(0).getAttribute('aria-label'), await cells(page).nth(1).getAttribute('aria-label')];
+    const [first, second] = [
+      await cells(page).nth(0).getAttribute('aria-label'),
+      await cells(page).nth(1).getAttribute('aria-label'),
+    ];
     await cells(page).nth(0).click();
     await heroDone(page);
     await page.keyboard.press('ArrowLeft');

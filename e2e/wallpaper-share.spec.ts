@@ -6,13 +6,18 @@ import { expect, openApp, test } from './fixtures.ts';
 
 // images_005 of the first gallery: a 4320 x 2430 original.
 const GALLERY = '/photogallery_1623759148_a60da831d6';
-const LANDSCAPE = { stem: 'file_1623759396622', asset: 'public/downloaded_assets/photogallery_1623759148_a60da831d6/file_1623759396622.jpg', fileName: 'images_005.jpg' };
+const LANDSCAPE = {
+  stem: 'file_1623759396622',
+  asset: 'public/downloaded_assets/photogallery_1623759148_a60da831d6/file_1623759396622.jpg',
+  fileName: 'images_005.jpg',
+};
 
 // The wallpaper takes the device screen's shape; 400 x 800 gives the crop 1552, 0, 1215 x 2430.
 test.use({ screen: { width: 400, height: 800 } });
 
 // The viewer is itself a dialog; these are the flows' own.
-const flowDialogs = (page: import('@playwright/test').Page) => page.getByRole('dialog', { name: /^(Set wallpaper|Setting wallpaper|Sharing)$/ });
+const flowDialogs = (page: import('@playwright/test').Page) =>
+  page.getByRole('dialog', { name: /^(Set wallpaper|Setting wallpaper|Sharing)$/ });
 
 async function openViewer(page: import('@playwright/test').Page) {
   await openApp(page, `${GALLERY}/${LANDSCAPE.stem}`);
@@ -33,7 +38,10 @@ function meanDifference(a: Buffer, b: Buffer): number {
 const rgb = (input: string | Buffer, region: { left: number; top: number; width: number; height: number }) =>
   sharp(input).extract(region).removeAlpha().raw().toBuffer();
 
-test('"Home screen" on a landscape picture saves its centred crop at full resolution', async ({ page, consoleErrors }) => {
+test('"Home screen" on a landscape picture saves its centred crop at full resolution', async ({
+  page,
+  consoleErrors,
+}) => {
   await openViewer(page);
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
@@ -55,10 +63,15 @@ test('"Home screen" on a landscape picture saves its centred crop at full resolu
   const fromOriginal = await rgb(LANDSCAPE.asset, { left: 2159 - 32, top: 1215 - 32, ...block });
   const offCentre = await rgb(LANDSCAPE.asset, { left: 0, top: 1215 - 32, ...block });
   const centred = meanDifference(fromSaved, fromOriginal);
-  console.log(`centre block mean difference: ${centred.toFixed(2)} (against the left edge: ${meanDifference(fromSaved, offCentre).toFixed(2)})`);
+  console.log(
+    `centre block mean difference: ${centred.toFixed(2)} (against the left edge: ${meanDifference(fromSaved, offCentre).toFixed(2)})`,
+  );
   expect(centred).toBeLessThan(3);
   // The whole saved file matches the original's pixels in the crop, up to re-encoding.
-  const whole = meanDifference(await rgb(saved, { left: 0, top: 0, width: 1215, height: 2430 }), await rgb(LANDSCAPE.asset, { left: 1552, top: 0, width: 1215, height: 2430 }));
+  const whole = meanDifference(
+    await rgb(saved, { left: 0, top: 0, width: 1215, height: 2430 }),
+    await rgb(LANDSCAPE.asset, { left: 1552, top: 0, width: 1215, height: 2430 }),
+  );
   console.log(`whole crop mean difference: ${whole.toFixed(2)}`);
   expect(whole).toBeLessThan(3);
   expect(consoleErrors).toEqual([]);
@@ -83,7 +96,10 @@ test('closing the location question by an outside tap or back does nothing', asy
   expect(consoleErrors).toEqual([]);
 });
 
-test('sharing saves the shipped bytes under the picture file name where the browser has no share sheet', async ({ page, consoleErrors }) => {
+test('sharing saves the shipped bytes under the picture file name where the browser has no share sheet', async ({
+  page,
+  consoleErrors,
+}) => {
   await openViewer(page);
   expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
   const downloading = page.waitForEvent('download');
@@ -112,9 +128,15 @@ test.describe('with a share sheet', () => {
   test.beforeEach(async ({ page }) => {
     // A stand-in sheet that records what it was given and stays open until the test answers.
     await page.addInitScript(() => {
-      const w = window as unknown as { gfShared: Array<{ name: string; type: string; size: number }>; gfAnswer: (error?: string) => void };
+      const w = window as unknown as {
+        gfShared: Array<{ name: string; type: string; size: number }>;
+        gfAnswer: (error?: string) => void;
+      };
       w.gfShared = [];
-      Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data: ShareData) => Boolean(data.files?.length) });
+      Object.defineProperty(navigator, 'canShare', {
+        configurable: true,
+        value: (data: ShareData) => Boolean(data.files?.length),
+      });
       Object.defineProperty(navigator, 'share', {
         configurable: true,
         value: (data: ShareData) =>
@@ -126,15 +148,20 @@ test.describe('with a share sheet', () => {
     });
   });
 
-  const shared = (page: import('@playwright/test').Page) => page.evaluate(() => (window as unknown as { gfShared: unknown[] }).gfShared);
+  const shared = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => (window as unknown as { gfShared: unknown[] }).gfShared);
   // Lets the page's event loop run a few turns after the sheet answered.
-  const settle = (page: import('@playwright/test').Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const settle = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
   for (const [title, error, expectedDownloads] of [
     ['a cancelled sheet downloads nothing', 'AbortError', 0],
     ['a sheet that fails to open leaves the file as a download', 'NotAllowedError', 1],
   ] as const) {
-    test(`the file goes to the sheet with its exact type while the sheet is open; ${title}`, async ({ page, consoleErrors }) => {
+    test(`the file goes to the sheet with its exact type while the sheet is open; ${title}`, async ({
+      page,
+      consoleErrors,
+    }) => {
       await openViewer(page);
       let downloads = 0;
       page.on('download', () => downloads++);
@@ -154,7 +181,10 @@ test.describe('with a share sheet', () => {
   }
 });
 
-test('back while the wallpaper is being made leaves the dialog up and the stack consistent', async ({ page, consoleErrors }) => {
+test('back while the wallpaper is being made leaves the dialog up and the stack consistent', async ({
+  page,
+  consoleErrors,
+}) => {
   await openApp(page, GALLERY);
   await page.locator('.gf-page[data-top="true"] [data-hero-cell="4"]').click();
   await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
@@ -184,7 +214,10 @@ test('back while the wallpaper is being made leaves the dialog up and the stack 
 
 test('the location and progress dialogs take focus, pass axe and give focus back', async ({ page }) => {
   await openViewer(page);
-  const axe = async () => (await new AxeBuilder({ page }).include('.MuiDialog-root').analyze()).violations.map((v) => `${v.id} (${v.impact})`);
+  const axe = async () =>
+    (await new AxeBuilder({ page }).include('.MuiDialog-root').analyze()).violations.map(
+      (v) => `${v.id} (${v.impact})`,
+    );
   const button = page.getByRole('button', { name: 'SET AS WALLPAPER' });
   await button.click();
   const location = page.getByRole('dialog', { name: 'Set wallpaper' });

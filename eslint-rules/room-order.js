@@ -4,7 +4,18 @@
 // src/main.tsx and src/app-tree.tsx) may import every room.
 import path from 'node:path';
 
-export const ROOMS = ['platform', 'state', 'theme', 'catalogue', 'startup', 'services', 'shell', 'browse', 'gallery', 'engagement'];
+export const ROOMS = [
+  'platform',
+  'state',
+  'theme',
+  'catalogue',
+  'startup',
+  'services',
+  'shell',
+  'browse',
+  'gallery',
+  'engagement',
+];
 
 function roomOf(file) {
   const rel = path.relative(path.resolve('src'), file).split(path.sep);
@@ -13,7 +24,11 @@ function roomOf(file) {
 }
 
 export default {
-  meta: { type: 'problem', schema: [], messages: { upward: "Room '{{from}}' may not import from room '{{to}}' (order: {{order}})." } },
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { upward: "Room '{{from}}' may not import from room '{{to}}' (order: {{order}})." },
+  },
   create(context) {
     const file = context.filename;
     const from = roomOf(file);
@@ -29,7 +44,9 @@ export default {
     };
     return {
       ImportDeclaration(node) {
-        const typeOnly = node.importKind === 'type' || (node.specifiers.length > 0 && node.specifiers.every((s) => s.importKind === 'type'));
+        const typeOnly =
+          node.importKind === 'type' ||
+          (node.specifiers.length > 0 && node.specifiers.every((s) => s.importKind === 'type'));
         check(node, node.source.value, typeOnly);
       },
       ExportNamedDeclaration(node) {

@@ -45,10 +45,16 @@ export function derivativePlan() {
   const jobs = [];
   for (const plan of galleryPlans) {
     for (const picture of picturesOf(plan)) {
-      jobs.push({ source: picture.image, outputs: sizes.thumbnailWidths.map((w) => [thumbnailPath(picture.image, w), w, w]) });
+      jobs.push({
+        source: picture.image,
+        outputs: sizes.thumbnailWidths.map((w) => [thumbnailPath(picture.image, w), w, w]),
+      });
     }
     const cover = coverOf(plan);
-    jobs.push({ source: cover, outputs: sizes.coverWidths.map((w) => [coverPath(cover, w), w, Math.round((w * ah) / aw)]) });
+    jobs.push({
+      source: cover,
+      outputs: sizes.coverWidths.map((w) => [coverPath(cover, w), w, Math.round((w * ah) / aw)]),
+    });
   }
   return jobs;
 }
@@ -90,10 +96,17 @@ async function runJob(publicDir, job) {
   if (first === undefined) return 0;
   // Decode and crop once at the largest size, then step down from that.
   const [, maxW, maxH] = job.outputs.reduce((wider, output) => (output[1] > wider[1] ? output : wider), first);
-  const largest = await sharp(source).resize(maxW, maxH, { fit: 'cover', position: 'centre' }).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const largest = await sharp(source)
+    .resize(maxW, maxH, { fit: 'cover', position: 'centre' })
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
   await mkdir(path.dirname(path.join(publicDir, first[0])), { recursive: true });
   for (const [file, w, h] of stale) {
-    const bytes = await sharp(largest.data, { raw: largest.info }).resize(w, h).webp({ quality: sizes.webpQuality, effort: 4 }).toBuffer();
+    const bytes = await sharp(largest.data, { raw: largest.info })
+      .resize(w, h)
+      .webp({ quality: sizes.webpQuality, effort: 4 })
+      .toBuffer();
     await writeAtomically(path.join(publicDir, file), bytes);
   }
   return stale.length;
@@ -117,7 +130,11 @@ export async function buildDerivatives(publicDir) {
       }
     }),
   );
-  return { written, checked: jobs.reduce((n, j) => n + j.outputs.length, 0), ms: Math.round(performance.now() - started) };
+  return {
+    written,
+    checked: jobs.reduce((n, j) => n + j.outputs.length, 0),
+    ms: Math.round(performance.now() - started),
+  };
 }
 
 /**
@@ -130,7 +147,8 @@ export function derivativesPlugin(publicDir = path.resolve(import.meta.dirname, 
     name: 'glimmerfold-derivatives',
     async buildStart() {
       const result = await buildDerivatives(publicDir);
-      if (result.written > 0) this.info(`derivatives: ${result.written} of ${result.checked} written in ${result.ms} ms`);
+      if (result.written > 0)
+        this.info(`derivatives: ${result.written} of ${result.checked} written in ${result.ms} ms`);
     },
   };
 }

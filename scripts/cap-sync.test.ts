@@ -10,7 +10,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 const run = promisify(execFile);
 const root = path.resolve(__dirname, '..');
 const cli = path.join(root, 'node_modules/@capacitor/cli/bin/capacitor');
-const skipBuildOutputs = (src: string) => !/[/\\](build|\.gradle|assets[/\\]public)([/\\]|$)/.test(path.relative(root, src));
+const skipBuildOutputs = (src: string) =>
+  !/[/\\](build|\.gradle|assets[/\\]public)([/\\]|$)/.test(path.relative(root, src));
 
 describe('cap sync android', () => {
   let work = '';
@@ -39,21 +40,38 @@ describe('cap sync android', () => {
   });
 
   it('copies the web build into the APK assets', async () => {
-    expect(await readFile(path.join(assets(), 'public/index.html'), 'utf8')).toBe(await readFile(path.join(root, 'index.html'), 'utf8'));
+    expect(await readFile(path.join(assets(), 'public/index.html'), 'utf8')).toBe(
+      await readFile(path.join(root, 'index.html'), 'utf8'),
+    );
     expect(await readFile(path.join(assets(), 'public/downloaded_assets.txt'), 'utf8')).toBe('pictures\n');
   });
 
   it('writes the shell configuration: app id, name and navigation limited to the app', async () => {
     const config = JSON.parse(await readFile(path.join(assets(), 'capacitor.config.json'), 'utf8'));
-    expect(config).toMatchObject({ appId: 'com.glimmerfoldapp', appName: 'Glimmerfold', server: { androidScheme: 'https', allowNavigation: [] } });
+    expect(config).toMatchObject({
+      appId: 'com.glimmerfoldapp',
+      appName: 'Glimmerfold',
+      server: { androidScheme: 'https', allowNavigation: [] },
+    });
     // Left unset, the shell allows web-view debugging in debuggable builds only.
     expect(config.android?.webContentsDebuggingEnabled).toBeUndefined();
   });
 
   it('registers every device-service plugin with the Android project', async () => {
-    const plugins = JSON.parse(await readFile(path.join(assets(), 'capacitor.plugins.json'), 'utf8')) as { pkg: string }[];
+    const plugins = JSON.parse(await readFile(path.join(assets(), 'capacitor.plugins.json'), 'utf8')) as {
+      pkg: string;
+    }[];
     expect(plugins.map((p) => p.pkg).sort()).toEqual(
-      ['@capacitor-community/admob', '@capacitor/app', '@capacitor/device', '@capacitor/filesystem', '@capacitor/network', '@capacitor/preferences', '@capacitor/share', '@sentry/capacitor'].sort(),
+      [
+        '@capacitor-community/admob',
+        '@capacitor/app',
+        '@capacitor/device',
+        '@capacitor/filesystem',
+        '@capacitor/network',
+        '@capacitor/preferences',
+        '@capacitor/share',
+        '@sentry/capacitor',
+      ].sort(),
     );
     expect(output).toMatch(/Found 8 Capacitor plugins for android/);
   });
@@ -62,7 +80,17 @@ describe('cap sync android', () => {
     const settings = await readFile(path.join(work, 'android/capacitor.settings.gradle'), 'utf8');
     const included = [...settings.matchAll(/^include '(:[^']+)'/gm)].map((m) => m[1]);
     expect(included.sort()).toEqual(
-      [':capacitor-android', ':capacitor-community-admob', ':capacitor-app', ':capacitor-device', ':capacitor-filesystem', ':capacitor-network', ':capacitor-preferences', ':capacitor-share', ':sentry-capacitor'].sort(),
+      [
+        ':capacitor-android',
+        ':capacitor-community-admob',
+        ':capacitor-app',
+        ':capacitor-device',
+        ':capacitor-filesystem',
+        ':capacitor-network',
+        ':capacitor-preferences',
+        ':capacitor-share',
+        ':sentry-capacitor',
+      ].sort(),
     );
   });
 });

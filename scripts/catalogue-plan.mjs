@@ -62,7 +62,12 @@ gallery2Titles.splice(17, 0, '057');
 /** @type {GalleryPlan[]} */
 export const galleryPlans = [
   { route: '/photogallery_1623759148_a60da831d6', titles: range(1, 16), pngAt: [5] },
-  { route: '/photogallery_1623759374_d7b697b75a', titles: gallery2Titles, pngAt: [2, 7, 13, 18], anchor: { title: '059', time: 1623759848927 } },
+  {
+    route: '/photogallery_1623759374_d7b697b75a',
+    titles: gallery2Titles,
+    pngAt: [2, 7, 13, 18],
+    anchor: { title: '059', time: 1623759848927 },
+  },
   { route: '/photogallery_1623759381_63bbca9799', titles: range(68, 21), pngAt: [] },
   { route: '/photogallery_1623759397_538d32f88e', titles: range(89, 25), pngAt: [] },
   { route: '/photogallery_1623759389_ff4c1e422e', titles: range(114, 25), pngAt: [] },
@@ -77,7 +82,7 @@ export const galleryPlans = [
  * @returns {number[]}
  */
 function uploadTimes(plan) {
-  const random = mulberry32(0x9e3779b9 ^ (plan.index + 1) * 2654435761);
+  const random = mulberry32(0x9e3779b9 ^ ((plan.index + 1) * 2654435761));
   const created = Number(plan.route.split('_')[1]) * 1000;
   const ascending = [];
   let t = created + 20000 + Math.floor(random() * 60000);

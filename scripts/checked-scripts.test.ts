@@ -80,9 +80,11 @@ describe('scripts that typed code imports', () => {
     ],
     ['a dynamic import', { 'x/a.tsx': "await import('../b.js');", 'b.js': plain }, ['x/a.tsx -> b.js']],
     ['a type-only import', { 'a.ts': "import type { T } from './b.mjs';", 'b.mjs': plain }, ['a.ts -> b.mjs']],
-    ['a checked script importing an unchecked one', { 'a.mjs': `${checked}import './b.mjs';`, 'b.mjs': plain }, [
-      'a.mjs -> b.mjs',
-    ]],
+    [
+      'a checked script importing an unchecked one',
+      { 'a.mjs': `${checked}import './b.mjs';`, 'b.mjs': plain },
+      ['a.mjs -> b.mjs'],
+    ],
     [
       'an unchecked script for a JSDoc type',
       { 'a.mjs': `${checked}/** @import { T } from './b.mjs' */\n/** @type {import('./c.mjs').U} */`, 'b.mjs': plain },

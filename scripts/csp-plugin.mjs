@@ -57,7 +57,7 @@ export function contentSecurityPolicy(settings, inlineScripts = []) {
   ]);
   /** @type {[name: string, sources: readonly string[]][]} */
   const directives = [
-    ["default-src", ["'self'"]],
+    ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...unique(inlineScripts.map(hashOf))]],
     // Emotion and React write style elements and attributes at run time.
     ['style-src', ["'self'", "'unsafe-inline'"]],
@@ -96,7 +96,10 @@ export function inlineScriptsOf(html) {
 export function injectPolicy(html, policy) {
   const tag = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('&', '&amp;').replaceAll('"', '&quot;')}" />`;
   const charset = /<meta\s+charset[^>]*>/i.exec(html);
-  if (charset) return html.slice(0, charset.index + charset[0].length) + `\n    ${tag}` + html.slice(charset.index + charset[0].length);
+  if (charset)
+    return (
+      html.slice(0, charset.index + charset[0].length) + `\n    ${tag}` + html.slice(charset.index + charset[0].length)
+    );
   return html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${tag}`);
 }
 

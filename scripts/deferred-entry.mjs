@@ -67,5 +67,9 @@ export function deferEntry(page, home, stagePreloads = []) {
   const loader = loaderSource({ entry, preloads, home });
   const loaderFile = `assets/start-${createHash('sha256').update(loader).digest('hex').slice(0, 8)}.js`;
   const stripped = page.replace(ENTRY, '').replace(PRELOAD, '');
-  return { page: stripped.replace('</body>', `<script defer src="./${loaderFile}"></script>\n</body>`), loader, loaderFile };
+  return {
+    page: stripped.replace('</body>', `<script defer src="./${loaderFile}"></script>\n</body>`),
+    loader,
+    loaderFile,
+  };
 }

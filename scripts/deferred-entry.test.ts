@@ -28,7 +28,12 @@ describe('deferEntry', () => {
 });
 
 describe('stagedFiles', () => {
-  const chunk = (imports: string[], dynamicImports: string[] = [], name = 'x') => ({ type: 'chunk', name, imports, dynamicImports });
+  const chunk = (imports: string[], dynamicImports: string[] = [], name = 'x') => ({
+    type: 'chunk',
+    name,
+    imports,
+    dynamicImports,
+  });
   it('lists the stages the entry imports and what they import, without the skipped ones or later lazy chunks', () => {
     const bundle = {
       'assets/index.js': chunk([], ['assets/dom.js', 'assets/start.js', 'assets/native.js']),
@@ -41,13 +46,21 @@ describe('stagedFiles', () => {
       'index.html': { type: 'asset' },
     };
     expect(stagedFiles(bundle, 'assets/index.js', (c) => c.name === 'native-platform')).toEqual([
-      './assets/dom.js', './assets/react.js', './assets/start.js', './assets/tree.js',
+      './assets/dom.js',
+      './assets/react.js',
+      './assets/start.js',
+      './assets/tree.js',
     ]);
   });
 });
 
 /** Runs the loader against a small stand-in for the page and reports what it appended. */
-function runLoader(hash: string, readyState = 'loading', native = false, images: { complete: boolean; naturalWidth: number; decode: () => Promise<void> }[] = []) {
+function runLoader(
+  hash: string,
+  readyState = 'loading',
+  native = false,
+  images: { complete: boolean; naturalWidth: number; decode: () => Promise<void> }[] = [],
+) {
   const listeners = new Map<string, () => void>();
   const appended: { tag: string; src?: string; href?: string }[] = [];
   const timers: (() => void)[] = [];
@@ -55,14 +68,25 @@ function runLoader(hash: string, readyState = 'loading', native = false, images:
   const win = {
     location: { hash },
     Capacitor: native ? { isNativePlatform: () => true } : undefined,
-    document: { readyState, images, addEventListener: () => {}, head: { appendChild: (e: { tag: string }) => appended.push(e) }, createElement: element },
+    document: {
+      readyState,
+      images,
+      addEventListener: () => {},
+      head: { appendChild: (e: { tag: string }) => appended.push(e) },
+      createElement: element,
+    },
     addEventListener: (type: string, fn: () => void) => listeners.set(type, fn),
     requestAnimationFrame: (fn: () => void) => timers.push(fn),
     setTimeout: vi.fn((fn: () => void) => timers.push(fn)),
   };
   const source = loaderSource({ entry: './a.js', preloads: ['./b.js'], home: '/home' });
   new Function('window', 'location', 'document', 'addEventListener', 'requestAnimationFrame', 'setTimeout', source)(
-    win, win.location, win.document, win.addEventListener, win.requestAnimationFrame, win.setTimeout,
+    win,
+    win.location,
+    win.document,
+    win.addEventListener,
+    win.requestAnimationFrame,
+    win.setTimeout,
   );
   const started = () => appended.filter((e) => e.tag === 'script').length;
   return { listeners, appended, timers, win, started };
@@ -79,24 +103,31 @@ describe('the loader', () => {
     expect(runLoader('', 'loading', true).started()).toBe(1);
   });
 
-  it.each([[''], ['#/home'], ['#not-a-path']])('at the dashboard (%s) waits for the load, the shown pictures\' decoding and painted frames, once', async (hash) => {
-    let decoded = () => {};
-    const picture = { complete: true, naturalWidth: 350, decode: () => new Promise<void>((resolve) => (decoded = resolve)) };
-    const pending = { complete: false, naturalWidth: 0, decode: () => new Promise<void>(() => {}) }; // a lazy picture never asked for
-    const run = runLoader(hash, 'loading', false, [picture, pending]);
-    expect(run.win.setTimeout).toHaveBeenCalledWith(expect.any(Function), START_CAP_MS);
-    run.timers.length = 0; // the cap is checked on its own below
-    run.listeners.get('load')!();
-    await Promise.resolve();
-    expect(run.timers).toHaveLength(0);
-    decoded();
-    await new Promise((resolve) => setImmediate(resolve));
-    for (let frame = 0; frame < 3; frame++) {
-      expect(run.started()).toBe(0);
-      run.timers.splice(0).forEach((fn) => fn()); // two frames, then the next task
-    }
-    expect(run.started()).toBe(1);
-  });
+  it.each([[''], ['#/home'], ['#not-a-path']])(
+    "at the dashboard (%s) waits for the load, the shown pictures' decoding and painted frames, once",
+    async (hash) => {
+      let decoded = () => {};
+      const picture = {
+        complete: true,
+        naturalWidth: 350,
+        decode: () => new Promise<void>((resolve) => (decoded = resolve)),
+      };
+      const pending = { complete: false, naturalWidth: 0, decode: () => new Promise<void>(() => {}) }; // a lazy picture never asked for
+      const run = runLoader(hash, 'loading', false, [picture, pending]);
+      expect(run.win.setTimeout).toHaveBeenCalledWith(expect.any(Function), START_CAP_MS);
+      run.timers.length = 0; // the cap is checked on its own below
+      run.listeners.get('load')!();
+      await Promise.resolve();
+      expect(run.timers).toHaveLength(0);
+      decoded();
+      await new Promise((resolve) => setImmediate(resolve));
+      for (let frame = 0; frame < 3; frame++) {
+        expect(run.started()).toBe(0);
+        run.timers.splice(0).forEach((fn) => fn()); // two frames, then the next task
+      }
+      expect(run.started()).toBe(1);
+    },
+  );
 
   it('starts at the cap when the page never finishes loading', () => {
     const run = runLoader('');

@@ -60,7 +60,9 @@ export function captureEarlyInput(win, global, attribute) {
       var el = pressed;
       pressed = null;
       // The click (if any) follows; a release that makes none leaves nothing pressed.
-      win.setTimeout(function () { release(el); }, 0);
+      win.setTimeout(function () {
+        release(el);
+      }, 0);
     },
     pointercancel: function () {
       release(pressed);
@@ -89,7 +91,9 @@ export function captureEarlyInput(win, global, attribute) {
         doc.removeEventListener(entry[0], entry[1], true);
       });
       keeping = false;
-      taps.forEach(function (el) { el.removeAttribute(attribute); });
+      taps.forEach(function (el) {
+        el.removeAttribute(attribute);
+      });
       if (pressed) pressed.removeAttribute(attribute);
       delete win[global];
     },

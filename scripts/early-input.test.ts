@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EARLY_INPUT_GLOBAL, EARLY_PRESS_ATTRIBUTE, earlyInputSource } from './early-input.mjs';
-import { EARLY_PRESS_ATTRIBUTE as APP_PRESS_ATTRIBUTE, endEarlyPresses, takeEarlyTaps } from '../src/startup/early-input.ts';
+import {
+  EARLY_PRESS_ATTRIBUTE as APP_PRESS_ATTRIBUTE,
+  endEarlyPresses,
+  takeEarlyTaps,
+} from '../src/startup/early-input.ts';
 
 const PAGE = `
   <button id="menu" aria-label="Open navigation menu"><span id="icon">=</span></button>
@@ -14,7 +18,10 @@ const byId = (id: string) => {
   return el;
 };
 const fire = (id: string, type: string, init: PointerEventInit = {}) => {
-  const event = type === 'click' ? new MouseEvent('click', { bubbles: true, cancelable: true }) : new PointerEvent(type, { bubbles: true, isPrimary: true, ...init });
+  const event =
+    type === 'click'
+      ? new MouseEvent('click', { bubbles: true, cancelable: true })
+      : new PointerEvent(type, { bubbles: true, isPrimary: true, ...init });
   byId(id).dispatchEvent(event);
   return event;
 };

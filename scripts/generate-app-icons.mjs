@@ -36,6 +36,8 @@ const outputs = [
   ['public/favicon.png', 48, false],
 ];
 for (const [file, size, maskable] of outputs) {
-  await sharp(Buffer.from(svg(size, { maskable }))).png({ compressionLevel: 9 }).toFile(file);
+  await sharp(Buffer.from(svg(size, { maskable })))
+    .png({ compressionLevel: 9 })
+    .toFile(file);
   console.log(file);
 }

@@ -25,13 +25,21 @@ for (const plan of galleryPlans) {
   const rows = Math.ceil(assets.length / COLUMNS);
   const tiles = await Promise.all(
     assets.map(async (asset, i) => ({
-      input: await sharp(path.join(from, asset)).resize(CELL_W, CELL_H, { fit: 'contain', background: '#202020' }).png().toBuffer(),
+      input: await sharp(path.join(from, asset))
+        .resize(CELL_W, CELL_H, { fit: 'contain', background: '#202020' })
+        .png()
+        .toBuffer(),
       left: GAP + (i % COLUMNS) * (CELL_W + GAP),
       top: GAP + Math.floor(i / COLUMNS) * (CELL_H + GAP),
     })),
   );
   await sharp({
-    create: { width: GAP + COLUMNS * (CELL_W + GAP), height: GAP + rows * (CELL_H + GAP), channels: 3, background: '#202020' },
+    create: {
+      width: GAP + COLUMNS * (CELL_W + GAP),
+      height: GAP + rows * (CELL_H + GAP),
+      channels: 3,
+      background: '#202020',
+    },
   })
     .composite(tiles)
     .png()

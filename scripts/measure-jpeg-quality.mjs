@@ -35,22 +35,24 @@ function ssim(a, b, w, h) {
     for (let x = 0; x + 8 <= w; x += 4) {
       let ma = 0;
       let mb = 0;
-      for (let j = 0; j < 8; j++) for (let i = 0; i < 8; i++) {
-        ma += a[(y + j) * w + x + i];
-        mb += b[(y + j) * w + x + i];
-      }
+      for (let j = 0; j < 8; j++)
+        for (let i = 0; i < 8; i++) {
+          ma += a[(y + j) * w + x + i];
+          mb += b[(y + j) * w + x + i];
+        }
       ma /= 64;
       mb /= 64;
       let va = 0;
       let vb = 0;
       let cov = 0;
-      for (let j = 0; j < 8; j++) for (let i = 0; i < 8; i++) {
-        const da = a[(y + j) * w + x + i] - ma;
-        const db = b[(y + j) * w + x + i] - mb;
-        va += da * da;
-        vb += db * db;
-        cov += da * db;
-      }
+      for (let j = 0; j < 8; j++)
+        for (let i = 0; i < 8; i++) {
+          const da = a[(y + j) * w + x + i] - ma;
+          const db = b[(y + j) * w + x + i] - mb;
+          va += da * da;
+          vb += db * db;
+          cov += da * db;
+        }
       va /= 63;
       vb /= 63;
       cov /= 63;

@@ -48,7 +48,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   // pictures stop reading as the same layout at thumbnail size, and a median of 90 means most pairs
   // are close to unrelated.
   const floors = { smallest: arg('--min', 40), median: arg('--median', 90) };
-  const from = process.argv.includes('--from') ? path.resolve(process.argv[process.argv.indexOf('--from') + 1]) : path.join(root, 'public');
+  const from = process.argv.includes('--from')
+    ? path.resolve(process.argv[process.argv.indexOf('--from') + 1])
+    : path.join(root, 'public');
   let failed = false;
   console.log('gallery  pictures  smallest  median  (pictures counted from 0 in gallery order)');
   for (const plan of galleryPlans) {

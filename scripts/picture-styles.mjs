@@ -2,11 +2,22 @@
 // seeded random source and the picture's index in its gallery (-1 for the cover). The index spreads the main
 // composition (horizon, light, centre of interest) over the gallery along a low-discrepancy sequence, so no
 // two pictures of a gallery share a layout; the random source picks everything else.
-import { clamp, coarseField, hex, lerp, makeCanvas, makeNoise, mixRgb, ramp, seededRandom, smoothstep } from './picture-kit.mjs';
+import {
+  clamp,
+  coarseField,
+  hex,
+  lerp,
+  makeCanvas,
+  makeNoise,
+  mixRgb,
+  ramp,
+  seededRandom,
+  smoothstep,
+} from './picture-kit.mjs';
 
 const frac = (v) => v - Math.floor(v);
 /** Two well-spread numbers in 0..1 per picture index (the R2 sequence). */
-const spread = (v) => [frac(0.31 + 0.7548776662 * (v + 1)), frac(0.67 + 0.5698402910 * (v + 1))];
+const spread = (v) => [frac(0.31 + 0.7548776662 * (v + 1)), frac(0.67 + 0.569840291 * (v + 1))];
 const hexes = (list) => list.map(hex);
 /**
  * A gallery's palettes go round with the picture's place in it, so every palette is used about as often.
@@ -66,7 +77,10 @@ function aurora(r, w, h, v) {
     });
   }
   const baseOf = (c, x) =>
-    c.base + c.tilt * (x / w - 0.5) + c.amp * Math.sin((x / m) * c.freq + c.phase) + 0.09 * m * n.fbm((x / m) * 1.5 + c.seed, c.seed, 4);
+    c.base +
+    c.tilt * (x / w - 0.5) +
+    c.amp * Math.sin((x / m) * c.freq + c.phase) +
+    0.09 * m * n.fbm((x / m) * 1.5 + c.seed, c.seed, 4);
   const light = coarseField(w, Math.ceil(waterY), 2, (x, y) => {
     let sum = 0;
     for (const c of curtains) {
@@ -76,7 +90,7 @@ function aurora(r, w, h, v) {
       const edge = smoothstep(-0.004 * m, 0.002 * m, up);
       // Brightest in a thin band along the lower edge, fading slowly upwards.
       const fade = Math.exp(-Math.max(0, rise) * 1.8) + 0.7 * Math.exp(-Math.max(0, up) / (0.012 * m));
-      const ray = 0.55 + 0.45 * n.fbm((x / m) * c.rays + n.noise(x / m * 2, c.seed) * 2, y / m * 0.7 + c.seed, 3);
+      const ray = 0.55 + 0.45 * n.fbm((x / m) * c.rays + n.noise((x / m) * 2, c.seed) * 2, (y / m) * 0.7 + c.seed, 3);
       sum += c.strength * edge * fade * ray * ray;
     }
     return sum;
@@ -98,7 +112,7 @@ function aurora(r, w, h, v) {
     const l = light(x, Math.max(0, y));
     const up = glowAt(x, y);
     const sky = mixRgb(skyTop, skyLow, t * t);
-    const col = mixRgb(colours[0], colours[1], 0.5 + 0.5 * n.noise(x / m * 1.5, 3));
+    const col = mixRgb(colours[0], colours[1], 0.5 + 0.5 * n.noise((x / m) * 1.5, 3));
     const high = mixRgb(col, colours[2], clamp(1 - up * 1.4));
     out[0] = sky[0] + high[0] * l * 0.8 + colours[0][0] * 0.02 * t;
     out[1] = sky[1] + high[1] * l * 0.8 + colours[0][1] * 0.02 * t;
@@ -107,13 +121,17 @@ function aurora(r, w, h, v) {
   // Far ridge, near ridge and, on some pictures, a forest on the shore.
   const peaks = m * r.range(0.16, 0.4);
   const ridgeFreq = r.range(2, 4);
-  const far = silhouette(w, (x) => horizon - m * 0.03 - peaks * Math.pow(n.ridged((x / m) * ridgeFreq + 7, 1.3, 6), 1.4));
+  const far = silhouette(
+    w,
+    (x) => horizon - m * 0.03 - peaks * Math.pow(n.ridged((x / m) * ridgeFreq + 7, 1.3, 6), 1.4),
+  );
   const nearAmp = r.range(0.01, 0.05);
-  const near = silhouette(w, (x) => horizon + m * 0.02 - m * nearAmp * (0.4 + n.fbm(x / m * 2.2 + 40, 2, 5)));
+  const near = silhouette(w, (x) => horizon + m * 0.02 - m * nearAmp * (0.4 + n.fbm((x / m) * 2.2 + 40, 2, 5)));
   const forest = r.chance(0.6);
   const trees = [];
   if (forest) {
-    for (let x = -20; x < w + 20; x += m * r.range(0.008, 0.02)) trees.push([x, m * r.range(0.03, 0.09) * (0.6 + n.fbm(x / m, 9, 2))]);
+    for (let x = -20; x < w + 20; x += m * r.range(0.008, 0.02))
+      trees.push([x, m * r.range(0.03, 0.09) * (0.6 + n.fbm(x / m, 9, 2))]);
   }
   const treeLine = silhouette(w, (x) => {
     let top = h + 10;
@@ -136,7 +154,7 @@ function aurora(r, w, h, v) {
       } else {
         // The lake mirrors the sky, broken by slow ripples and darker with depth.
         const depth = (y - waterY) / (h - waterY + 1);
-        const ripple = n.noise(x / m * 3, (y - waterY) / m * 30) * m * 0.006 * (0.3 + depth);
+        const ripple = n.noise((x / m) * 3, ((y - waterY) / m) * 30) * m * 0.006 * (0.3 + depth);
         skyAt(x + ripple * 2, Math.max(0, 2 * waterY - y + ripple), out);
         const k = 0.78 - depth * 0.3;
         out[0] = out[0] * k + 0.004;
@@ -167,7 +185,7 @@ function aurora(r, w, h, v) {
       }
       if (!lake && y >= horizon) {
         // Snow field in front: pale in the aurora's light, with soft drifts.
-        const drift = 0.5 + 0.5 * n.fbm(x / m * 1.5, y / m * 6, 4);
+        const drift = 0.5 + 0.5 * n.fbm((x / m) * 1.5, (y / m) * 6, 4);
         const snow = mixRgb([0.05, 0.08, 0.13], colours[0], 0.08 + 0.08 * drift);
         const c2 = near.coverage(x, y) * smoothstep(0, m * 0.05, y - near.top(x));
         for (let k = 0; k < 3; k++) out[k] = lerp(out[k], snow[k] * (0.5 + 0.5 * drift), c2);
@@ -232,13 +250,16 @@ function paper(r, w, h, v) {
       // Slopes from alternate sides meet in a valley that leads the eye into the picture.
       const side = i % 2 ? 1 : -1;
       const slope = (h / w) * r.range(0.25, 0.6);
-      edgeAt = (x) => y0 + side * slope * (x - w / 2) - amp * 0.6 * n.fbm(x / m * freq + seed, seed, 4);
+      edgeAt = (x) => y0 + side * slope * (x - w / 2) - amp * 0.6 * n.fbm((x / m) * freq + seed, seed, 4);
     } else if (kind === 'peak') {
       const height = h * (0.25 + 0.2 * (1 - t)) * (i === 0 ? 1.3 : 0.6);
       const px = peakX + (i - count / 2) * w * 0.12;
       const width = w * r.range(0.18, 0.32);
       edgeAt = (x) =>
-        y0 + h * 0.05 - height * Math.exp(-Math.abs(x - px) / width) - amp * 0.5 * n.fbm((x / m) * freq + seed, seed, 3);
+        y0 +
+        h * 0.05 -
+        height * Math.exp(-Math.abs(x - px) / width) -
+        amp * 0.5 * n.fbm((x / m) * freq + seed, seed, 3);
     } else if (kind === 'cave') {
       // Sheets hang from the top as well as rise from below: looking out of a cave mouth.
       above = i % 2 === 1;
@@ -246,7 +267,8 @@ function paper(r, w, h, v) {
       y0 = above ? lerp(h * 0.3, 0, depth) : lerp(h * 0.6, h, depth);
       edgeAt = (x) => y0 + (above ? 1 : -1) * amp * 3 * n.fbm((x / m) * freq + seed, seed, 4);
     } else if (kind === 'waves') {
-      edgeAt = (x) => y0 - amp * (0.5 * Math.sin((x / m) * freq * 4 + seed) + 0.3 * Math.sin((x / m) * freq * 9 + seed * 2));
+      edgeAt = (x) =>
+        y0 - amp * (0.5 * Math.sin((x / m) * freq * 4 + seed) + 0.3 * Math.sin((x / m) * freq * 9 + seed * 2));
     } else {
       edgeAt = (x) => y0 - amp * 1.5 * n.fbm((x / m) * freq * 0.7 + seed, seed, 4);
     }
@@ -360,11 +382,31 @@ liquid.grain = 1.1;
 // 4. Low-poly: a landscape (sky, sun, ranges, water) cut into flat-shaded triangles, each lit by the slope
 // of the land under it.
 const polyPalettes = [
-  { sky: hexes(['#0f2a44', '#2f6f8f', '#9fd8d0']), land: hexes(['#0d2630', '#1f5560', '#5aa39a']), sun: hex('#fff4d6') },
-  { sky: hexes(['#3a1c71', '#d76d77', '#ffbf8a']), land: hexes(['#24123f', '#5b2b5f', '#a8527a']), sun: hex('#fff0c8') },
-  { sky: hexes(['#101a30', '#35577d', '#b6cffb']), land: hexes(['#0b1324', '#22395a', '#4f74a0']), sun: hex('#f6f7ff') },
-  { sky: hexes(['#1d4350', '#7fae8f', '#eef2c4']), land: hexes(['#10262a', '#2f5a48', '#6e9a62']), sun: hex('#fffbe6') },
-  { sky: hexes(['#2a1633', '#8a4a6d', '#f2b8a0']), land: hexes(['#1a0f24', '#4a2a4c', '#8a5a74']), sun: hex('#ffe9c4') },
+  {
+    sky: hexes(['#0f2a44', '#2f6f8f', '#9fd8d0']),
+    land: hexes(['#0d2630', '#1f5560', '#5aa39a']),
+    sun: hex('#fff4d6'),
+  },
+  {
+    sky: hexes(['#3a1c71', '#d76d77', '#ffbf8a']),
+    land: hexes(['#24123f', '#5b2b5f', '#a8527a']),
+    sun: hex('#fff0c8'),
+  },
+  {
+    sky: hexes(['#101a30', '#35577d', '#b6cffb']),
+    land: hexes(['#0b1324', '#22395a', '#4f74a0']),
+    sun: hex('#f6f7ff'),
+  },
+  {
+    sky: hexes(['#1d4350', '#7fae8f', '#eef2c4']),
+    land: hexes(['#10262a', '#2f5a48', '#6e9a62']),
+    sun: hex('#fffbe6'),
+  },
+  {
+    sky: hexes(['#2a1633', '#8a4a6d', '#f2b8a0']),
+    land: hexes(['#1a0f24', '#4a2a4c', '#8a5a74']),
+    sun: hex('#ffe9c4'),
+  },
 ];
 function lowPoly(r, w, h, v) {
   const m = Math.min(w, h);
@@ -390,10 +432,14 @@ function lowPoly(r, w, h, v) {
     if (kind === 'peak' && i === 0) {
       const tall = horizon - h * r.range(0.1, 0.25);
       const width = w * r.range(0.35, 0.6);
-      heightAt = (x) => baseY - tall * Math.pow(clamp(1 - Math.abs(x - peakX) / width), 1.3) - m * 0.04 * n.ridged(x / m * 3 + seed, seed, 3);
+      heightAt = (x) =>
+        baseY -
+        tall * Math.pow(clamp(1 - Math.abs(x - peakX) / width), 1.3) -
+        m * 0.04 * n.ridged((x / m) * 3 + seed, seed, 3);
     } else if (kind === 'dunes') {
       const amp = m * r.range(0.05, 0.14) * (1 - t * 0.4);
-      heightAt = (x) => baseY - amp * Math.pow(0.5 + 0.5 * Math.sin((x / m) * freq * 2 + seed + 0.8 * n.noise(x / m, seed)), 1.6);
+      heightAt = (x) =>
+        baseY - amp * Math.pow(0.5 + 0.5 * Math.sin((x / m) * freq * 2 + seed + 0.8 * n.noise(x / m, seed)), 1.6);
     } else {
       const peak = m * r.range(0.12, 0.5) * (1 - t * 0.4);
       heightAt = (x) => baseY - peak * n.ridged((x / m) * freq + seed, seed, 4);
@@ -421,9 +467,13 @@ function lowPoly(r, w, h, v) {
     const range = landOf(x, y);
     if (range) {
       const down = clamp((y - range.heightAt(x)) / (m * 0.5));
-      const land = kind === 'dunes' ? ramp([sand, mixRgb(sand, pal.land[1], 0.6)], range.t * 0.7 + down * 0.3) : ramp(pal.land, 1 - range.t * 0.8 - down * 0.2);
+      const land =
+        kind === 'dunes'
+          ? ramp([sand, mixRgb(sand, pal.land[1], 0.6)], range.t * 0.7 + down * 0.3)
+          : ramp(pal.land, 1 - range.t * 0.8 - down * 0.2);
       colour = mixRgb(land, pal.sky[2], (1 - range.t) * 0.35);
-      if (range.snow) colour = mixRgb(colour, hex('#eef2fb'), smoothstep(m * 0.12, m * 0.02, y - range.heightAt(x)) * 0.85);
+      if (range.snow)
+        colour = mixRgb(colour, hex('#eef2fb'), smoothstep(m * 0.12, m * 0.02, y - range.heightAt(x)) * 0.85);
     }
     return colour;
   };
@@ -544,10 +594,16 @@ function neon(r, w, h, v) {
       table[s] = centre + amp * Math.sin(u * freq + phase) + amp * 0.35 * n.fbm(u * 0.7, i * 10, 3);
       widths[s] = width * Math.sin(u * twist + phase * 1.7);
     }
-    ribbons.push({ lines, table, widths, core: m * r.range(0.0011, 0.0024), strength: i === 0 ? 1 : r.range(0.45, 0.8) });
+    ribbons.push({
+      lines,
+      table,
+      widths,
+      core: m * r.range(0.0011, 0.0024),
+      strength: i === 0 ? 1 : r.range(0.45, 0.8),
+    });
   }
   const floor = r.chance(0.35) ? h * r.range(0.62, 0.82) : h + 1;
-  const haze = coarseField(w, h, 4, (x, y) => 0.5 + 0.5 * n.fbm(x / m * 1.2, y / m * 1.2, 4));
+  const haze = coarseField(w, h, 4, (x, y) => 0.5 + 0.5 * n.fbm((x / m) * 1.2, (y / m) * 1.2, 4));
   const canvas = makeCanvas(w, h);
   const draw = (x, y) => {
     const dx = x - w / 2;
@@ -564,7 +620,7 @@ function neon(r, w, h, v) {
       const slope = rb.table[si + 1] - c;
       const cos = 1 / Math.sqrt(1 + slope * slope);
       const gap = Math.abs(wd) / (rb.lines - 1) + 1e-3;
-      const k0 = Math.round((t - c) / (wd || 1e-3) * (rb.lines - 1) + (rb.lines - 1) / 2);
+      const k0 = Math.round(((t - c) / (wd || 1e-3)) * (rb.lines - 1) + (rb.lines - 1) / 2);
       let line = 0;
       let hue = 0;
       for (let k = k0 - 4; k <= k0 + 4; k++) {
@@ -577,7 +633,7 @@ function neon(r, w, h, v) {
       }
       const glow = 0.16 * Math.exp(-(((t - c) / (Math.abs(wd) * 0.6 + m * 0.06)) ** 2));
       const mixT = line > 0 ? hue / line : 0.5;
-      const along = 0.5 + 0.5 * Math.sin(s / m * 1.3 + rb.strength * 4);
+      const along = 0.5 + 0.5 * Math.sin((s / m) * 1.3 + rb.strength * 4);
       const col = mixRgb(c1, c2, clamp(mixT * 0.6 + along * 0.4));
       const amount = (line * 0.85 + glow) * rb.strength;
       rr += col[0] * amount;
@@ -596,11 +652,17 @@ function neon(r, w, h, v) {
       else {
         // A dark glossy floor mirrors the lines, blurred by its ripples.
         const depth = (y - floor) / (h - floor + 1);
-        light = draw(x + n.noise(x / m * 2, y / m * 40) * m * 0.01 * (0.3 + depth), 2 * floor - y);
+        light = draw(x + n.noise((x / m) * 2, (y / m) * 40) * m * 0.01 * (0.3 + depth), 2 * floor - y);
         k = 0.35 * (1 - depth * 0.6);
       }
       const hz = haze(x, y) * 0.05;
-      canvas.set(x, y, base[0] + tint[0] * hz + light[0] * k, base[1] + tint[1] * hz + light[1] * k, base[2] + tint[2] * hz + light[2] * k);
+      canvas.set(
+        x,
+        y,
+        base[0] + tint[0] * hz + light[0] * k,
+        base[1] + tint[1] * hz + light[1] * k,
+        base[2] + tint[2] * hz + light[2] * k,
+      );
     }
   }
   return canvas;
@@ -640,7 +702,8 @@ function horizon(r, w, h, v) {
   });
   const skyAt = (x, y, out) => {
     const t = clamp((hy - y) / hy);
-    const sky = t < 0.35 ? mixRgb(pal.low, pal.mid, t / 0.35) : mixRgb(pal.mid, pal.top, Math.pow((t - 0.35) / 0.65, 0.8));
+    const sky =
+      t < 0.35 ? mixRgb(pal.low, pal.mid, t / 0.35) : mixRgb(pal.mid, pal.top, Math.pow((t - 0.35) / 0.65, 0.8));
     const d = Math.hypot(x - sun.x, y - sun.y) / m;
     const glow = 0.9 * Math.exp(-d / 0.035) + 0.45 * Math.exp(-d / 0.16) + 0.15 * Math.exp(-d / 0.5);
     const disc = clamp((sun.r / m - d) * m + 0.5) * (y < hy ? 1 : 0);
@@ -683,17 +746,19 @@ function horizon(r, w, h, v) {
         const below = (y - hy) / (h - hy + 1);
         const z = 1 / (below + 0.02);
         const amp = smoothstep(0, 0.08, below);
-        const wave = n.fbm((x - w / 2) / m * z * 0.7, z * 5, 4);
-        const tilt = n.noise((x - w / 2) / m * z * 2.5, z * 18) * amp;
+        const wave = n.fbm(((x - w / 2) / m) * z * 0.7, z * 5, 4);
+        const tilt = n.noise(((x - w / 2) / m) * z * 2.5, z * 18) * amp;
         const mirrorY = hy - (y - hy) * (1 + tilt * 1.5) - wave * m * 0.01 * amp;
         skyAt(x + tilt * m * 0.02, Math.max(0, mirrorY), out);
         const fresnel = 0.45 + 0.45 * (1 - below);
         const sunAbove = smoothstep(-0.01 * m, 0.02 * m, hy - sun.y);
         const gw = glitterWidth(below);
         const column = Math.exp(-(((x - sun.x) / gw) ** 2));
-        const sparkle = smoothstep(0.3, 0.75, n.noise((x - w / 2) / m * z * 9, z * 70) + tilt * 0.5) * column;
+        const sparkle = smoothstep(0.3, 0.75, n.noise(((x - w / 2) / m) * z * 9, z * 70) + tilt * 0.5) * column;
         for (let k = 0; k < 3; k++) {
-          out[k] = lerp(pal.sea[k], out[k], fresnel) + pal.sun[k] * (sparkle * 0.9 + column * 0.12) * sunAbove * (1 - below * 0.5);
+          out[k] =
+            lerp(pal.sea[k], out[k], fresnel) +
+            pal.sun[k] * (sparkle * 0.9 + column * 0.12) * sunAbove * (1 - below * 0.5);
         }
       }
       for (const land of lands) {
@@ -730,7 +795,7 @@ function bokeh(r, w, h, v) {
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
       const d = Math.hypot(x - gx, y - gy) / Math.hypot(w, h);
-      const c = ramp(pal.ground, clamp(d * 1.6 + 0.06 * n.fbm(x / m * 2, y / m * 2, 3)));
+      const c = ramp(pal.ground, clamp(d * 1.6 + 0.06 * n.fbm((x / m) * 2, (y / m) * 2, 3)));
       const vignette = 1 - 0.45 * smoothstep(0.3, 0.8, Math.hypot(x / w - 0.5, y / h - 0.5));
       canvas.set(x, y, c[0] * vignette, c[1] * vignette, c[2] * vignette);
     }
@@ -745,7 +810,11 @@ function bokeh(r, w, h, v) {
     }
     if (kind === 'garland') {
       const x = -0.1 * w + t * 1.2 * w;
-      return [x, gy + Math.sin(t * Math.PI * r.range(0.8, 1.2)) * h * 0.25 * (p2 - 0.5) * 2 + r.range(-0.06, 0.06) * h, r.next()];
+      return [
+        x,
+        gy + Math.sin(t * Math.PI * r.range(0.8, 1.2)) * h * 0.25 * (p2 - 0.5) * 2 + r.range(-0.06, 0.06) * h,
+        r.next(),
+      ];
     }
     if (kind === 'skyline') return [r.next() * w, gy + Math.pow(r.next(), 0.5) * h * r.range(-0.15, 0.35), r.next()];
     const a = r.range(0, Math.PI * 2);
@@ -786,4 +855,12 @@ bokeh.grain = 1.5;
 /** The style of each gallery, in catalogue order. */
 export const galleryStyles = [aurora, paper, liquid, lowPoly, neon, horizon, bokeh];
 
-export const styleNames = ['Aurora', 'Paper layers', 'Liquid colour', 'Low-poly', 'Neon waves', 'Horizons', 'Bokeh light'];
+export const styleNames = [
+  'Aurora',
+  'Paper layers',
+  'Liquid colour',
+  'Low-poly',
+  'Neon waves',
+  'Horizons',
+  'Bokeh light',
+];

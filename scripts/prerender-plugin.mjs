@@ -74,7 +74,9 @@ export function inlineStylesheet(page, bundle) {
   const sheet = file && bundle[file];
   if (!sheet || sheet.type !== 'asset') return page;
   const folder = path.posix.dirname(file);
-  const css = String(sheet.source).replace(/url\((['"]?)\.\//g, `url($1./${folder}/`).replace(/<\/style/gi, '<\\/style');
+  const css = String(sheet.source)
+    .replace(/url\((['"]?)\.\//g, `url($1./${folder}/`)
+    .replace(/<\/style/gi, '<\\/style');
   return page.replace(STYLESHEET, `\n<style>${css}</style>`);
 }
 
@@ -115,17 +117,23 @@ export function prerenderPlugin({ plugins = [] } = {}) {
           logLevel: 'warn',
           define: config.define,
           ssr: { noExternal: true },
-          build: { ssr: 'src/prerender.tsx', outDir, emptyOutDir: true, sourcemap: false, rollupOptions: {
-            output: { entryFileNames: 'prerender.mjs' },
-            // MUI marks its modules "use client"; a server render reads no such marks.
-            onwarn: (warning, warn) => warning.code !== 'MODULE_LEVEL_DIRECTIVE' && warn(warning),
+          build: {
+            ssr: 'src/prerender.tsx',
+            outDir,
+            emptyOutDir: true,
+            sourcemap: false,
+            rollupOptions: {
+              output: { entryFileNames: 'prerender.mjs' },
+              // MUI marks its modules "use client"; a server render reads no such marks.
+              onwarn: (warning, warn) => warning.code !== 'MODULE_LEVEL_DIRECTIVE' && warn(warning),
+            },
           },
-        },
         });
         const { prerenderDashboard } = await import(pathToFileURL(path.join(outDir, 'prerender.mjs')).href);
         const [first, ...others] = SAMPLE_WIDTHS.map((width) => prerenderDashboard(width));
         const fluid = fluidMarkup([first, ...others]);
-        if (!fluid.matched) this.warn('prerender: the dashboard\'s markup changes with its width; it is prerendered for one width only');
+        if (!fluid.matched)
+          this.warn("prerender: the dashboard's markup changes with its width; it is prerendered for one width only");
         const html = await compactPlaceholders(fluid.html);
         // The header's icon font is inlined in the stylesheet (a 1 kB subset), so it needs no preload.
         const filled = preloadPriorityPicture(injectPrerendered(String(page.source), { ...first, html }), html);

@@ -18,7 +18,9 @@ describe('injectPrerendered', () => {
   });
 
   it('refuses a page whose root is not the empty one it expects', () => {
-    expect(() => injectPrerendered('<div id="app"></div>', { html: '', css: '', styleIds: [] })).toThrow('no empty <div id="root"></div>');
+    expect(() => injectPrerendered('<div id="app"></div>', { html: '', css: '', styleIds: [] })).toThrow(
+      'no empty <div id="root"></div>',
+    );
   });
 });
 
@@ -29,8 +31,10 @@ describe('preloadPriorityPicture', () => {
 
   it('asks for the high-priority picture from the head with its candidates and sizes', () => {
     const out = preloadPriorityPicture(head, `${cover('auto').replace(/a-/g, 'b-')}<p>${cover('high')}</p>`);
-    expect(out).toBe('<head>\n    <meta name="viewport" content="width=device-width" />\n    <link rel="preload" as="image" href="a-350.webp" '
-      + 'imagesrcset="a-350.webp 350w, a-700.webp 700w" imagesizes="calc(100vw - 12px)" fetchpriority="high">\n    <title>t</title></head>');
+    expect(out).toBe(
+      '<head>\n    <meta name="viewport" content="width=device-width" />\n    <link rel="preload" as="image" href="a-350.webp" ' +
+        'imagesrcset="a-350.webp 350w, a-700.webp 700w" imagesizes="calc(100vw - 12px)" fetchpriority="high">\n    <title>t</title></head>',
+    );
   });
 
   it('leaves the page as it is when no picture has the priority', () => {
@@ -42,8 +46,15 @@ describe('inlineStylesheet', () => {
   const page = '<head>\n    <link rel="stylesheet" crossorigin href="./assets/index-A.css">\n</head>';
 
   it('puts the sheet in the page with its addresses made relative to the page', () => {
-    const bundle = { 'assets/index-A.css': { type: 'asset', source: '@font-face{src:url(./r.woff2)}a{b:url("./x.png")}i{c:url(data:font/woff2;base64,AA)}' } };
-    expect(inlineStylesheet(page, bundle)).toBe('<head>\n<style>@font-face{src:url(./assets/r.woff2)}a{b:url("./assets/x.png")}i{c:url(data:font/woff2;base64,AA)}</style>\n</head>');
+    const bundle = {
+      'assets/index-A.css': {
+        type: 'asset',
+        source: '@font-face{src:url(./r.woff2)}a{b:url("./x.png")}i{c:url(data:font/woff2;base64,AA)}',
+      },
+    };
+    expect(inlineStylesheet(page, bundle)).toBe(
+      '<head>\n<style>@font-face{src:url(./assets/r.woff2)}a{b:url("./assets/x.png")}i{c:url(data:font/woff2;base64,AA)}</style>\n</head>',
+    );
   });
 
   it('leaves the link when the sheet is not in the bundle', () => {
@@ -53,12 +64,20 @@ describe('inlineStylesheet', () => {
 
 describe('compactPlaceholders', () => {
   it('re-encodes data PNGs as smaller WebP pictures of the same size', async () => {
-    const png = await sharp({ create: { width: 32, height: 18, channels: 4, background: { r: 200, g: 40, b: 90, alpha: 1 } } }).png({ compressionLevel: 0 }).toBuffer();
+    const png = await sharp({
+      create: { width: 32, height: 18, channels: 4, background: { r: 200, g: 40, b: 90, alpha: 1 } },
+    })
+      .png({ compressionLevel: 0 })
+      .toBuffer();
     const html = `<span style="background-image:url(&quot;data:image/png;base64,${png.toString('base64')}&quot;)"></span>`;
     const out = await compactPlaceholders(html);
     const webp = /data:image\/webp;base64,([A-Za-z0-9+/=]+)/.exec(out)?.[1];
     expect(webp).toBeDefined();
     expect(out.length).toBeLessThan(html.length / 2);
-    expect(await sharp(Buffer.from(webp!, 'base64')).metadata()).toMatchObject({ format: 'webp', width: 32, height: 18 });
+    expect(await sharp(Buffer.from(webp!, 'base64')).metadata()).toMatchObject({
+      format: 'webp',
+      width: 32,
+      height: 18,
+    });
   });
 });

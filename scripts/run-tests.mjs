@@ -7,7 +7,11 @@ const steps = [
   ['type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format check', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
-  ['unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.test-summary/vitest.json']],
+  [
+    'unit and component tests',
+    'npx',
+    ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.test-summary/vitest.json'],
+  ],
   ['chromium', 'node', ['scripts/ensure-chromium.mjs']],
   ['build for the browser tests', 'npx', ['vite', 'build'], e2eBuildEnv],
   ['browser tests', 'npx', ['playwright', 'test'], { GF_PLAYWRIGHT_JSON: '.test-summary/playwright.json' }],

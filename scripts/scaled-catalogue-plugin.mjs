@@ -5,7 +5,12 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildDerivatives } from './build-derivatives.mjs';
-import { linkScaledPublic, scaledCountsModule, scaledPlaceholdersModule, scaledRecordsModule } from './scaled-catalogue.mjs';
+import {
+  linkScaledPublic,
+  scaledCountsModule,
+  scaledPlaceholdersModule,
+  scaledRecordsModule,
+} from './scaled-catalogue.mjs';
 
 /** @import { Plugin } from 'vite' */
 

@@ -56,7 +56,13 @@ export function scaledPicturesOf(plan, scale) {
     for (const p of originals) {
       const extension = p.fileName.slice(p.fileName.lastIndexOf('.'));
       const title = `${p.title}_${copy}`;
-      out.push({ image: copyAsset(p.image, copy), title, description: p.description, fileName: `${title}${extension}`, source: p.image });
+      out.push({
+        image: copyAsset(p.image, copy),
+        title,
+        description: p.description,
+        fileName: `${title}${extension}`,
+        source: p.image,
+      });
     }
   }
   return out;
@@ -79,7 +85,9 @@ export function scaledRecordsModule(scale) {
   for (const plan of galleryPlans) {
     lines.push(`  ${quote(plan.folder)}: [`);
     for (const p of scaledPicturesOf(plan, scale)) {
-      lines.push(`    { image: ${quote(p.image)}, title: ${quote(p.title)}, description: ${quote(p.description)}, fileName: ${quote(p.fileName)} },`);
+      lines.push(
+        `    { image: ${quote(p.image)}, title: ${quote(p.title)}, description: ${quote(p.description)}, fileName: ${quote(p.fileName)} },`,
+      );
     }
     lines.push('  ],');
   }
@@ -93,7 +101,10 @@ export function scaledRecordsModule(scale) {
  * @returns {string}
  */
 export function scaledCountsModule(scale) {
-  const lines = [`// The picture counts at ${scale}x, made by scripts/scaled-catalogue.mjs from scripts/catalogue-plan.mjs.\n`, ''];
+  const lines = [
+    `// The picture counts at ${scale}x, made by scripts/scaled-catalogue.mjs from scripts/catalogue-plan.mjs.\n`,
+    '',
+  ];
   lines.push('export const pictureCounts: Readonly<Record<string, number>> = {');
   for (const plan of galleryPlans) lines.push(`  ${quote(plan.folder)}: ${scaledPicturesOf(plan, scale).length},`);
   lines.push('};', '');
@@ -168,7 +179,8 @@ async function mirror(from, to) {
   for (const entry of await readdir(from, { withFileTypes: true })) {
     const source = path.join(from, entry.name);
     const target = path.join(to, entry.name);
-    if (entry.isDirectory() || (entry.isSymbolicLink() && (await stat(source)).isDirectory())) await mirror(source, target);
+    if (entry.isDirectory() || (entry.isSymbolicLink() && (await stat(source)).isDirectory()))
+      await mirror(source, target);
     else if (!entry.name.endsWith('.tmp')) await linkOrCopy(source, target);
   }
 }

@@ -10,7 +10,13 @@ import { thumbnailPath } from './build-derivatives.mjs';
 import { galleryPlans, picturesOf } from './catalogue-plan.mjs';
 import { scaledCatalogueModules } from './scaled-catalogue-plugin.mjs';
 import {
-  catalogueScale, copyAsset, linkScaledPublic, scaledCountsModule, scaledPicturesOf, scaledPlaceholdersModule, scaledRecordsModule,
+  catalogueScale,
+  copyAsset,
+  linkScaledPublic,
+  scaledCountsModule,
+  scaledPicturesOf,
+  scaledPlaceholdersModule,
+  scaledRecordsModule,
 } from './scaled-catalogue.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -19,7 +25,9 @@ const shippedPlaceholders = readFileSync(path.join(root, 'src/catalogue/picture-
 
 /** Runs a generated TypeScript module and hands back its exports. */
 function evaluate(source: string): Record<string, unknown> {
-  const js = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 } }).outputText;
+  const js = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+  }).outputText;
   const exports: Record<string, unknown> = {};
   new Function('exports', js)(exports);
   return exports;
@@ -37,42 +45,56 @@ describe('catalogueScale', () => {
   });
 
   it.each(['0', '-2', '1.5', 'ten', '101', '1e1x'])('refuses GF_CATALOGUE_SCALE=%j', (raw) => {
-    expect(() => catalogueScale({ GF_CATALOGUE_SCALE: raw })).toThrow(`GF_CATALOGUE_SCALE must be a whole number from 1 to 100, not "${raw}"`);
+    expect(() => catalogueScale({ GF_CATALOGUE_SCALE: raw })).toThrow(
+      `GF_CATALOGUE_SCALE must be a whole number from 1 to 100, not "${raw}"`,
+    );
   });
 });
 
 describe('scaled picture records', () => {
-  it.each(galleryPlans.map((plan) => [plan.index + 1, plan] as const))('gallery %i at 10x: the shipped gallery, then nine copies of it, each picture its own', (_, plan) => {
-    const shipped = picturesOf(plan);
-    const scaled = scaledPicturesOf(plan, 10);
-    expect(scaled).toHaveLength(shipped.length * 10);
-    expect(scaled.slice(0, shipped.length).map(({ source: _source, ...p }) => p)).toEqual(shipped);
-    // The viewer's address names a picture by its asset stem, a saved file by its file name.
-    expect(new Set(scaled.map((p) => p.image)).size).toBe(scaled.length);
-    expect(new Set(scaled.map((p) => p.fileName)).size).toBe(new Set(shipped.map((p) => p.fileName)).size * 10);
-    const copy7 = scaled.slice(shipped.length * 6, shipped.length * 7);
-    expect(copy7.map((p) => p.source)).toEqual(shipped.map((p) => p.image));
-    expect(copy7.map((p) => p.title)).toEqual(shipped.map((p) => `${p.title}_7`));
-    expect(copy7.map((p) => p.image)).toEqual(shipped.map((p) => copyAsset(p.image, 7)));
-  });
+  it.each(galleryPlans.map((plan) => [plan.index + 1, plan] as const))(
+    'gallery %i at 10x: the shipped gallery, then nine copies of it, each picture its own',
+    (_, plan) => {
+      const shipped = picturesOf(plan);
+      const scaled = scaledPicturesOf(plan, 10);
+      expect(scaled).toHaveLength(shipped.length * 10);
+      expect(scaled.slice(0, shipped.length).map(({ source: _source, ...p }) => p)).toEqual(shipped);
+      // The viewer's address names a picture by its asset stem, a saved file by its file name.
+      expect(new Set(scaled.map((p) => p.image)).size).toBe(scaled.length);
+      expect(new Set(scaled.map((p) => p.fileName)).size).toBe(new Set(shipped.map((p) => p.fileName)).size * 10);
+      const copy7 = scaled.slice(shipped.length * 6, shipped.length * 7);
+      expect(copy7.map((p) => p.source)).toEqual(shipped.map((p) => p.image));
+      expect(copy7.map((p) => p.title)).toEqual(shipped.map((p) => `${p.title}_7`));
+      expect(copy7.map((p) => p.image)).toEqual(shipped.map((p) => copyAsset(p.image, 7)));
+    },
+  );
 
   it('keeps a copy in its gallery folder with the same kind of file', () => {
-    expect(copyAsset('downloaded_assets/photogallery_1/file_1623759389982.png', 3)).toBe('downloaded_assets/photogallery_1/file_1623759389982_3.png');
+    expect(copyAsset('downloaded_assets/photogallery_1/file_1623759389982.png', 3)).toBe(
+      'downloaded_assets/photogallery_1/file_1623759389982_3.png',
+    );
     const png = scaledPicturesOf(nth(galleryPlans, 0), 2).filter((p) => p.image.endsWith('.png'));
-    expect(png.map((p) => [p.title, p.fileName])).toEqual([['images_006', 'images_006.png'], ['images_006_2', 'images_006_2.png']]);
+    expect(png.map((p) => [p.title, p.fileName])).toEqual([
+      ['images_006', 'images_006.png'],
+      ['images_006_2', 'images_006_2.png'],
+    ]);
   });
 
   it('writes at 1x the shipped modules line for line but their first', () => {
     const lines = (s: string) => s.split('\n').slice(1);
     expect(lines(scaledRecordsModule(1))).toEqual(lines(shippedRecords));
-    expect(lines(scaledCountsModule(1))).toEqual(lines(readFileSync(path.join(root, 'src/catalogue/picture-counts.ts'), 'utf8')));
+    expect(lines(scaledCountsModule(1))).toEqual(
+      lines(readFileSync(path.join(root, 'src/catalogue/picture-counts.ts'), 'utf8')),
+    );
   });
 
   it('serves at 10x records for all 1530 pictures in place of the shipped module', () => {
     const plugin = scaledCatalogueModules(10);
     const load = plugin.load as (id: string) => string | null;
     expect(load(path.join(root, 'src/catalogue/types.ts'))).toBeNull();
-    const { pictureRecords } = evaluate(load(path.join(root, 'src/catalogue/picture-records.ts'))!) as { pictureRecords: Record<string, unknown[]> };
+    const { pictureRecords } = evaluate(load(path.join(root, 'src/catalogue/picture-records.ts'))!) as {
+      pictureRecords: Record<string, unknown[]>;
+    };
     expect(Object.keys(pictureRecords)).toEqual(galleryPlans.map((plan) => plan.folder));
     for (const plan of galleryPlans) {
       expect(pictureRecords[plan.folder]).toEqual(scaledPicturesOf(plan, 10).map(({ source: _source, ...p }) => p));
@@ -81,17 +103,23 @@ describe('scaled picture records', () => {
     const counts = load(path.join(root, 'src/catalogue/picture-counts.ts'));
     expect(counts).not.toBeNull();
     const { pictureCounts } = evaluate(counts ?? '') as { pictureCounts: Record<string, number> };
-    expect(pictureCounts).toEqual(Object.fromEntries(galleryPlans.map((plan) => [plan.folder, picturesOf(plan).length * 10])));
+    expect(pictureCounts).toEqual(
+      Object.fromEntries(galleryPlans.map((plan) => [plan.folder, picturesOf(plan).length * 10])),
+    );
   });
 });
 
 describe('scaled placeholders', () => {
   it("gives every copy its original's placeholder and keeps the shipped ones", () => {
     const shipped = evaluate(shippedPlaceholders).picturePlaceholders as Record<string, string>;
-    const scaled = evaluate(scaledPlaceholdersModule(shippedPlaceholders, 4)).picturePlaceholders as Record<string, string>;
+    const scaled = evaluate(scaledPlaceholdersModule(shippedPlaceholders, 4)).picturePlaceholders as Record<
+      string,
+      string
+    >;
     expect(Object.keys(scaled)).toHaveLength(Object.keys(shipped).length + 153 * 3);
     for (const [asset, hash] of Object.entries(shipped)) expect(scaled[asset]).toBe(hash);
-    for (const plan of galleryPlans) for (const p of scaledPicturesOf(plan, 4)) expect(scaled[p.image]).toBe(shipped[p.source]);
+    for (const plan of galleryPlans)
+      for (const p of scaledPicturesOf(plan, 4)) expect(scaled[p.image]).toBe(shipped[p.source]);
   });
 
   it('stops at a picture without a placeholder', () => {
@@ -114,7 +142,8 @@ describe('linkScaledPublic', { timeout: 30_000 }, () => {
     const publicDir = path.join(scratch, 'public');
     const files = ['icons/icon-192.png', 'derived/left-over.webp.123.tmp'];
     for (const plan of galleryPlans) {
-      for (const p of picturesOf(plan)) files.push(p.image, ...sizes.thumbnailWidths.map((w) => thumbnailPath(p.image, w)));
+      for (const p of picturesOf(plan))
+        files.push(p.image, ...sizes.thumbnailWidths.map((w) => thumbnailPath(p.image, w)));
     }
     for (const file of files) {
       await mkdir(path.dirname(path.join(publicDir, file)), { recursive: true });

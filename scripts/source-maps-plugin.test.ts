@@ -6,7 +6,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sourceMapsDirOf, sourceMapsPlugin } from './source-maps-plugin.mjs';
 
 const list = async (dir: string) =>
-  (await readdir(dir, { recursive: true, withFileTypes: true })).filter((e) => e.isFile()).map((e) => path.relative(dir, path.join(e.parentPath, e.name)).split(path.sep).join('/'));
+  (await readdir(dir, { recursive: true, withFileTypes: true }))
+    .filter((e) => e.isFile())
+    .map((e) => path.relative(dir, path.join(e.parentPath, e.name)).split(path.sep).join('/'));
 
 describe('hidden source maps outside the build folder', () => {
   let work = '';
@@ -36,7 +38,8 @@ describe('hidden source maps outside the build folder', () => {
     const chunks = shipped.filter((f) => f.endsWith('.js'));
     expect(chunks).toHaveLength(2);
     expect(shipped.filter((f) => f.endsWith('.map'))).toEqual([]);
-    for (const chunk of chunks) expect(await readFile(path.join(outDir, chunk), 'utf8')).not.toContain('sourceMappingURL');
+    for (const chunk of chunks)
+      expect(await readFile(path.join(outDir, chunk), 'utf8')).not.toContain('sourceMappingURL');
     expect((await list(sourceMapsDirOf(outDir))).sort()).toEqual(chunks.map((c) => `${c}.map`).sort());
   });
 });

@@ -33,7 +33,10 @@ export async function subsetIconFonts() {
   for (const font of Object.values(list.fonts)) {
     const source = await readFile(require.resolve(font.source));
     // No layout tables: every glyph is drawn by its code point, so ligatures and their names can go.
-    out[font.output] = await subsetFont(source, glyphText(font.glyphs), { targetFormat: 'woff2', noLayoutClosure: true });
+    out[font.output] = await subsetFont(source, glyphText(font.glyphs), {
+      targetFormat: 'woff2',
+      noLayoutClosure: true,
+    });
   }
   return out;
 }

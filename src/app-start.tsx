@@ -8,7 +8,13 @@ import { FluidFirstLayout, oneFluidFirstLayout } from './browse/dashboard/first-
 import { withNativeBackKey } from './native-back-key.ts';
 import { createWebPlatform } from './platform/web-platform.ts';
 import { preloadGalleryContent } from './gallery/grid/gallery-screen.tsx';
-import { browserIdle, drawnTileBox, inReachOrder, thumbnailsToWarm, warmThumbnails } from './platform/offline/warm-thumbnails.ts';
+import {
+  browserIdle,
+  drawnTileBox,
+  inReachOrder,
+  thumbnailsToWarm,
+  warmThumbnails,
+} from './platform/offline/warm-thumbnails.ts';
 import { thumbnailUrl } from './catalogue/derivatives.ts';
 import { pictureStore } from './catalogue/picture-store.ts';
 import derivativeSizes from './catalogue/derivative-sizes.json' with { type: 'json' };
@@ -29,7 +35,9 @@ import { runStartup } from './startup/startup-sequence.ts';
 // probe host is configured.
 const isNative = Capacitor.isNativePlatform();
 const platform = isNative
-  ? (await import('./platform/native-platform.ts')).createNativePlatform({ defaultProbeUrl: readBuildSettings().statisticsBaseUrl })
+  ? (await import('./platform/native-platform.ts')).createNativePlatform({
+      defaultProbeUrl: readBuildSettings().statisticsBaseUrl,
+    })
   : createWebPlatform();
 
 const extensions = appExtensions(platform);
@@ -113,9 +121,19 @@ runStartup({
       // The offline layer (Workbox) registers after the page's load anyway: its code need not be on the first screen.
       void import('./platform/offline/register-service-worker.ts').then(({ registerServiceWorker }) =>
         registerServiceWorker(window, undefined, () => {
-          const catalogue = config.screens.flatMap((entry) => (entry.definition.kind === 'gallery' ? [entry.definition] : []));
-          const galleries = inReachOrder(catalogue, drawnTileBox, { width: window.innerWidth, height: window.innerHeight });
-          const plan = { viewportWidth: window.innerWidth, dpr: window.devicePixelRatio || 1, widths: derivativeSizes.thumbnailWidths, url: thumbnailUrl };
+          const catalogue = config.screens.flatMap((entry) =>
+            entry.definition.kind === 'gallery' ? [entry.definition] : [],
+          );
+          const galleries = inReachOrder(catalogue, drawnTileBox, {
+            width: window.innerWidth,
+            height: window.innerHeight,
+          });
+          const plan = {
+            viewportWidth: window.innerWidth,
+            dpr: window.devicePixelRatio || 1,
+            widths: derivativeSizes.thumbnailWidths,
+            url: thumbnailUrl,
+          };
           // Warming names every thumbnail, so it waits for the picture data (a failed load warms nothing).
           void pictureStore.ready().then(
             () => warmThumbnails(thumbnailsToWarm(galleries, plan), window.caches, browserIdle),

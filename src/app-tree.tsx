@@ -39,11 +39,23 @@ export interface AppTreeProps {
   readonly bindToHistory?: boolean;
 }
 
-export function AppTree({ platform, config, extensions, navigationHook, styleCache, bindToHistory = true }: AppTreeProps) {
+export function AppTree({
+  platform,
+  config,
+  extensions,
+  navigationHook,
+  styleCache,
+  bindToHistory = true,
+}: AppTreeProps) {
   return (
     <CacheProvider value={styleCache}>
       <PlatformContext.Provider value={platform}>
-        <AppRoot config={config} extensions={extensions} navigationHook={navigationHook} bindToHistory={bindToHistory} />
+        <AppRoot
+          config={config}
+          extensions={extensions}
+          navigationHook={navigationHook}
+          bindToHistory={bindToHistory}
+        />
       </PlatformContext.Provider>
     </CacheProvider>
   );

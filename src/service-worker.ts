@@ -16,7 +16,11 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: ManifestEntry[] 
 
 // The build lists the thumbnails too, one entry per picture, for their revisions only: a device
 // draws one of their widths, which the page warms itself.
-const { precache, revisions: thumbnailRevisions } = splitManifest(self.__WB_MANIFEST, thumbnailStem, self.location.href);
+const { precache, revisions: thumbnailRevisions } = splitManifest(
+  self.__WB_MANIFEST,
+  thumbnailStem,
+  self.location.href,
+);
 
 // A new version installs beside the old one and activates only once no page of the old one is
 // open (no skipWaiting), so an open session never loses the chunks it was built with; then the

@@ -29,7 +29,8 @@ function ScopeProbe() {
 // The pages a person sees: a held navigation's place in the back history (a passive page) draws nothing.
 const names = (navigation: Navigation) =>
   navigation.stack.state.flatMap((p) => (p.kind === 'named' ? [p.name] : p.passive ? [] : [p.kind]));
-const galleriesOf = (screens: readonly { definition: ScreenDefinition }[]) => screens.map((e) => e.definition).filter((d) => d.kind === 'gallery');
+const galleriesOf = (screens: readonly { definition: ScreenDefinition }[]) =>
+  screens.map((e) => e.definition).filter((d) => d.kind === 'gallery');
 const topPage = () => document.querySelector<HTMLElement>('.gf-page[data-top="true"]') as HTMLElement;
 
 /** Each road starts on the page it needs and ends with the tap that opens a gallery. */

@@ -6,7 +6,10 @@ import { resolveReference } from './resolve-reference.ts';
 import type { GalleryDefinition, ScreenDefinition } from './types.ts';
 import { definitionEquals, pictureEquals } from './value-equality.ts';
 
-const catalogue = buildCatalogue({ developerEmail: 'dev@example.test', privacyPolicyUrl: 'https://example.test/privacy' });
+const catalogue = buildCatalogue({
+  developerEmail: 'dev@example.test',
+  privacyPolicyUrl: 'https://example.test/privacy',
+});
 const definitions = catalogue.screens.map((entry) => entry.definition);
 const galleries = definitions.filter((d): d is GalleryDefinition => d.kind === 'gallery');
 const pictures = galleries.flatMap((g) => g.pictures);
@@ -35,14 +38,17 @@ describe('catalogue content', () => {
     expect(pictures.filter((p) => extension(p.image) === 'jpg')).toHaveLength(148);
   });
 
-  it.each(galleries.map((g, i) => [i + 1, g] as const))('gallery %i: assets in its folder, 13-digit timestamps descending', (_, gallery) => {
-    const stamps = gallery.pictures.map((p) => {
-      const match = /^downloaded_assets\/(.+)\/file_(\d{13})\.(jpg|png)$/.exec(p.image);
-      expect(match?.[1]).toBe(gallery.route.slice(1));
-      return Number(match?.[2]);
-    });
-    stamps.slice(1).forEach((stamp, i) => expect(stamp).toBeLessThan(nth(stamps, i)));
-  });
+  it.each(galleries.map((g, i) => [i + 1, g] as const))(
+    'gallery %i: assets in its folder, 13-digit timestamps descending',
+    (_, gallery) => {
+      const stamps = gallery.pictures.map((p) => {
+        const match = /^downloaded_assets\/(.+)\/file_(\d{13})\.(jpg|png)$/.exec(p.image);
+        expect(match?.[1]).toBe(gallery.route.slice(1));
+        return Number(match?.[2]);
+      });
+      stamps.slice(1).forEach((stamp, i) => expect(stamp).toBeLessThan(nth(stamps, i)));
+    },
+  );
 
   it('gives every picture a title of the form images_ddd, an empty description and a file name with its asset extension', () => {
     for (const p of pictures) {
@@ -81,14 +87,17 @@ describe('catalogue content', () => {
   it('follows the route naming rules without a duplicate, and the carousel id is no route', () => {
     const routes = definitions.map((d) => d.route);
     expect(new Set(routes).size).toBe(routes.length);
-    for (const route of routes.filter((r) => r !== '/about')) expect(route).toMatch(/^\/(dashboard|photogallery)_\d{10}_[0-9a-f]{10}$/);
+    for (const route of routes.filter((r) => r !== '/about'))
+      expect(route).toMatch(/^\/(dashboard|photogallery)_\d{10}_[0-9a-f]{10}$/);
     expect(CAROUSEL_GROUP_ID).toMatch(/^carouselgroup_\d{10}_[0-9a-f]{10}$/);
     expect(routes).not.toContain(CAROUSEL_GROUP_ID);
     expect(routes).not.toContain(`/${CAROUSEL_GROUP_ID}`);
   });
 
   it('shares each definition between its entry, its drawer row and its tile', () => {
-    const drawerDefinitions = catalogue.drawer.items.flatMap((item) => (item.kind === 'screen' ? [item.definition] : []));
+    const drawerDefinitions = catalogue.drawer.items.flatMap((item) =>
+      item.kind === 'screen' ? [item.definition] : [],
+    );
     [definitions[7], ...definitions.slice(0, 7)].forEach((d, i) => expect(drawerDefinitions[i]).toBe(d));
     expect(drawerDefinitions).toHaveLength(8);
     catalogue.screens.slice(0, 7).forEach((entry) => {
@@ -107,15 +116,29 @@ describe('resolveReference', () => {
     expect(group?.kind).toBe('carouselGroup');
     if (group?.kind !== 'carouselGroup') return;
     expect(group.items.map((ref) => resolveReference(screens, ref))).toEqual(
-      galleries.slice(0, 4).map((g) => expect.objectContaining({ kind: 'galleryTile', definition: g, span: { kind: 'count', crossCells: 1, mainCells: 2 } })),
+      galleries.slice(0, 4).map((g) =>
+        expect.objectContaining({
+          kind: 'galleryTile',
+          definition: g,
+          span: { kind: 'count', crossCells: 1, mainCells: 2 },
+        }),
+      ),
     );
   });
 
   it('resolves every dashboard item, galleries 5 to 7 as full-width tiles with their cover', () => {
-    const [first, ...tiles] = (definitions[7] as Extract<ScreenDefinition, { kind: 'dashboard' }>).items.map((ref) => resolveReference(screens, ref));
+    const [first, ...tiles] = (definitions[7] as Extract<ScreenDefinition, { kind: 'dashboard' }>).items.map((ref) =>
+      resolveReference(screens, ref),
+    );
     expect(first?.kind).toBe('carouselGroup');
     expect(tiles.map((t) => t?.kind === 'galleryTile' && [t.definition, t.span, t.coverImage])).toEqual(
-      galleries.slice(4).map((g) => [g, { kind: 'count', crossCells: 2, mainCells: 1 }, `downloaded_assets${g.route}/file_1623759240187.jpg`]),
+      galleries
+        .slice(4)
+        .map((g) => [
+          g,
+          { kind: 'count', crossCells: 2, mainCells: 1 },
+          `downloaded_assets${g.route}/file_1623759240187.jpg`,
+        ]),
     );
   });
 
@@ -127,14 +150,17 @@ describe('resolveReference', () => {
   });
 
   it('fails for a route no entry has', () => {
-    expect(() => resolveReference(screens, { entryRoute: `/${CAROUSEL_GROUP_ID}`, presentationKey: CAROUSEL_GROUP_ID })).toThrow(
-      'No screen entry has the route "/carouselgroup_1623759124_93dd63fbf6"',
-    );
+    expect(() =>
+      resolveReference(screens, { entryRoute: `/${CAROUSEL_GROUP_ID}`, presentationKey: CAROUSEL_GROUP_ID }),
+    ).toThrow('No screen entry has the route "/carouselgroup_1623759124_93dd63fbf6"');
   });
 });
 
 describe('value equality', () => {
-  const rebuilt = buildCatalogue({ developerEmail: 'dev@example.test', privacyPolicyUrl: 'https://example.test/privacy' });
+  const rebuilt = buildCatalogue({
+    developerEmail: 'dev@example.test',
+    privacyPolicyUrl: 'https://example.test/privacy',
+  });
 
   it('finds separately built definitions equal', () => {
     rebuilt.screens.forEach((entry, i) => expect(definitionEquals(entry.definition, nth(definitions, i))).toBe(true));
@@ -158,7 +184,10 @@ describe('value equality', () => {
   });
 
   it('finds the About definitions of different settings unequal', () => {
-    const other = buildCatalogue({ developerEmail: 'other@example.test', privacyPolicyUrl: 'https://example.test/privacy' });
+    const other = buildCatalogue({
+      developerEmail: 'other@example.test',
+      privacyPolicyUrl: 'https://example.test/privacy',
+    });
     expect(definitionEquals(nth(other.screens, 8).definition, nth(definitions, 8))).toBe(false);
   });
 });

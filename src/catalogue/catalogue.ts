@@ -1,14 +1,27 @@
 import { dashboardTheme, galleryTheme } from '../theme/themes.ts';
 import { AboutAction } from './about-action.ts';
 import {
-  ABOUT_ROUTE, CAROUSEL_GROUP_ID, CAROUSEL_TILE_KEY, DASHBOARD_ROUTE, DASHBOARD_TILE_KEY, GALLERIES, folderOf,
+  ABOUT_ROUTE,
+  CAROUSEL_GROUP_ID,
+  CAROUSEL_TILE_KEY,
+  DASHBOARD_ROUTE,
+  DASHBOARD_TILE_KEY,
+  GALLERIES,
+  folderOf,
 } from './catalogue-ids.ts';
 import type { DrawerConfig } from './drawer-config.ts';
 import { pictureCounts } from './picture-counts.ts';
 import { pictureStore } from './picture-store.ts';
 import { CAROUSEL_TILE_SPAN, DASHBOARD_TILE_SPAN, carouselGroup, galleryTile } from './presentations.ts';
 import type {
-  AboutDefinition, DashboardDefinition, EntryReference, GalleryDefinition, IconRef, PictureItem, Presentation, ScreenEntry,
+  AboutDefinition,
+  DashboardDefinition,
+  EntryReference,
+  GalleryDefinition,
+  IconRef,
+  PictureItem,
+  Presentation,
+  ScreenEntry,
 } from './types.ts';
 
 export interface CatalogueSettings {
@@ -25,8 +38,11 @@ export interface Catalogue {
 const fa = (codePoint: number): IconRef => ({ codePoint, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false });
 
 /** A gallery's search keywords: "photo", "gallery", then every picture's title twice, in picture order. */
-export const galleryKeywords = (pictures: readonly PictureItem[]): readonly string[] =>
-  ['photo', 'gallery', ...pictures.flatMap((p) => [p.title, p.title])];
+export const galleryKeywords = (pictures: readonly PictureItem[]): readonly string[] => [
+  'photo',
+  'gallery',
+  ...pictures.flatMap((p) => [p.title, p.title]),
+];
 
 function galleryDefinition(route: string, title: string): GalleryDefinition {
   const folder = folderOf(route);
@@ -66,7 +82,10 @@ export function buildCatalogue(settings: CatalogueSettings): Catalogue {
   const inCarousel = galleries.slice(0, 4);
   const onDashboard = galleries.slice(4);
 
-  const carouselItems: EntryReference[] = inCarousel.map((g) => ({ entryRoute: g.route, presentationKey: CAROUSEL_TILE_KEY }));
+  const carouselItems: EntryReference[] = inCarousel.map((g) => ({
+    entryRoute: g.route,
+    presentationKey: CAROUSEL_TILE_KEY,
+  }));
   const dashboard: DashboardDefinition = {
     kind: 'dashboard',
     route: DASHBOARD_ROUTE,
@@ -106,7 +125,8 @@ export function buildCatalogue(settings: CatalogueSettings): Catalogue {
 
   const galleryEntry = (definition: GalleryDefinition): ScreenEntry => {
     const presentations = new Map<string, Presentation>();
-    if (inCarousel.includes(definition)) presentations.set(CAROUSEL_TILE_KEY, galleryTile(definition, CAROUSEL_TILE_SPAN));
+    if (inCarousel.includes(definition))
+      presentations.set(CAROUSEL_TILE_KEY, galleryTile(definition, CAROUSEL_TILE_SPAN));
     else presentations.set(DASHBOARD_TILE_KEY, galleryTile(definition, DASHBOARD_TILE_SPAN));
     return { definition, presentations };
   };

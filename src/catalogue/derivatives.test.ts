@@ -10,7 +10,9 @@ import type { GalleryTileConfig } from './types.ts';
 
 const { screens } = buildCatalogue({ developerEmail: '', privacyPolicyUrl: '' });
 const pictures = screens.flatMap((e) => (e.definition.kind === 'gallery' ? e.definition.pictures : []));
-const tiles = screens.flatMap((e) => [...e.presentations.values()].filter((p): p is GalleryTileConfig => p.kind === 'galleryTile'));
+const tiles = screens.flatMap((e) =>
+  [...e.presentations.values()].filter((p): p is GalleryTileConfig => p.kind === 'galleryTile'),
+);
 
 describe('derivatives', () => {
   it('names the same files the build makes, for every picture and every cover', () => {
@@ -44,14 +46,17 @@ describe('derivatives', () => {
     // Two grid columns; a dashboard tile is at most as wide as the window.
     ['a grid cell', (window: number) => window / 2, sizes.thumbnailWidths],
     ['a cover', (window: number) => window, sizes.coverWidths],
-  ])('%s is never drawn larger than a file it can pick, at DPR 1 and 2, from 320 to 2560 px windows', (_, drawn, widths) => {
-    for (let window = 320; window <= 2560; window += 16) {
-      const largest = Math.max(...widths);
-      expect(drawn(window), `${window} px at DPR 1`).toBeLessThanOrEqual(largest);
-      // At DPR 2 the largest file still covers every cell up to a 1280 px window.
-      if (window <= 1280) expect(drawn(window) * 2, `${window} px at DPR 2`).toBeLessThanOrEqual(largest);
-    }
-  });
+  ])(
+    '%s is never drawn larger than a file it can pick, at DPR 1 and 2, from 320 to 2560 px windows',
+    (_, drawn, widths) => {
+      for (let window = 320; window <= 2560; window += 16) {
+        const largest = Math.max(...widths);
+        expect(drawn(window), `${window} px at DPR 1`).toBeLessThanOrEqual(largest);
+        // At DPR 2 the largest file still covers every cell up to a 1280 px window.
+        if (window <= 1280) expect(drawn(window) * 2, `${window} px at DPR 2`).toBeLessThanOrEqual(largest);
+      }
+    },
+  );
 
   it('has originals large enough for their largest derivative without scaling up', async () => {
     const root = path.resolve(import.meta.dirname, '../../public');
@@ -80,7 +85,11 @@ describe('derivatives', () => {
   });
 
   it('gives the dark aurora gallery a dark placeholder and the paper gallery a light one', () => {
-    const lum = (css: string) => css.match(/\d+/g)!.map(Number).reduce((a, b) => a + b, 0) / 3;
+    const lum = (css: string) =>
+      css
+        .match(/\d+/g)!
+        .map(Number)
+        .reduce((a, b) => a + b, 0) / 3;
     expect(lum(placeholderColor(nth(tiles, 0).coverImage)!)).toBeLessThan(90);
     expect(lum(placeholderColor(nth(tiles, 1).coverImage)!)).toBeGreaterThan(110);
   });

@@ -17,7 +17,8 @@ const listed = (family: string): number[] => {
   return (font?.glyphs ?? []).map((hex) => parseInt(hex, 16)).sort((a, b) => a - b);
 };
 /** The code point of the shipped font that draws an icon reference. */
-const drawn = (icon: Pick<IconRef, 'codePoint' | 'fontFamily'>) => icon.fontFamily === 'MaterialIcons' ? materialGlyphCodePoint(icon.codePoint) : icon.codePoint;
+const drawn = (icon: Pick<IconRef, 'codePoint' | 'fontFamily'>) =>
+  icon.fontFamily === 'MaterialIcons' ? materialGlyphCodePoint(icon.codePoint) : icon.codePoint;
 
 function iconRefs(value: unknown, out: IconRef[] = []): IconRef[] {
   if (Array.isArray(value)) value.forEach((v) => iconRefs(v, out));
@@ -30,7 +31,9 @@ function iconRefs(value: unknown, out: IconRef[] = []): IconRef[] {
 
 /** Icons the code draws by literal: materialIcon(0x…) and IconRef literals, outside tests and fixtures. */
 async function sourceIcons(): Promise<{ codePoint: number; fontFamily: string; file: string }[]> {
-  const files = (await readdir(SRC, { recursive: true })).filter((f) => /\.tsx?$/.test(f) && !/\.test\.|fixture|test-support/.test(f));
+  const files = (await readdir(SRC, { recursive: true })).filter(
+    (f) => /\.tsx?$/.test(f) && !/\.test\.|fixture|test-support/.test(f),
+  );
   const found = [];
   for (const file of files) {
     const text = await readFile(path.join(SRC, file), 'utf8');
@@ -47,7 +50,8 @@ async function sourceIcons(): Promise<{ codePoint: number; fontFamily: string; f
 async function loadFace(file: string): Promise<hb.Face> {
   return new hb.Face(new hb.Blob(await fontverter.convert(await readFile(file), 'sfnt')));
 }
-const cmap = async (file: string) => [...(await loadFace(path.join(ICON_FONT_DIR, file))).collectUnicodes()].sort((a, b) => a - b);
+const cmap = async (file: string) =>
+  [...(await loadFace(path.join(ICON_FONT_DIR, file))).collectUnicodes()].sort((a, b) => a - b);
 
 /** The glyph ids the full font shapes a text into. */
 function glyphIds(font: hb.Font, text: string): number[] {
@@ -60,9 +64,12 @@ function glyphIds(font: hb.Font, text: string): number[] {
 
 describe('icon font subsets', () => {
   it('hold every icon the catalogue names', () => {
-    const refs = iconRefs(buildCatalogue({ developerEmail: 'dev@example.test', privacyPolicyUrl: 'https://example.test/privacy' }));
+    const refs = iconRefs(
+      buildCatalogue({ developerEmail: 'dev@example.test', privacyPolicyUrl: 'https://example.test/privacy' }),
+    );
     expect(refs.length).toBeGreaterThan(3);
-    for (const ref of refs) expect(listed(ref.fontFamily), `${ref.fontFamily} ${ref.codePoint.toString(16)}`).toContain(drawn(ref));
+    for (const ref of refs)
+      expect(listed(ref.fontFamily), `${ref.fontFamily} ${ref.codePoint.toString(16)}`).toContain(drawn(ref));
   });
 
   it('hold every character of the titles Lato may draw', () => {
@@ -79,18 +86,35 @@ describe('icon font subsets', () => {
     walk(buildCatalogue({ developerEmail: 'dev@example.test', privacyPolicyUrl: 'https://example.test/privacy' }));
     expect(texts.length).toBeGreaterThan(5);
     // The counts are digits; an overlong title ends in an ellipsis.
-    for (const ch of [...texts.join(''), ...'0123456789…']) expect(listed('Lato'), JSON.stringify(ch)).toContain(ch.codePointAt(0));
+    for (const ch of [...texts.join(''), ...'0123456789…'])
+      expect(listed('Lato'), JSON.stringify(ch)).toContain(ch.codePointAt(0));
   });
 
   it('hold every icon the code draws', async () => {
     const icons = await sourceIcons();
     expect(icons.length).toBeGreaterThan(10);
-    for (const icon of icons) expect(listed(icon.fontFamily), `${icon.file}: ${icon.codePoint.toString(16)}`).toContain(drawn(icon));
+    for (const icon of icons)
+      expect(listed(icon.fontFamily), `${icon.file}: ${icon.codePoint.toString(16)}`).toContain(drawn(icon));
   });
 
   it('draw each builder code point with the glyph the full font gives its ligature name', async () => {
-    const full = new hb.Font(await loadFace(path.resolve('node_modules/@fontsource/material-icons/files/material-icons-latin-400-normal.woff2')));
-    const names: [number, string][] = [[0xe093, 'arrow_back_ios'], [0xe237, 'error'], [0xe318, 'home'], [0xe33d, 'info_outline'], [0xe3ae, 'lock'], [0xe567, 'search'], [0xe593, 'share'], [0xe5c6, 'smartphone'], [0xe6ca, 'wallpaper'], [0xe6ff, 'zoom_out_map']];
+    const full = new hb.Font(
+      await loadFace(
+        path.resolve('node_modules/@fontsource/material-icons/files/material-icons-latin-400-normal.woff2'),
+      ),
+    );
+    const names: [number, string][] = [
+      [0xe093, 'arrow_back_ios'],
+      [0xe237, 'error'],
+      [0xe318, 'home'],
+      [0xe33d, 'info_outline'],
+      [0xe3ae, 'lock'],
+      [0xe567, 'search'],
+      [0xe593, 'share'],
+      [0xe5c6, 'smartphone'],
+      [0xe6ca, 'wallpaper'],
+      [0xe6ff, 'zoom_out_map'],
+    ];
     expect(names.map(([cp]) => cp.toString(16))).toEqual(Object.keys(glyphList.builderMaterial));
     for (const [builder, name] of names) {
       const [ligature] = glyphIds(full, name);
@@ -99,21 +123,34 @@ describe('icon font subsets', () => {
     }
   });
 
-  it.each(Object.entries(glyphList.fonts))('%s: the committed font covers exactly its list, as the script makes it', async (family, font) => {
-    expect(await cmap(font.output)).toEqual(listed(family));
-    const fresh = await subsetIconFonts();
-    const made = fresh[font.output];
-    if (!made) throw new Error(`The subset script made no ${font.output}`);
-    expect(Buffer.compare(made, await readFile(path.join(ICON_FONT_DIR, font.output)))).toBe(0);
-  });
+  it.each(Object.entries(glyphList.fonts))(
+    '%s: the committed font covers exactly its list, as the script makes it',
+    async (family, font) => {
+      expect(await cmap(font.output)).toEqual(listed(family));
+      const fresh = await subsetIconFonts();
+      const made = fresh[font.output];
+      if (!made) throw new Error(`The subset script made no ${font.output}`);
+      expect(Buffer.compare(made, await readFile(path.join(ICON_FONT_DIR, font.output)))).toBe(0);
+    },
+  );
 
   it("lets each face's unicode-range name exactly its list", async () => {
     const css = await readFile(path.join(ICON_FONT_DIR, 'icon-fonts.css'), 'utf8');
     const faces = [...css.matchAll(/url\('\.\/([\w-]+\.woff2)[^']*'\)[^;]*;\s*unicode-range: ([^;]+);/g)];
-    expect(faces.map(([, file]) => file).sort()).toEqual(['fa-solid-subset.woff2', 'material-icons-subset.woff2', 'roboto-300-ascii.woff2', 'roboto-400-ascii.woff2', 'roboto-500-ascii.woff2']);
+    expect(faces.map(([, file]) => file).sort()).toEqual([
+      'fa-solid-subset.woff2',
+      'material-icons-subset.woff2',
+      'roboto-300-ascii.woff2',
+      'roboto-400-ascii.woff2',
+      'roboto-500-ascii.woff2',
+    ]);
     const codePoints = (range: string) =>
       range.split(',').flatMap((part) => {
-        const [from, to = from] = part.trim().replace('U+', '').split('-').map((hex) => parseInt(hex, 16));
+        const [from, to = from] = part
+          .trim()
+          .replace('U+', '')
+          .split('-')
+          .map((hex) => parseInt(hex, 16));
         if (from === undefined || to === undefined) {
           throw new Error(`Malformed unicode-range part ${JSON.stringify(part)}`);
         }

@@ -12,12 +12,18 @@ describe('generated picture data', () => {
     for (const plan of galleryPlans) expect(pictureRecords[plan.folder]).toEqual(picturesOf(plan));
   });
 
-  it('counts each gallery\'s pictures for the first screen as the records hold them', () => {
-    expect(pictureCounts).toEqual(Object.fromEntries(Object.entries(pictureRecords).map(([folder, list]) => [folder, list.length])));
+  it("counts each gallery's pictures for the first screen as the records hold them", () => {
+    expect(pictureCounts).toEqual(
+      Object.fromEntries(Object.entries(pictureRecords).map(([folder, list]) => [folder, list.length])),
+    );
   });
 
   it.each([
-    ['shipped picture', () => picturePlaceholders, () => galleryPlans.flatMap((plan) => picturesOf(plan).map((p) => p.image))],
+    [
+      'shipped picture',
+      () => picturePlaceholders,
+      () => galleryPlans.flatMap((plan) => picturesOf(plan).map((p) => p.image)),
+    ],
     ['cover', () => coverPlaceholders, () => galleryPlans.map(coverOf)],
   ])('has one ThumbHash placeholder per %s', (_what, placeholders, assets) => {
     expect(Object.keys(placeholders()).sort()).toEqual([...assets()].sort());

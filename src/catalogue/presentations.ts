@@ -1,6 +1,13 @@
 import { CARD_OUTLINE } from '../theme/themes.ts';
 import { CAROUSEL_GROUP_ID, coverImageOf } from './catalogue-ids.ts';
-import type { CarouselGroupConfig, EntryReference, GalleryDefinition, GalleryTileConfig, TileSpan, TileTextStyle } from './types.ts';
+import type {
+  CarouselGroupConfig,
+  EntryReference,
+  GalleryDefinition,
+  GalleryTileConfig,
+  TileSpan,
+  TileTextStyle,
+} from './types.ts';
 
 const tileText: TileTextStyle = { fontFamily: 'Lato', fontWeight: 700, fontSize: 20, color: 0xff000000, italic: false };
 

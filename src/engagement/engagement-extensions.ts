@@ -5,7 +5,9 @@ import { showLaunchNoticeWhenLoaded } from './launch-notice/show-launch-notice.t
 import { initRatePromptService } from './rate-prompt/rate-prompt-service.ts';
 
 /** The engagement room's hooks into the shell: rate prompt and launch notice at app-root start, the prompt's question after every frame build. */
-export function engagementExtensions(platform: PlatformServices): Pick<ShellExtensions, 'onAppRootCreated' | 'afterFrameBuild'> {
+export function engagementExtensions(
+  platform: PlatformServices,
+): Pick<ShellExtensions, 'onAppRootCreated' | 'afterFrameBuild'> {
   const ratePrompt = initRatePromptService({
     preferences: platform.preferences,
     clock: platform.clock,
@@ -15,7 +17,11 @@ export function engagementExtensions(platform: PlatformServices): Pick<ShellExte
   return {
     onAppRootCreated: (config, navigation) => {
       void ratePrompt.startRatePrompt(config);
-      void runLaunchNotice(config.launchNotice, navigation, { preferences: platform.preferences, afterNextFrame, show: (notice, nav) => void showLaunchNoticeWhenLoaded(notice, nav) });
+      void runLaunchNotice(config.launchNotice, navigation, {
+        preferences: platform.preferences,
+        afterNextFrame,
+        show: (notice, nav) => void showLaunchNoticeWhenLoaded(notice, nav),
+      });
     },
     afterFrameBuild: (_page, navigation) => ratePrompt.maybeShowRatePrompt(navigation),
   };

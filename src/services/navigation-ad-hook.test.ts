@@ -4,7 +4,12 @@ import { ConcurrentModificationError, NavigationAdHook, type AdParticipant } fro
 
 const definition = { route: '/x' } as ScreenDefinition;
 
-function participant(log: string[], name: string, intercept = false, held: { proceed?: () => void } = {}): AdParticipant {
+function participant(
+  log: string[],
+  name: string,
+  intercept = false,
+  held: { proceed?: () => void } = {},
+): AdParticipant {
   return {
     interceptNavigation(_d, proceed) {
       log.push(`${name}.intercept`);
@@ -57,8 +62,13 @@ describe('NavigationAdHook', () => {
     let ran = false;
     await expect(hook.guardNavigation(definition, () => (ran = true))).rejects.toThrow('No initialized');
     const changing = new NavigationAdHook();
-    changing.register({ interceptNavigation: () => (changing.register(participant([], 'late')), false), afterNavigation: () => {} });
-    await expect(changing.guardNavigation(definition, () => (ran = true))).rejects.toBeInstanceOf(ConcurrentModificationError);
+    changing.register({
+      interceptNavigation: () => (changing.register(participant([], 'late')), false),
+      afterNavigation: () => {},
+    });
+    await expect(changing.guardNavigation(definition, () => (ran = true))).rejects.toBeInstanceOf(
+      ConcurrentModificationError,
+    );
     expect(ran).toBe(false);
   });
 });

@@ -5,7 +5,10 @@ import { lazyChunk } from './chunks/lazy-chunk.tsx';
 import { ScreenFrame } from './frames/screen-frame.tsx';
 
 // The first screen does not need About's content or the web view behind it: they load on first use.
-const AboutContent = lazyChunk(() => import('./about/about-content.tsx'), (m) => m.AboutContent);
+const AboutContent = lazyChunk(
+  () => import('./about/about-content.tsx'),
+  (m) => m.AboutContent,
+);
 
 /**
  * The About screen: its content in a scroll area that fills the page, so the content's flexible

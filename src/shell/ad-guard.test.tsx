@@ -19,7 +19,8 @@ navigationAdHook().register({
 });
 
 const DASHBOARD = '/dashboard_1623758537_7ccee2675a';
-const kinds = (pages: readonly Page[]) => pages.map((p) => (p.kind === 'named' ? p.name : p.passive ? 'held' : 'overlay'));
+const kinds = (pages: readonly Page[]) =>
+  pages.map((p) => (p.kind === 'named' ? p.name : p.passive ? 'held' : 'overlay'));
 
 function shell() {
   held.length = 0;
@@ -34,16 +35,21 @@ describe('a navigation held by an interstitial', () => {
   it.each([
     ['a tile', false, [DASHBOARD, 'held']],
     ['a drawer row', true, [DASHBOARD, 'overlay', 'held']],
-  ] as const)('from %s keeps a place in the back history and puts the gallery in its place when the ad closes', async (_from, fromDrawer, whileHeld) => {
-    const { navigation, gallery } = shell();
-    if (fromDrawer) act(() => void navigation.pushPage({ render: () => null, overlay: true }));
-    await act(() => navigation.openDefinition(gallery, { fromDrawer }));
-    expect(kinds(navigation.stack.state)).toEqual(whileHeld);
-    // The page under the held place is still the one on top.
-    expect(document.querySelector('.gf-page[data-top="true"]')?.getAttribute('data-page')).toBe(fromDrawer ? 'page' : DASHBOARD);
-    act(() => held[0]?.());
-    expect(kinds(navigation.stack.state)).toEqual([DASHBOARD, gallery.route]);
-  });
+  ] as const)(
+    'from %s keeps a place in the back history and puts the gallery in its place when the ad closes',
+    async (_from, fromDrawer, whileHeld) => {
+      const { navigation, gallery } = shell();
+      if (fromDrawer) act(() => void navigation.pushPage({ render: () => null, overlay: true }));
+      await act(() => navigation.openDefinition(gallery, { fromDrawer }));
+      expect(kinds(navigation.stack.state)).toEqual(whileHeld);
+      // The page under the held place is still the one on top.
+      expect(document.querySelector('.gf-page[data-top="true"]')?.getAttribute('data-page')).toBe(
+        fromDrawer ? 'page' : DASHBOARD,
+      );
+      act(() => held[0]?.());
+      expect(kinds(navigation.stack.state)).toEqual([DASHBOARD, gallery.route]);
+    },
+  );
 
   it('opens the gallery once when back took the held place off first (back closes the ad)', async () => {
     const { navigation, gallery } = shell();

@@ -38,7 +38,11 @@ export function AppRoot({ config, extensions, navigationHook, bindToHistory = tr
     const stack = new PageStack(routes, names);
     const navigation = createNavigation(stack, navigationHook);
     stack.observe((kind, from, to) =>
-      platform.crashReporter.addBreadcrumb({ category: 'navigation', message: kind, data: { from: pageLabel(from), to: pageLabel(to) } }),
+      platform.crashReporter.addBreadcrumb({
+        category: 'navigation',
+        message: kind,
+        data: { from: pageLabel(from), to: pageLabel(to) },
+      }),
     );
     extensions.onAppRootCreated?.(config, navigation);
     return { stack, navigation, opened };
@@ -58,7 +62,8 @@ export function AppRoot({ config, extensions, navigationHook, bindToHistory = tr
       return true;
     };
     const unbind = bindHistory(stack, window, { openAddress });
-    if (pagesForAddress(state.opened, routes, config.initialRoute)?.hasRest) extensions.restorePath?.(state.opened, navigation);
+    if (pagesForAddress(state.opened, routes, config.initialRoute)?.hasRest)
+      extensions.restorePath?.(state.opened, navigation);
     return unbind;
     // The stack and the opened address belong to this root for its whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -78,7 +83,15 @@ export function AppRoot({ config, extensions, navigationHook, bindToHistory = tr
   );
 }
 
-function PageStackView({ stack, routeTable, config }: { stack: PageStack; routeTable: ReadonlyMap<string, ScreenEntry>; config: AppConfig }) {
+function PageStackView({
+  stack,
+  routeTable,
+  config,
+}: {
+  stack: PageStack;
+  routeTable: ReadonlyMap<string, ScreenEntry>;
+  config: AppConfig;
+}) {
   const pages = useHolderState(stack);
   const isPassive = (page: Page) => page.kind === 'unnamed' && page.passive === true;
   const isOverlay = (page: Page) => page.kind === 'unnamed' && page.overlay;
@@ -96,7 +109,14 @@ function PageStackView({ stack, routeTable, config }: { stack: PageStack; routeT
     <>
       {pages.map((page, index) =>
         isPassive(page) ? null : (
-          <PageSlot key={page.key} page={page} isTop={index === top} canPop={index > 0} hidden={index < firstVisible} arrived={started.current}>
+          <PageSlot
+            key={page.key}
+            page={page}
+            isTop={index === top}
+            canPop={index > 0}
+            hidden={index < firstVisible}
+            arrived={started.current}
+          >
             {page.kind === 'named' ? <NamedScreen entry={routeTable.get(page.name)!} config={config} /> : page.render()}
           </PageSlot>
         ),
@@ -152,7 +172,12 @@ function PageSlot({ page, isTop, canPop, hidden, arrived, children }: PageSlotPr
         data-page={page.kind === 'named' ? page.name : (page.path ?? 'page')}
         data-top={isTop ? 'true' : undefined}
         inert={!isTop && !overlay ? true : undefined}
-        style={{ position: 'fixed', inset: 0, visibility: hidden ? 'hidden' : 'visible', pointerEvents: overlay && !isTop ? 'none' : undefined }}
+        style={{
+          position: 'fixed',
+          inset: 0,
+          visibility: hidden ? 'hidden' : 'visible',
+          pointerEvents: overlay && !isTop ? 'none' : undefined,
+        }}
       >
         <PageErrorBoundary>{children}</PageErrorBoundary>
       </div>

@@ -57,7 +57,11 @@ export interface AddressPages {
  * What an address opens, as at start-up: the first route with the named route above it. A bare
  * address opens the first route alone; an address whose route is unknown names nothing.
  */
-export function pagesForAddress(path: string, routes: ReadonlySet<string>, firstRoute: string): AddressPages | undefined {
+export function pagesForAddress(
+  path: string,
+  routes: ReadonlySet<string>,
+  firstRoute: string,
+): AddressPages | undefined {
   if (path === '') return { names: [firstRoute], hasRest: false };
   const [, first = '', ...rest] = path.split('/');
   const route = `/${first}`;
@@ -77,7 +81,11 @@ export interface HistoryBindingOptions {
  * Mirrors the page stack in the browser's history, so the browser's back button is the system
  * back gesture: each page is one history entry, and going back in history pops the stack.
  */
-export function bindHistory(stack: PageStack, win: Window = window, { openAddress }: HistoryBindingOptions = {}): () => void {
+export function bindHistory(
+  stack: PageStack,
+  win: Window = window,
+  { openAddress }: HistoryBindingOptions = {},
+): () => void {
   const { history } = win;
   const url = (pages: readonly Page[]) => `#${pathOf(pages)}`;
   let depth = 1;
@@ -97,10 +105,15 @@ export function bindHistory(stack: PageStack, win: Window = window, { openAddres
     if (applyingHistory) return;
     const n = pages.length;
     if (n > depth) {
-      for (let i = depth + 1; i <= n; i++) history.pushState({ gfDepth: i } satisfies HistoryState, '', url(pages.slice(0, i)));
+      for (let i = depth + 1; i <= n; i++)
+        history.pushState({ gfDepth: i } satisfies HistoryState, '', url(pages.slice(0, i)));
     } else if (n < depth) {
       pendingBack += 1;
-      traverseBy(win, n - depth, before.slice(n).some((p) => p.kind === 'unnamed' && p.framesHistory === true));
+      traverseBy(
+        win,
+        n - depth,
+        before.slice(n).some((p) => p.kind === 'unnamed' && p.framesHistory === true),
+      );
     } else {
       history.replaceState({ gfDepth: n } satisfies HistoryState, '', url(pages));
     }
@@ -131,7 +144,8 @@ export function bindHistory(stack: PageStack, win: Window = window, { openAddres
   const rebuildFrom = (landed: number) => {
     const pages = stack.state;
     history.replaceState({ gfDepth: landed } satisfies HistoryState, '', url(pages.slice(0, landed)));
-    for (let i = landed + 1; i <= pages.length; i++) history.pushState({ gfDepth: i } satisfies HistoryState, '', url(pages.slice(0, i)));
+    for (let i = landed + 1; i <= pages.length; i++)
+      history.pushState({ gfDepth: i } satisfies HistoryState, '', url(pages.slice(0, i)));
     depth = pages.length;
   };
 

@@ -7,7 +7,12 @@ describe('addActivityTag', () => {
     ['no hint', { message: 'm' }, undefined, { message: 'm' }],
     ['a hint that is not a text', { message: 'm' }, { activity: 'x' }, { message: 'm' }],
     ['no tags and a text hint', { message: 'm' }, 'x', { message: 'm', tags: { activity: 'x' } }],
-    ['an existing activity', { tags: { activity: 'old', keep: 'yes' } }, 'new', { tags: { activity: 'new', keep: 'yes' } }],
+    [
+      'an existing activity',
+      { tags: { activity: 'old', keep: 'yes' } },
+      'new',
+      { tags: { activity: 'new', keep: 'yes' } },
+    ],
   ])('%s', (_name, event, hint, expected) => {
     expect(addActivityTag(event, hint)).toEqual(expected);
   });

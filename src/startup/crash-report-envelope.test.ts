@@ -11,7 +11,8 @@ function recordingSdk() {
   const events: Array<{ tags?: Record<string, string>; exception?: { values?: Array<{ value?: string }> } }> = [];
   const offlineTransport: Sdk['offlineTransport'] = (options) =>
     createTransport(options, async ({ body }) => {
-      for (const [header, payload] of parseEnvelope(body)[1]) if (header.type === 'event') events.push(payload as (typeof events)[number]);
+      for (const [header, payload] of parseEnvelope(body)[1])
+        if (header.type === 'event') events.push(payload as (typeof events)[number]);
       return { statusCode: 200 };
     });
   return { events, load: async (): Promise<Sdk> => ({ ...realSdk, offlineTransport }) };
@@ -24,7 +25,10 @@ describe('crash reports as sent', () => {
   ])('%s', async (_, thrown, activity) => {
     const { events, load } = recordingSdk();
     const reporter = createWebCrashReporter(load);
-    await reporter.init((o) => Object.assign(o, { dsn: 'https://key@127.0.0.1/7', release: 'r', beforeSend: addActivityTag }), () => {});
+    await reporter.init(
+      (o) => Object.assign(o, { dsn: 'https://key@127.0.0.1/7', release: 'r', beforeSend: addActivityTag }),
+      () => {},
+    );
     await reporter.captureException(thrown, 'Error: x\n    at main (app.js:1:1)');
     expect(events).toHaveLength(1);
     expect(events[0]?.tags?.activity).toBe(activity);

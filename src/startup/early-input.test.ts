@@ -12,9 +12,9 @@ function page() {
       <button aria-label="Off" disabled>o</button>
     </div>`;
   const clicks: string[] = [];
-  document.querySelectorAll('button').forEach((button) =>
-    button.addEventListener('click', () => clicks.push(button.getAttribute('aria-label') ?? '')),
-  );
+  document
+    .querySelectorAll('button')
+    .forEach((button) => button.addEventListener('click', () => clicks.push(button.getAttribute('aria-label') ?? '')));
   const button = (name: string) => {
     const found = document.querySelector(`[aria-label="${name}"]`);
     if (!found) throw new Error(`no control named ${name}`);
@@ -79,7 +79,9 @@ describe('announceEarlyScrolls', () => {
     const [moved, still] = [nth(strips, 0), nth(strips, 1)];
     Object.defineProperty(moved, 'scrollLeft', { value: 120 });
     const seen: string[] = [];
-    [moved, still].forEach((strip) => strip.addEventListener('scroll', () => seen.push(strip.getAttribute('data-carousel-group') ?? '')));
+    [moved, still].forEach((strip) =>
+      strip.addEventListener('scroll', () => seen.push(strip.getAttribute('data-carousel-group') ?? '')),
+    );
     announceEarlyScrolls(document);
     expect(seen).toEqual(['a']);
   });

@@ -12,7 +12,8 @@ interface EarlyInputCapture {
   end(): void;
 }
 
-const captureOf = (win: Window) => (win as unknown as Record<string, EarlyInputCapture | undefined>)[EARLY_INPUT_GLOBAL];
+const captureOf = (win: Window) =>
+  (win as unknown as Record<string, EarlyInputCapture | undefined>)[EARLY_INPUT_GLOBAL];
 
 /** Ends the loader's keeping of taps and returns the controls tapped so far, in order (none without a loader). */
 export const takeEarlyTaps = (win: Window): readonly Element[] => captureOf(win)?.take() ?? [];
@@ -41,7 +42,11 @@ function liveControl(kept: Element, doc: Document): HTMLElement | null {
  * Performs the kept taps once the app is ready, one per task so each sees the screen the one
  * before it left (the page stack, the drawer), then clears every pressed mark.
  */
-export async function replayEarlyTaps(taps: readonly Element[], doc: Document, nextTask: () => Promise<void>): Promise<void> {
+export async function replayEarlyTaps(
+  taps: readonly Element[],
+  doc: Document,
+  nextTask: () => Promise<void>,
+): Promise<void> {
   for (const kept of taps) {
     const control = liveControl(kept, doc);
     kept.removeAttribute(EARLY_PRESS_ATTRIBUTE);

@@ -8,7 +8,11 @@ function stackOf(error: unknown): string | undefined {
  * Runs the body in the page's error zone: every uncaught error and unhandled rejection
  * from then on goes to the handler, and the app keeps running.
  */
-export function runGuarded(body: () => Promise<void> | void, onError: ZoneErrorHandler, target: Window = window): () => void {
+export function runGuarded(
+  body: () => Promise<void> | void,
+  onError: ZoneErrorHandler,
+  target: Window = window,
+): () => void {
   const report = (error: unknown) => {
     void Promise.resolve(onError(error, stackOf(error))).catch(() => undefined);
   };

@@ -66,13 +66,23 @@ describe('start-up sequence', () => {
     const dsn = 'https://key@o1.ingest.example/42';
     const { crashReporter } = start({ crashReport: { userId: '100234', dsn } });
     await flush();
-    expect(crashReporter.options).toEqual({ dsn, release: 'com.glimmerfoldapp+1.0.0+1002@2.0.7', beforeSend: addActivityTag });
+    expect(crashReporter.options).toEqual({
+      dsn,
+      release: 'com.glimmerfoldapp+1.0.0+1002@2.0.7',
+      beforeSend: addActivityTag,
+    });
   });
 
   // The zone's two doors: what the browser reports as uncaught, and what no promise handled.
   it.each<[string, (error: Error) => Event]>([
-    ['an uncaught error', (error) => Object.assign(new Event('error', { cancelable: true }), { error, message: error.message })],
-    ['an unhandled rejection', (reason) => Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason })],
+    [
+      'an uncaught error',
+      (error) => Object.assign(new Event('error', { cancelable: true }), { error, message: error.message }),
+    ],
+    [
+      'an unhandled rejection',
+      (reason) => Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason }),
+    ],
   ])('reports %s once with its stack, keeps it from the console and keeps running', async (_, eventFor) => {
     const target = new EventTarget() as unknown as Window;
     const { crashReporter, order } = start({}, async () => {}, target);
@@ -103,7 +113,9 @@ describe('start-up sequence', () => {
     };
     const fault = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: new Error('x') });
     target.dispatchEvent(fault);
-    target.dispatchEvent(Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: new Error('y') }));
+    target.dispatchEvent(
+      Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: new Error('y') }),
+    );
     await flush();
     expect(attempts).toBe(2);
   });

@@ -16,7 +16,19 @@ const LINE_HEIGHTS: Record<string, number> = {
 };
 
 /** Draws an icon glyph by code point from its icon font; decorative unless given a label. */
-export function Icon({ icon, size = 24, color, label, style }: { icon: IconRef; size?: number; color?: string; label?: string; style?: CSSProperties }) {
+export function Icon({
+  icon,
+  size = 24,
+  color,
+  label,
+  style,
+}: {
+  icon: IconRef;
+  size?: number;
+  color?: string;
+  label?: string;
+  style?: CSSProperties;
+}) {
   const solid = icon.fontFamily === 'FontAwesome5_Solid';
   return (
     <span
@@ -49,4 +61,8 @@ export function Icon({ icon, size = 24, color, label, style }: { icon: IconRef; 
   );
 }
 
-export const materialIcon = (codePoint: number): IconRef => ({ codePoint, fontFamily: 'MaterialIcons', matchTextDirection: false });
+export const materialIcon = (codePoint: number): IconRef => ({
+  codePoint,
+  fontFamily: 'MaterialIcons',
+  matchTextDirection: false,
+});

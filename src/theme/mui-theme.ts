@@ -24,11 +24,20 @@ declare module '@mui/material/styles' {
   }
 }
 
-
 const VARIANT: Readonly<Record<TextRole, string>> = {
-  headline1: 'h1', headline2: 'h2', headline3: 'h3', headline4: 'h4', headline5: 'h5', headline6: 'h6',
-  subtitle1: 'subtitle1', subtitle2: 'subtitle2', bodyText1: 'body1', bodyText2: 'body2',
-  caption: 'caption', button: 'button', overline: 'overline',
+  headline1: 'h1',
+  headline2: 'h2',
+  headline3: 'h3',
+  headline4: 'h4',
+  headline5: 'h5',
+  headline6: 'h6',
+  subtitle1: 'subtitle1',
+  subtitle2: 'subtitle2',
+  bodyText1: 'body1',
+  bodyText2: 'body2',
+  caption: 'caption',
+  button: 'button',
+  overline: 'overline',
 };
 
 /** A CSS font stack for a family the app ships. */
@@ -40,7 +49,11 @@ export function textStyleCss(role: TextRole, style: TextStyle | undefined) {
   return {
     fontSize: style?.fontSize ?? size,
     letterSpacing: `${letterSpacing / (style?.fontSize ?? size)}em`,
-    ...(style && { fontFamily: fontStack(style.fontFamily), fontWeight: style.fontWeight, fontStyle: style.italic ? 'italic' : 'normal' }),
+    ...(style && {
+      fontFamily: fontStack(style.fontFamily),
+      fontWeight: style.fontWeight,
+      fontStyle: style.italic ? 'italic' : 'normal',
+    }),
   };
 }
 
@@ -60,7 +73,9 @@ function createMui(theme: AppTheme): Theme {
   const { colors, derived } = themeCss(theme);
   const bodyColor = theme.textTheme.bodyText1.color;
   const divider = theme.dividerTheme ? argbToCss(theme.dividerTheme.color) : derived.dividerColor;
-  const variants = Object.fromEntries(TEXT_ROLES.map((role) => [VARIANT[role], textStyleCss(role, theme.textTheme[role])]));
+  const variants = Object.fromEntries(
+    TEXT_ROLES.map((role) => [VARIANT[role], textStyleCss(role, theme.textTheme[role])]),
+  );
   const card = theme.cardShape;
   const mui = createTheme({
     palette: {
@@ -93,7 +108,10 @@ function createMui(theme: AppTheme): Theme {
       },
       MuiDivider: {
         styleOverrides: {
-          root: { borderColor: divider, ...(theme.dividerTheme && { borderBottomWidth: theme.dividerTheme.thickness }) },
+          root: {
+            borderColor: divider,
+            ...(theme.dividerTheme && { borderBottomWidth: theme.dividerTheme.thickness }),
+          },
         },
       },
       MuiAppBar: {

@@ -23,7 +23,14 @@ export const TEXT_ROLES = Object.keys(TYPE_SCALE) as readonly TextRole[];
 export function buildTextStyles(): TextTheme {
   const entries = TEXT_ROLES.map((role): [TextRole, TextStyle] => [
     role,
-    { fontFamily: 'Roboto', fontWeight: 300, fontSize: TYPE_SCALE[role].size, italic: false, color: undefined, inherit: true },
+    {
+      fontFamily: 'Roboto',
+      fontWeight: 300,
+      fontSize: TYPE_SCALE[role].size,
+      italic: false,
+      color: undefined,
+      inherit: true,
+    },
   ]);
   return Object.fromEntries(entries) as Record<TextRole, TextStyle>;
 }

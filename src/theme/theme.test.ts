@@ -46,7 +46,12 @@ describe.each(themes)('%s theme', (_, theme) => {
 
   it('makes every style of the text theme black Roboto light, and the accent text black', () => {
     for (const role of TEXT_ROLES) {
-      expect(theme.textTheme[role]).toMatchObject({ color: 0xff000000, fontFamily: 'Roboto', fontWeight: 300, italic: false });
+      expect(theme.textTheme[role]).toMatchObject({
+        color: 0xff000000,
+        fontFamily: 'Roboto',
+        fontWeight: 300,
+        italic: false,
+      });
       expect(theme.accentTextTheme[role].color).toBe(0xff000000);
     }
     expect(theme.iconTheme).toEqual({ size: 20, opacity: 1, color: 0xff000000 });
@@ -61,11 +66,18 @@ describe('themes of this build', () => {
 
   it('builds a dashboard theme equal in value to the application theme', () => {
     expect({ ...dashboardTheme, name: '' }).toEqual({ ...applicationTheme, name: '' });
-    expect({ ...galleryTheme, name: '', cardShape: null, cardRadius: 0 }).toEqual({ ...applicationTheme, name: '', cardShape: null, cardRadius: 0 });
+    expect({ ...galleryTheme, name: '', cardShape: null, cardRadius: 0 }).toEqual({
+      ...applicationTheme,
+      name: '',
+      cardShape: null,
+      cardRadius: 0,
+    });
   });
 
   it('sizes the text styles by the 2018 type scale', () => {
-    expect(TEXT_ROLES.map((role) => applicationTheme.textTheme[role].fontSize)).toEqual([96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10]);
+    expect(TEXT_ROLES.map((role) => applicationTheme.textTheme[role].fontSize)).toEqual([
+      96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10,
+    ]);
   });
 });
 
@@ -152,7 +164,16 @@ describe('theme colours as CSS', () => {
       onError: argbToCss(theme.colors.onError),
     });
     expect(Object.keys(css.derived).sort()).toEqual(
-      ['accentColor', 'background', 'cardColor', 'dividerColor', 'errorColor', 'indicatorColor', 'onPrimarySurface', 'primaryColor'].sort(),
+      [
+        'accentColor',
+        'background',
+        'cardColor',
+        'dividerColor',
+        'errorColor',
+        'indicatorColor',
+        'onPrimarySurface',
+        'primaryColor',
+      ].sort(),
     );
     expect(css.derived.primaryColor).toBe(argbToCss(theme.derived.primaryColor));
   });

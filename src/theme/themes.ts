@@ -48,7 +48,12 @@ function applyRoles(base: AppTheme | undefined, name: string, roles: ColorRoles,
 export const applicationTheme: AppTheme = applyRoles(undefined, 'application', colorRoles, 5);
 
 /** Equal in value to the application theme, built from it the way a screen's own theme is. */
-export const dashboardTheme: AppTheme = applyRoles(applicationTheme, 'dashboard', applicationTheme.colors, applicationTheme.cardRadius);
+export const dashboardTheme: AppTheme = applyRoles(
+  applicationTheme,
+  'dashboard',
+  applicationTheme.colors,
+  applicationTheme.cardRadius,
+);
 
 /** As the dashboard theme, with rounder cards. */
 export const galleryTheme: AppTheme = applyRoles(applicationTheme, 'gallery', applicationTheme.colors, 20);

@@ -39,8 +39,19 @@ export interface DerivedColors {
 
 /** The type-scale roles, in the order of the 2018 scale. */
 export type TextRole =
-  | 'headline1' | 'headline2' | 'headline3' | 'headline4' | 'headline5' | 'headline6'
-  | 'subtitle1' | 'subtitle2' | 'bodyText1' | 'bodyText2' | 'caption' | 'button' | 'overline';
+  | 'headline1'
+  | 'headline2'
+  | 'headline3'
+  | 'headline4'
+  | 'headline5'
+  | 'headline6'
+  | 'subtitle1'
+  | 'subtitle2'
+  | 'bodyText1'
+  | 'bodyText2'
+  | 'caption'
+  | 'button'
+  | 'overline';
 
 /** A text style; `inherit` means every property it leaves unset comes from the surrounding style. */
 export interface TextStyle {

@@ -15,7 +15,10 @@ const coverCount = (item: number) => document.querySelectorAll(`[data-carousel-i
 describe('CarouselGroup', () => {
   it('fetches the covers of items near the visible part only, and keeps them once fetched', () => {
     const { screens, group } = fourItemGroup();
-    renderBrowse(<CarouselGroup group={group} width={360} loading={{ priority: true, lazy: false, deferred: false }} />, { screens });
+    renderBrowse(
+      <CarouselGroup group={group} width={360} loading={{ priority: true, lazy: false, deferred: false }} />,
+      { screens },
+    );
     expect([0, 1, 2, 3].map(coverCount)).toEqual([1, 1, 0, 0]);
     expect(document.querySelector('[data-carousel-item="0"] img')?.getAttribute('fetchpriority')).toBe('high');
     expect(document.querySelector('[data-carousel-item="1"] img')?.getAttribute('fetchpriority')).toBe('auto');
@@ -31,13 +34,28 @@ describe('CarouselGroup', () => {
 
   it('draws every item with its count even before its cover is fetched', () => {
     const { screens, group } = fourItemGroup();
-    renderBrowse(<CarouselGroup group={group} width={360} loading={{ priority: false, lazy: false, deferred: false }} />, { screens });
-    expect([...document.querySelectorAll('[data-picture-count]')].map((e) => e.textContent)).toEqual(['16', '21', '16', '21']);
+    renderBrowse(
+      <CarouselGroup group={group} width={360} loading={{ priority: false, lazy: false, deferred: false }} />,
+      { screens },
+    );
+    expect([...document.querySelectorAll('[data-picture-count]')].map((e) => e.textContent)).toEqual([
+      '16',
+      '21',
+      '16',
+      '21',
+    ]);
   });
 
   it('gives an empty group a strip of its full height', () => {
     const { screens, group } = fixtureCatalogue();
-    renderBrowse(<CarouselGroup group={{ ...group, items: [] }} width={360} loading={{ priority: false, lazy: false, deferred: false }} />, { screens });
+    renderBrowse(
+      <CarouselGroup
+        group={{ ...group, items: [] }}
+        width={360}
+        loading={{ priority: false, lazy: false, deferred: false }}
+      />,
+      { screens },
+    );
     const strip = document.querySelector<HTMLElement>('[data-carousel-group]')!;
     expect(parseFloat(strip.style.height)).toBeCloseTo(169.2, 6);
     expect(document.querySelectorAll('[data-carousel-item]')).toHaveLength(0);

@@ -24,7 +24,11 @@ export function CarouselGroup({ group, width, loading }: CarouselGroupProps) {
   const { screens } = useAppConfig();
   // Each live instance resolves its references once.
   const [items] = useState(() => resolveReferences(screens, group.items));
-  const geometry = carouselGeometry(group, width, items.map((item) => item.span));
+  const geometry = carouselGeometry(
+    group,
+    width,
+    items.map((item) => item.span),
+  );
   const stripRef = useRef<HTMLDivElement>(null);
   const rowRef = useRef<HTMLDivElement>(null);
   useElasticEdges(stripRef, rowRef, 'x');
@@ -47,7 +51,8 @@ export function CarouselGroup({ group, width, loading }: CarouselGroupProps) {
 
   // Covers are fetched once their item comes within half a screen of the strip's visible part.
   const ahead = width / 2;
-  const fetchedUpTo = (left: number) => tilesInRange(geometry.placement.tiles, -ahead, Math.max(reach, left) + width + ahead).length;
+  const fetchedUpTo = (left: number) =>
+    tilesInRange(geometry.placement.tiles, -ahead, Math.max(reach, left) + width + ahead).length;
   const near = fetchedUpTo(scrollLeft);
   const onScreen = new Set(tilesInRange(geometry.placement.tiles, scrollLeft, scrollLeft + width));
 
@@ -62,7 +67,11 @@ export function CarouselGroup({ group, width, loading }: CarouselGroupProps) {
         const left = event.currentTarget.scrollLeft;
         // Re-render only when an item crosses a boundary, not on every scrolled pixel.
         const visibleNow = tilesInRange(geometry.placement.tiles, left, left + width);
-        if (fetchedUpTo(left) !== near || visibleNow.length !== onScreen.size || visibleNow.some((i) => !onScreen.has(i))) {
+        if (
+          fetchedUpTo(left) !== near ||
+          visibleNow.length !== onScreen.size ||
+          visibleNow.some((i) => !onScreen.has(i))
+        ) {
           setReach((r) => Math.max(r, left));
           setScrollLeft(left);
         }
@@ -84,7 +93,13 @@ export function CarouselGroup({ group, width, loading }: CarouselGroupProps) {
             <div
               key={tile.index}
               data-carousel-item={tile.index}
-              style={{ position: 'absolute', left: tile.mainOffset, top: tile.crossOffset, width: tile.mainExtent, height: tile.crossExtent }}
+              style={{
+                position: 'absolute',
+                left: tile.mainOffset,
+                top: tile.crossOffset,
+                width: tile.mainExtent,
+                height: tile.crossExtent,
+              }}
             >
               {item.kind === 'galleryTile' && (
                 <GalleryTile

@@ -30,7 +30,15 @@ export function listKey(list: readonly Presentation[]): string {
  * The scrolling content: the header's reserve, then the grid. Its offset is kept in page storage
  * under "dashboard", so a rebuilt content (or a return from a gallery) finds its place again.
  */
-export function DashboardContent({ definition, presentations, scroll }: { definition: DashboardDefinition; presentations: readonly Presentation[]; scroll: DashboardScrollHolder }) {
+export function DashboardContent({
+  definition,
+  presentations,
+  scroll,
+}: {
+  definition: DashboardDefinition;
+  presentations: readonly Presentation[];
+  scroll: DashboardScrollHolder;
+}) {
   const { storage } = usePage();
   const scrollerRef = useRef<HTMLDivElement>(null);
   const reserveRef = useRef<HTMLDivElement>(null);
@@ -44,7 +52,8 @@ export function DashboardContent({ definition, presentations, scroll }: { defini
     const scroller = scrollerRef.current;
     const reserve = reserveRef.current;
     if (!scroller || !reserve) return;
-    const publish = () => scroll.publish({ top: scroller.scrollTop, height: scroller.clientHeight, reserve: reserve.offsetHeight });
+    const publish = () =>
+      scroll.publish({ top: scroller.scrollTop, height: scroller.clientHeight, reserve: reserve.offsetHeight });
     const measure = () => {
       setWidth(scroller.clientWidth);
       publish();
@@ -87,12 +96,25 @@ export function DashboardContent({ definition, presentations, scroll }: { defini
       ref={scrollerRef}
       data-dashboard-content=""
       className="gf-dashboard-content"
-      style={{ position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto', scrollbarWidth: 'none', overscrollBehaviorY: 'none' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        scrollbarWidth: 'none',
+        overscrollBehaviorY: 'none',
+      }}
     >
       <div ref={innerRef} style={{ minHeight: BODY_MIN_HEIGHT }}>
         <div ref={reserveRef} aria-hidden style={{ height: DASHBOARD_HEADER_HEIGHT }} />
         {width > 0 && (
-          <DashboardGrid key={listKey(presentations)} presentations={presentations} columns={definition.columns} width={width} scroll={scroll} />
+          <DashboardGrid
+            key={listKey(presentations)}
+            presentations={presentations}
+            columns={definition.columns}
+            width={width}
+            scroll={scroll}
+          />
         )}
       </div>
     </div>

@@ -13,7 +13,9 @@ import { headerElevationAt, headerPlacement } from './dashboard-scroll.ts';
 // through to the content below (which scrolls the header away), while its controls stay live.
 const passThrough = {
   pointerEvents: 'none',
-  '& button, & a, & input, & textarea, & [role="button"], & [role="search"], & [role="dialog"]': { pointerEvents: 'auto' },
+  '& button, & a, & input, & textarea, & [role="button"], & [role="search"], & [role="dialog"]': {
+    pointerEvents: 'auto',
+  },
   // Its shadow would otherwise stay as a grey strip at the top edge once the header has left.
   '&[data-gone] header': { boxShadow: 'none' },
 } as const;
@@ -26,7 +28,13 @@ export const DASHBOARD_HEADER_HEIGHT = 'calc(56px + env(safe-area-inset-top, 0px
  * inner view in front (the content or the search results). It moves up with that view's scroll and
  * comes back only when the view is back at its top.
  */
-export function DashboardHeader({ definition, offset }: { definition: DashboardDefinition; offset: NestedScrollOffset }) {
+export function DashboardHeader({
+  definition,
+  offset,
+}: {
+  definition: DashboardDefinition;
+  offset: NestedScrollOffset;
+}) {
   const look = headerLookOf(usePageTheme());
   const ref = useRef<HTMLDivElement>(null);
   // Re-rendered only when the elevation changes, not on every scrolled pixel.
@@ -66,15 +74,29 @@ export function DashboardHeader({ definition, offset }: { definition: DashboardD
   }, [offset]);
 
   return (
-    <Box ref={ref} data-dashboard-header="" sx={passThrough} style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, willChange: 'transform' }}>
+    <Box
+      ref={ref}
+      data-dashboard-header=""
+      sx={passThrough}
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, willChange: 'transform' }}
+    >
       <AppBar
         component="header"
         position="static"
         elevation={elevation}
         data-elevation={elevation}
-        sx={{ backgroundColor: look.background, color: look.iconColor, paddingTop: 'env(safe-area-inset-top, 0px)', backgroundImage: 'none' }}
+        sx={{
+          backgroundColor: look.background,
+          color: look.iconColor,
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          backgroundImage: 'none',
+        }}
       >
-        <HeaderToolbar title={definition.title} automaticLeading={automaticLeadingFor(definition.navigationMode)} actions={definition.actions} />
+        <HeaderToolbar
+          title={definition.title}
+          automaticLeading={automaticLeadingFor(definition.navigationMode)}
+          actions={definition.actions}
+        />
       </AppBar>
       <SearchBarSlot />
     </Box>

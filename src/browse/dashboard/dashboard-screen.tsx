@@ -4,5 +4,9 @@ import { DashboardView } from './dashboard-view.tsx';
 
 /** The dashboard page: its frame (theme, drawer, search state) around the dashboard body. */
 export function DashboardScreen({ definition }: { definition: DashboardDefinition }) {
-  return <DashboardFrame definition={definition}>{(theme) => <DashboardView definition={definition} theme={theme} />}</DashboardFrame>;
+  return (
+    <DashboardFrame definition={definition}>
+      {(theme) => <DashboardView definition={definition} theme={theme} />}
+    </DashboardFrame>
+  );
 }

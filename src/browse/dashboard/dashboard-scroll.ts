@@ -11,9 +11,12 @@ export interface DashboardScroll {
 
 export type DashboardScrollHolder = StateHolder<DashboardScroll>;
 
-const same = (a: DashboardScroll, b: DashboardScroll) => a.top === b.top && a.height === b.height && a.reserve === b.reserve;
+const same = (a: DashboardScroll, b: DashboardScroll) =>
+  a.top === b.top && a.height === b.height && a.reserve === b.reserve;
 
-export function createDashboardScroll(initial: DashboardScroll = { top: 0, height: 0, reserve: 0 }): DashboardScrollHolder {
+export function createDashboardScroll(
+  initial: DashboardScroll = { top: 0, height: 0, reserve: 0 },
+): DashboardScrollHolder {
   return new StateHolder(initial, same);
 }
 
@@ -21,7 +24,10 @@ export function createDashboardScroll(initial: DashboardScroll = { top: 0, heigh
  * Renders with a value derived from the scroll position; the component re-renders only when that
  * value changes (compare by `Object.is`, so select a primitive), not on every scrolled pixel.
  */
-export function useScrollSelection<T extends string | number | boolean>(holder: DashboardScrollHolder, select: (scroll: DashboardScroll) => T): T {
+export function useScrollSelection<T extends string | number | boolean>(
+  holder: DashboardScrollHolder,
+  select: (scroll: DashboardScroll) => T,
+): T {
   const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
   const read = () => select(holder.state);
   return useSyncExternalStore(subscribe, read, read);

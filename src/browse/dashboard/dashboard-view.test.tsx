@@ -64,8 +64,15 @@ describe('DashboardView', () => {
   it('puts the content inside the search results switch in its dashboard form', () => {
     const { screens, dashboard } = fixtureCatalogue();
     const forms: string[] = [];
-    const ResultsSwitch = ({ form, children }: { form: 'frame' | 'dashboard'; children: ReactNode }) => (forms.push(form), <div data-switch="">{children}</div>);
-    const search = { Scope: ({ children }: { children: ReactNode }) => children, BarOverlay: () => <span data-bar="" />, ResultsSwitch };
+    const ResultsSwitch = ({ form, children }: { form: 'frame' | 'dashboard'; children: ReactNode }) => (
+      forms.push(form),
+      (<div data-switch="">{children}</div>)
+    );
+    const search = {
+      Scope: ({ children }: { children: ReactNode }) => children,
+      BarOverlay: () => <span data-bar="" />,
+      ResultsSwitch,
+    };
     renderBrowse(<DashboardView definition={dashboard} theme={dashboardTheme} />, { screens, extensions: { search } });
     expect(forms).toContain('dashboard');
     expect(document.querySelector('[data-switch] [data-dashboard-content]')).not.toBeNull();

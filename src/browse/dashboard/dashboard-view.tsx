@@ -28,7 +28,9 @@ export function DashboardView({ definition }: { definition: DashboardDefinition;
       {/* First in the document, so its controls come first in the tab order; it is drawn above the content (z-index 1). */}
       <DashboardHeader definition={definition} offset={offset} />
       <NestedScrollOuter.Provider value={offset}>
-        <div style={{ position: 'absolute', inset: 0 }}>{ResultsSwitch ? <ResultsSwitch form="dashboard">{content}</ResultsSwitch> : content}</div>
+        <div style={{ position: 'absolute', inset: 0 }}>
+          {ResultsSwitch ? <ResultsSwitch form="dashboard">{content}</ResultsSwitch> : content}
+        </div>
       </NestedScrollOuter.Provider>
     </div>
   );

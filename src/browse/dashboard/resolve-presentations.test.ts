@@ -39,7 +39,10 @@ describe('resolveReferences', () => {
   it('takes the first entry when two share a route', () => {
     const { screens, galleries, dashboard } = fixtureCatalogue();
     const shadow = { definition: galleries[2], presentations: new Map() };
-    const resolved = resolveReferences([...screens, shadow], [{ entryRoute: galleries[2].route, presentationKey: dashboard.route }]);
+    const resolved = resolveReferences(
+      [...screens, shadow],
+      [{ entryRoute: galleries[2].route, presentationKey: dashboard.route }],
+    );
     expect(resolved).toHaveLength(1);
   });
 });

@@ -6,7 +6,10 @@ import { debugLog } from '../../startup/debug-log.ts';
  * Resolves references in order. A reference that names no presentation is left out (and logged)
  * rather than taking the whole dashboard down: the rest of the screen stays usable.
  */
-export function resolveReferences(screens: readonly ScreenEntry[], references: readonly EntryReference[]): readonly Presentation[] {
+export function resolveReferences(
+  screens: readonly ScreenEntry[],
+  references: readonly EntryReference[],
+): readonly Presentation[] {
   const resolved: Presentation[] = [];
   for (const reference of references) {
     try {

@@ -6,12 +6,17 @@ import { fixtureCatalogue, fixtureTile } from '../test-support/fixture-catalogue
 import { renderBrowse } from '../test-support/render-browse.tsx';
 import { DashboardGrid } from './dashboard-grid.tsx';
 
-const built = () => [...document.querySelectorAll('[data-dashboard-grid] > div')].map((tile) => Number.parseFloat((tile as HTMLElement).style.top));
+const built = () =>
+  [...document.querySelectorAll('[data-dashboard-grid] > div')].map((tile) =>
+    Number.parseFloat((tile as HTMLElement).style.top),
+  );
 
 describe('DashboardGrid', () => {
   it('builds the tiles on screen and one screen around it, more as the content scrolls', () => {
     const { screens, galleries } = fixtureCatalogue();
-    const tiles: Presentation[] = Array.from({ length: 10 }, () => fixtureTile(galleries[2], { kind: 'count', crossCells: 2, mainCells: 1 }));
+    const tiles: Presentation[] = Array.from({ length: 10 }, () =>
+      fixtureTile(galleries[2], { kind: 'count', crossCells: 2, mainCells: 1 }),
+    );
     const scroll = createDashboardScroll({ top: 0, height: 400, reserve: 0 });
     renderBrowse(<DashboardGrid presentations={tiles} columns={2} width={360} scroll={scroll} />, { screens });
     // 180-tall tiles; on screen 0..400, built up to 800.
@@ -23,8 +28,18 @@ describe('DashboardGrid', () => {
 
   it('marks only the first tile as the high-priority cover and leaves covers off screen to the browser', () => {
     const { screens, galleries } = fixtureCatalogue();
-    const tiles: Presentation[] = [0, 1, 2].map(() => fixtureTile(galleries[2], { kind: 'count', crossCells: 2, mainCells: 1 }));
-    renderBrowse(<DashboardGrid presentations={tiles} columns={2} width={360} scroll={createDashboardScroll({ top: 0, height: 200, reserve: 0 })} />, { screens });
+    const tiles: Presentation[] = [0, 1, 2].map(() =>
+      fixtureTile(galleries[2], { kind: 'count', crossCells: 2, mainCells: 1 }),
+    );
+    renderBrowse(
+      <DashboardGrid
+        presentations={tiles}
+        columns={2}
+        width={360}
+        scroll={createDashboardScroll({ top: 0, height: 200, reserve: 0 })}
+      />,
+      { screens },
+    );
     const imgs = [...document.querySelectorAll('img')];
     expect(imgs.map((img) => [img.getAttribute('fetchpriority'), img.getAttribute('loading')])).toEqual([
       ['high', 'eager'],
@@ -36,10 +51,24 @@ describe('DashboardGrid', () => {
   it('gives the priority to the first full tile when a carousel comes first: its cover is the larger', () => {
     const { screens, galleries, group } = fixtureCatalogue();
     const tile = fixtureTile(galleries[2], { kind: 'count', crossCells: 2, mainCells: 1 });
-    renderBrowse(<DashboardGrid presentations={[group, tile]} columns={2} width={360} scroll={createDashboardScroll({ top: 0, height: 740, reserve: 0 })} />, { screens });
-    const carousel = [...document.querySelectorAll('[data-carousel-group] img')].map((img) => img.getAttribute('fetchpriority'));
+    renderBrowse(
+      <DashboardGrid
+        presentations={[group, tile]}
+        columns={2}
+        width={360}
+        scroll={createDashboardScroll({ top: 0, height: 740, reserve: 0 })}
+      />,
+      { screens },
+    );
+    const carousel = [...document.querySelectorAll('[data-carousel-group] img')].map((img) =>
+      img.getAttribute('fetchpriority'),
+    );
     expect(carousel.length).toBeGreaterThan(0);
     expect(carousel.every((priority) => priority === 'auto')).toBe(true);
-    expect([...document.querySelectorAll('[data-dashboard-grid] > div:nth-child(2) img')].map((img) => img.getAttribute('fetchpriority'))).toEqual(['high']);
+    expect(
+      [...document.querySelectorAll('[data-dashboard-grid] > div:nth-child(2) img')].map((img) =>
+        img.getAttribute('fetchpriority'),
+      ),
+    ).toEqual(['high']);
   });
 });

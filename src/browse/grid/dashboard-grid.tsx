@@ -45,7 +45,13 @@ export function DashboardGrid({ presentations, columns, width, scroll }: Dashboa
         return (
           <div
             key={index}
-            style={{ position: 'absolute', left: tile.crossOffset, top: tile.mainOffset, width: tile.crossExtent, height: tile.mainExtent }}
+            style={{
+              position: 'absolute',
+              left: tile.crossOffset,
+              top: tile.mainOffset,
+              width: tile.crossExtent,
+              height: tile.mainExtent,
+            }}
           >
             <PresentationView
               presentation={itemAt(state.presentations, index, 'presentation')}

@@ -4,7 +4,17 @@ import type { CoverLoading } from '../tile/cover-view.ts';
 import { GalleryTile } from '../tile/gallery-tile.tsx';
 
 /** Draws one presentation in the tile box a grid gave it. */
-export function PresentationView({ presentation, width, height, loading }: { presentation: Presentation; width: number; height: number; loading: CoverLoading }) {
+export function PresentationView({
+  presentation,
+  width,
+  height,
+  loading,
+}: {
+  presentation: Presentation;
+  width: number;
+  height: number;
+  loading: CoverLoading;
+}) {
   switch (presentation.kind) {
     case 'galleryTile':
       return <GalleryTile config={presentation} width={width} height={height} loading={loading} />;

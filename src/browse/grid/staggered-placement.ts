@@ -49,10 +49,19 @@ export function placeTiles(
       }
     }
     const crossExtent = crossCells * cellSize;
-    const mainExtent = span.kind === 'count' ? Math.max(0, span.mainCells) * cellSize : Math.max(0, fitExtent(index, crossExtent));
+    const mainExtent =
+      span.kind === 'count' ? Math.max(0, span.mainCells) * cellSize : Math.max(0, fitExtent(index, crossExtent));
     for (let k = bestColumn; k < bestColumn + crossCells; k++) ends[k] = bestOffset + mainExtent;
     gridEnd = Math.max(gridEnd, bestOffset + mainExtent);
-    tiles.push({ index, column: bestColumn, crossCells, crossOffset: bestColumn * cellSize, crossExtent, mainOffset: bestOffset, mainExtent });
+    tiles.push({
+      index,
+      column: bestColumn,
+      crossCells,
+      crossOffset: bestColumn * cellSize,
+      crossExtent,
+      mainOffset: bestOffset,
+      mainExtent,
+    });
   });
   return { tiles, mainExtent: gridEnd };
 }

@@ -18,7 +18,13 @@ export interface ElasticState {
 export type ElasticEvent =
   | { readonly type: 'start'; readonly x: number; readonly y: number }
   /** A finger move, with where the view stands: at its start, at its end (both when it cannot scroll). */
-  | { readonly type: 'move'; readonly x: number; readonly y: number; readonly atStart: boolean; readonly atEnd: boolean }
+  | {
+      readonly type: 'move';
+      readonly x: number;
+      readonly y: number;
+      readonly atStart: boolean;
+      readonly atEnd: boolean;
+    }
   | { readonly type: 'end' };
 
 export const idleElastic: ElasticState = { start: undefined, along: undefined, last: 0, edge: NO_PULL };
@@ -31,7 +37,12 @@ export const idleElastic: ElasticState = { start: undefined, along: undefined, l
 export function reduceElastic(state: ElasticState, event: ElasticEvent, axis: Axis): ElasticState {
   switch (event.type) {
     case 'start':
-      return { start: { x: event.x, y: event.y }, along: undefined, last: axis === 'y' ? event.y : event.x, edge: NO_PULL };
+      return {
+        start: { x: event.x, y: event.y },
+        along: undefined,
+        last: axis === 'y' ? event.y : event.x,
+        edge: NO_PULL,
+      };
     case 'move': {
       const { start } = state;
       if (!start) return state;

@@ -1,7 +1,13 @@
 import { fireEvent, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { describe, expect, it } from 'vitest';
-import { createNestedScrollOffset, InnerScrollFront, NestedScrollOuter, useNestedInnerScroll, type NestedScrollOffset } from './nested-scroll.ts';
+import {
+  createNestedScrollOffset,
+  InnerScrollFront,
+  NestedScrollOuter,
+  useNestedInnerScroll,
+  type NestedScrollOffset,
+} from './nested-scroll.ts';
 
 function Inner({ name }: { name: string }) {
   const ref = useRef<HTMLDivElement>(null);

@@ -23,14 +23,21 @@ export const NO_PULL: EdgePull = { origin: undefined, pull: 0 };
  * One finger move along the axis. The view scrolls natively until it is at an edge; from there the
  * finger's further travel towards that edge is the pull. Moving back past where it began ends it.
  */
-export function nextPull(previous: EdgePull, finger: number, atStart: boolean, atEnd: boolean, towardStart: boolean): EdgePull {
+export function nextPull(
+  previous: EdgePull,
+  finger: number,
+  atStart: boolean,
+  atEnd: boolean,
+  towardStart: boolean,
+): EdgePull {
   if (previous.origin === undefined) {
     if ((atStart && towardStart) || (atEnd && !towardStart)) return { origin: finger, pull: 0 };
     return NO_PULL;
   }
   const pull = finger - previous.origin;
   // Past the start the finger moves forward (positive); past the end, backward.
-  if ((previous.pull >= 0 && atStart && pull > 0) || (previous.pull <= 0 && atEnd && pull < 0)) return { origin: previous.origin, pull };
+  if ((previous.pull >= 0 && atStart && pull > 0) || (previous.pull <= 0 && atEnd && pull < 0))
+    return { origin: previous.origin, pull };
   if (pull === 0) return previous;
   return NO_PULL;
 }

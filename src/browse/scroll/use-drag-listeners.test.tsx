@@ -28,7 +28,9 @@ const fingers = (...points: [number, number][]) => points.map(([clientX, clientY
 const touch = (target: EventTarget, type: string, ...points: [number, number][]) =>
   target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: fingers(...points) }));
 const pointer = (target: EventTarget, type: string, x: number, y: number, pointerType = 'mouse', button = 0) =>
-  target.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 7, pointerType, clientX: x, clientY: y, button }));
+  target.dispatchEvent(
+    new PointerEvent(type, { bubbles: true, pointerId: 7, pointerType, clientX: x, clientY: y, button }),
+  );
 
 describe('useDragListeners', () => {
   it('follows one finger; a second finger neither starts nor moves the drag, and a lift ends it', () => {
@@ -49,21 +51,24 @@ describe('useDragListeners', () => {
     expect(calls).toEqual([]);
   });
 
-  it.each(['mouse', 'pen'])('follows a %s drag outside the element and swallows the click its release sends', (type) => {
-    const { inner, calls, clicks } = setup({ pointers: true });
-    pointer(inner, 'pointerdown', 10, 20, type);
-    pointer(window, 'pointermove', 10, 120, type);
-    pointer(window, 'pointermove', 10, 900, type);
-    pointer(window, 'pointerup', 10, 900, type);
-    inner.click();
-    expect(calls).toEqual(['start 10,20', 'move 10,120', 'move 10,900', 'end']);
-    expect(clicks).toEqual([]);
-    // The next, plain click goes through.
-    pointer(inner, 'pointerdown', 10, 20, type);
-    pointer(window, 'pointerup', 10, 21, type);
-    inner.click();
-    expect(clicks).toEqual(['clicked']);
-  });
+  it.each(['mouse', 'pen'])(
+    'follows a %s drag outside the element and swallows the click its release sends',
+    (type) => {
+      const { inner, calls, clicks } = setup({ pointers: true });
+      pointer(inner, 'pointerdown', 10, 20, type);
+      pointer(window, 'pointermove', 10, 120, type);
+      pointer(window, 'pointermove', 10, 900, type);
+      pointer(window, 'pointerup', 10, 900, type);
+      inner.click();
+      expect(calls).toEqual(['start 10,20', 'move 10,120', 'move 10,900', 'end']);
+      expect(clicks).toEqual([]);
+      // The next, plain click goes through.
+      pointer(inner, 'pointerdown', 10, 20, type);
+      pointer(window, 'pointerup', 10, 21, type);
+      inner.click();
+      expect(clicks).toEqual(['clicked']);
+    },
+  );
 
   it('ignores a secondary button, and touches arriving as pointers (their touch events carry them)', () => {
     const { inner, calls } = setup({ pointers: true });

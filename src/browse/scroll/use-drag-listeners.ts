@@ -28,7 +28,11 @@ const CLICK_SLOP = 6;
  * mouse or pen drag (primary button) reports the same way, follows the pointer outside the element,
  * and swallows the click that its release would otherwise send to what lies under it.
  */
-export function useDragListeners(target: RefObject<HTMLElement | null> | HTMLElement | null, handlers: DragHandlers, options: DragOptions = {}): void {
+export function useDragListeners(
+  target: RefObject<HTMLElement | null> | HTMLElement | null,
+  handlers: DragHandlers,
+  options: DragOptions = {},
+): void {
   const latest = useRef(handlers);
   useEffect(() => {
     latest.current = handlers;

@@ -11,7 +11,11 @@ const SETTLE = 'transform 400ms cubic-bezier(0.25, 1, 0.5, 1)';
  * effect is off). Only drags mainly along `axis` count, so a vertical drag over a sideways strip
  * is left to the page.
  */
-export function useElasticEdges(scrollerRef: RefObject<HTMLElement | null>, contentRef: RefObject<HTMLElement | null>, axis: Axis): void {
+export function useElasticEdges(
+  scrollerRef: RefObject<HTMLElement | null>,
+  contentRef: RefObject<HTMLElement | null>,
+  axis: Axis,
+): void {
   const gesture = useRef<ElasticState>(idleElastic);
   useEffect(() => {
     const content = contentRef.current;
@@ -32,7 +36,11 @@ export function useElasticEdges(scrollerRef: RefObject<HTMLElement | null>, cont
       if (!view || !content) return;
       const position = axis === 'y' ? view.scrollTop : view.scrollLeft;
       const max = axis === 'y' ? view.scrollHeight - view.clientHeight : view.scrollWidth - view.clientWidth;
-      const next = reduceElastic(gesture.current, { type: 'move', ...point, atStart: position <= 0, atEnd: position >= max - 0.5 }, axis);
+      const next = reduceElastic(
+        gesture.current,
+        { type: 'move', ...point, atStart: position <= 0, atEnd: position >= max - 0.5 },
+        axis,
+      );
       gesture.current = next;
       if (next.along) show(content, view, next.edge.pull);
     },

@@ -47,7 +47,7 @@ describe('findScreens', () => {
     ['an empty catalogue', 'photo', []],
     ['a query that matches nothing', 'qqqqqqq', [a, b]],
   ])('ends in an empty list for %s', (_name, query, screens) => {
-    expect(findScreens(query as string, screens as typeof a[])).toEqual([]);
+    expect(findScreens(query as string, screens as (typeof a)[])).toEqual([]);
   });
 });
 
@@ -99,14 +99,17 @@ describe('findScreens with its keys prepared once per catalogue', () => {
   it.each([
     ['shipped', screens],
     ['100 times larger', larger],
-  ])('gives the same screens in the same order as the computation from scratch, on the %s catalogue', (_name, catalogue) => {
-    for (const query of queries) {
-      const expected = straightforward(query, catalogue);
-      expect(findScreens(query, catalogue), query).toEqual(expected);
-      // Asked again, from the prepared keys.
-      expect(findScreens(query, catalogue), query).toEqual(expected);
-    }
-  });
+  ])(
+    'gives the same screens in the same order as the computation from scratch, on the %s catalogue',
+    (_name, catalogue) => {
+      for (const query of queries) {
+        const expected = straightforward(query, catalogue);
+        expect(findScreens(query, catalogue), query).toEqual(expected);
+        // Asked again, from the prepared keys.
+        expect(findScreens(query, catalogue), query).toEqual(expected);
+      }
+    },
+  );
 
   it('prepares a new list of screens afresh', () => {
     const a = galleryEntry('/a', ['zebra']);

@@ -28,15 +28,20 @@ describe('matchKeyTexts', () => {
     expect(matchKeyTexts('photo', [key]).length > 0).toBe(matches);
   });
 
-  it.each([1, 5, 20, 32])('scores a %d-character query in long keys as the matcher does over the whole text', (length) => {
-    const query = 'abcdefghijklmnopqrstuvwxyz012345'.slice(0, length);
-    // The query at every offset up to well past the farthest match, exactly and with one substitution.
-    const typo = `${query.slice(0, length >> 1)}#${query.slice((length >> 1) + 1)}`;
-    const keys = Array.from({ length: 120 }, (_, offset) => [query, typo].map((q) => `${'x'.repeat(offset)}${q}${'y'.repeat(150)}`)).flat();
-    const whole = new Fuse(keys, BITAP_OPTIONS).search(query).map((r) => [r.refIndex, r.score]);
-    expect(whole.length).toBeGreaterThan(20);
-    expect(matchKeyTexts(query, keys).map((m) => [m.index, m.score])).toEqual(whole);
-  });
+  it.each([1, 5, 20, 32])(
+    'scores a %d-character query in long keys as the matcher does over the whole text',
+    (length) => {
+      const query = 'abcdefghijklmnopqrstuvwxyz012345'.slice(0, length);
+      // The query at every offset up to well past the farthest match, exactly and with one substitution.
+      const typo = `${query.slice(0, length >> 1)}#${query.slice((length >> 1) + 1)}`;
+      const keys = Array.from({ length: 120 }, (_, offset) =>
+        [query, typo].map((q) => `${'x'.repeat(offset)}${q}${'y'.repeat(150)}`),
+      ).flat();
+      const whole = new Fuse(keys, BITAP_OPTIONS).search(query).map((r) => [r.refIndex, r.score]);
+      expect(whole.length).toBeGreaterThan(20);
+      expect(matchKeyTexts(query, keys).map((m) => [m.index, m.score])).toEqual(whole);
+    },
+  );
 
   it('orders by score and keeps key order for equal scores', () => {
     const keys = ['zebra stripes', 'photo gallery', 'the photo', 'photo'];
@@ -72,7 +77,9 @@ describe('queries over 32 characters', () => {
   it('treat regular-expression characters as text', () => {
     const query = 'c++ (draft) [v2] a.b | wallpapers?';
     expect(query.length).toBeGreaterThan(32);
-    expect(matchKeyTexts(query, ['photo gallery', 'notes on a.b', 'axb only'])).toEqual([{ key: 'notes on a.b', index: 1, score: 0.5 }]);
+    expect(matchKeyTexts(query, ['photo gallery', 'notes on a.b', 'axb only'])).toEqual([
+      { key: 'notes on a.b', index: 1, score: 0.5 },
+    ]);
   });
 
   it('ignore leading and trailing spaces instead of matching everything', () => {

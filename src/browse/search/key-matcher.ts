@@ -74,9 +74,11 @@ export class KeyMatcher {
     const { keys } = this;
     if (query.length === 0 || keys.length === 0) return [];
     if (query.length <= MAX_PATTERN_LENGTH) {
-      return this.fuse
-        .search(query)
-        .map((result) => ({ key: keys[result.refIndex] ?? result.item, index: result.refIndex, score: result.score ?? 0 }));
+      return this.fuse.search(query).map((result) => ({
+        key: keys[result.refIndex] ?? result.item,
+        index: result.refIndex,
+        score: result.score ?? 0,
+      }));
     }
     const lowerQuery = query.toLowerCase();
     const words = wordRulePattern(query);

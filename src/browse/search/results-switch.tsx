@@ -20,12 +20,21 @@ export function ResultsSwitch({ form, children }: { form: SearchResultsForm; chi
   if (showing && lastShown !== state.results) setLastShown(state.results);
   return (
     <div data-search-switch={showing ? 'results' : 'content'} style={{ position: 'absolute', inset: 0 }}>
-      <div inert={showing ? true : undefined} style={{ position: 'absolute', inset: 0, opacity: showing ? 0 : 1, transition: FADE }}>
+      <div
+        inert={showing ? true : undefined}
+        style={{ position: 'absolute', inset: 0, opacity: showing ? 0 : 1, transition: FADE }}
+      >
         <InnerScrollFront.Provider value={!showing}>{children}</InnerScrollFront.Provider>
       </div>
       <div
         inert={showing ? undefined : true}
-        style={{ position: 'absolute', inset: 0, opacity: showing ? 1 : 0, transition: FADE, pointerEvents: showing ? undefined : 'none' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          opacity: showing ? 1 : 0,
+          transition: FADE,
+          pointerEvents: showing ? undefined : 'none',
+        }}
       >
         <InnerScrollFront.Provider value={showing}>
           <SearchResultsView form={form} results={showing ? state.results : lastShown} focusNode={bar.focusNode} />

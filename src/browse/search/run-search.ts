@@ -9,7 +9,12 @@ import { NoQuery, queryResults, type SearchResultsHolder } from './search-result
  * later edit has superseded them. A matcher that cannot load answers the latest query with no
  * results, and is logged. The settled promise is for callers that wait on it.
  */
-export function runSearch(query: string, holder: SearchResultsHolder, screens: readonly ScreenEntry[], finder: ScreenFinder = screenFinder): Promise<void> {
+export function runSearch(
+  query: string,
+  holder: SearchResultsHolder,
+  screens: readonly ScreenEntry[],
+  finder: ScreenFinder = screenFinder,
+): Promise<void> {
   const ticket = holder.nextQuery();
   if (query.length === 0) {
     holder.publish(NoQuery);

@@ -41,13 +41,19 @@ describe('SearchBarController', () => {
 });
 
 describe('runSearch', () => {
-  const screens = [galleryEntry('/a', ['photo', 'gallery']), galleryEntry('/b', ['pictures']), galleryEntry('/c', ['gallery', 'images'])];
+  const screens = [
+    galleryEntry('/a', ['photo', 'gallery']),
+    galleryEntry('/b', ['pictures']),
+    galleryEntry('/c', ['gallery', 'images']),
+  ];
   const routes = (holder: SearchResultsHolder) => holder.state.results.map((d) => d.route);
 
   /** A finder whose code the test delivers by hand. */
   function manualFinder() {
     const loads: Array<{ resolve: (find: FindScreens) => void; reject: (error: Error) => void }> = [];
-    const finder = lazyScreenFinder(() => new Promise<FindScreens>((resolve, reject) => loads.push({ resolve, reject })));
+    const finder = lazyScreenFinder(
+      () => new Promise<FindScreens>((resolve, reject) => loads.push({ resolve, reject })),
+    );
     return { finder, loads };
   }
 
@@ -71,17 +77,20 @@ describe('runSearch', () => {
     expect(holder.state.kind).toBe('NoQuery');
   });
 
-  it.each(['gallery', 'pictures', 'g'])('answers a first keystroke "%s" made before the matcher loaded with its full results', async (query) => {
-    const { finder, loads } = manualFinder();
-    const { holder, seen } = recorded();
-    const done = runSearch(query, holder, screens, finder);
-    expect(seen).toEqual([]);
-    nth(loads, 0).resolve(findScreens);
-    await done;
-    expect(holder.state.kind).toBe('QueryResults');
-    expect(routes(holder)).toEqual(findScreens(query, screens).map((d) => d.route));
-    expect(routes(holder).length).toBeGreaterThan(0);
-  });
+  it.each(['gallery', 'pictures', 'g'])(
+    'answers a first keystroke "%s" made before the matcher loaded with its full results',
+    async (query) => {
+      const { finder, loads } = manualFinder();
+      const { holder, seen } = recorded();
+      const done = runSearch(query, holder, screens, finder);
+      expect(seen).toEqual([]);
+      nth(loads, 0).resolve(findScreens);
+      await done;
+      expect(holder.state.kind).toBe('QueryResults');
+      expect(routes(holder)).toEqual(findScreens(query, screens).map((d) => d.route));
+      expect(routes(holder).length).toBeGreaterThan(0);
+    },
+  );
 
   it.each([
     ['a longer query', ['g', 'ga', 'gal'], 'QueryResults', ['/c', '/a']],
@@ -108,7 +117,9 @@ describe('runSearch', () => {
     const first = runSearch('gallery', holder, screens, finder);
     nth(loads, 0).reject(new Error('Failed to fetch dynamically imported module'));
     await first;
-    expect(log.mock.calls.map(([message]) => message)).toEqual(['Search matcher could not be loaded: Error: Failed to fetch dynamically imported module']);
+    expect(log.mock.calls.map(([message]) => message)).toEqual([
+      'Search matcher could not be loaded: Error: Failed to fetch dynamically imported module',
+    ]);
     expect(seen).toEqual(['QueryResults:0']);
     const second = runSearch('gallery', holder, screens, finder);
     expect(loads).toHaveLength(2);

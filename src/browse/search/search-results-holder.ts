@@ -7,7 +7,10 @@ export type SearchResultsState =
 
 export const NoQuery: SearchResultsState = { kind: 'NoQuery', results: [] };
 
-export const queryResults = (results: readonly ScreenDefinition[]): SearchResultsState => ({ kind: 'QueryResults', results });
+export const queryResults = (results: readonly ScreenDefinition[]): SearchResultsState => ({
+  kind: 'QueryResults',
+  results,
+});
 
 function sameResults(a: SearchResultsState, b: SearchResultsState): boolean {
   if (a.kind !== b.kind || a.results.length !== b.results.length) return false;

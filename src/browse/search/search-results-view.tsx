@@ -33,7 +33,15 @@ interface ResultsProps {
  * The matching screens, one row each with the screen's title; a row opens its screen through the
  * navigation hook. A tap elsewhere hides the keyboard and leaves the bar open.
  */
-export function SearchResultsView({ form, results, focusNode }: { form: SearchResultsForm; results: readonly ScreenDefinition[]; focusNode: FocusNode }) {
+export function SearchResultsView({
+  form,
+  results,
+  focusNode,
+}: {
+  form: SearchResultsForm;
+  results: readonly ScreenDefinition[];
+  focusNode: FocusNode;
+}) {
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
     if (!(event.target as Element).closest('[data-search-result]')) focusNode.unfocus();
   };
@@ -46,7 +54,11 @@ function NoMatches({ form, onPointerDown }: Omit<ResultsProps, 'results'>) {
   useNestedInnerScroll(scrollerRef);
   const top = form === 'dashboard' ? DASHBOARD_OVERLAP : '0px';
   return (
-    <div ref={scrollerRef} onPointerDown={onPointerDown} style={{ ...scrollStyle, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingTop: top }}>
+    <div
+      ref={scrollerRef}
+      onPointerDown={onPointerDown}
+      style={{ ...scrollStyle, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingTop: top }}
+    >
       <Typography variant="subtitle2" component="p" role="status">
         No matches found
       </Typography>
@@ -71,11 +83,18 @@ function ResultsList({ form, results, onPointerDown }: ResultsProps) {
         ref={listRef}
         aria-label="Search results"
         disablePadding
-        sx={dashboard ? { boxSizing: 'content-box', paddingTop: DASHBOARD_OVERLAP, minHeight: '100%' } : { paddingBlock: '8px' }}
+        sx={
+          dashboard
+            ? { boxSizing: 'content-box', paddingTop: DASHBOARD_OVERLAP, minHeight: '100%' }
+            : { paddingBlock: '8px' }
+        }
       >
         {results.map((definition) => (
           <li key={definition.route} data-search-result="">
-            <ListItemButton onClick={() => void navigation.openDefinition(definition)} sx={dashboard ? { height: 48, paddingBlock: 0 } : undefined}>
+            <ListItemButton
+              onClick={() => void navigation.openDefinition(definition)}
+              sx={dashboard ? { height: 48, paddingBlock: 0 } : undefined}
+            >
               <ListItemText primary={definition.title} slotProps={{ primary: { noWrap: true } }} />
             </ListItemButton>
           </li>

@@ -44,7 +44,8 @@ function setUp() {
 }
 
 const barState = (root: HTMLElement) => root.querySelector('[data-search-bar]')?.getAttribute('data-search-bar');
-const switchState = (root: HTMLElement) => root.querySelector('[data-search-switch]')?.getAttribute('data-search-switch');
+const switchState = (root: HTMLElement) =>
+  root.querySelector('[data-search-switch]')?.getAttribute('data-search-switch');
 
 describe('search in a page frame', () => {
   // As in the app once a bar has opened: the matcher's code is there, so edits answer at once.
@@ -69,7 +70,9 @@ describe('search in a page frame', () => {
   it('asks the keyboard for autocorrect and suggestions and leaves the rest to the platform', () => {
     const { open, field } = setUp();
     open();
-    const asked = ['autocorrect', 'spellcheck', 'autocapitalize', 'enterkeyhint', 'inputmode', 'autocomplete'].map((name) => field().getAttribute(name));
+    const asked = ['autocorrect', 'spellcheck', 'autocapitalize', 'enterkeyhint', 'inputmode', 'autocomplete'].map(
+      (name) => field().getAttribute(name),
+    );
     expect(asked).toEqual(['on', 'true', null, null, null, null]);
   });
 
@@ -78,7 +81,9 @@ describe('search in a page frame', () => {
     open();
     type('photo');
     expect(switchState(top())).toBe('results');
-    const rows = within(top()).getAllByRole('button').filter((b) => b.closest('[data-search-result]'));
+    const rows = within(top())
+      .getAllByRole('button')
+      .filter((b) => b.closest('[data-search-result]'));
     expect(rows).toHaveLength(galleries.length);
     expect(rows.map((r) => r.textContent)).toEqual(galleries.map((g) => g.title));
     expect(within(top()).getByTestId(`content-${nth(galleries, 0).route}`)).toBeTruthy();
@@ -128,14 +133,20 @@ describe('search in a page frame', () => {
     const { top, open, type, navigation, galleries } = setUp();
     open();
     type('gallery');
-    const before = within(top()).getAllByRole('listitem').map((r) => r.textContent);
+    const before = within(top())
+      .getAllByRole('listitem')
+      .map((r) => r.textContent);
     const third = nth(within(top()).getAllByRole('listitem'), 2);
     await act(async () => void fireEvent.click(within(third).getByRole('button')));
     expect(top().getAttribute('data-page')).toBe(nth(galleries, 2).route);
     act(() => void navigation.pop());
     expect(top().getAttribute('data-page')).toBe(nth(galleries, 0).route);
     expect(barState(top())).toBe('open');
-    expect(within(top()).getAllByRole('listitem').map((r) => r.textContent)).toEqual(before);
+    expect(
+      within(top())
+        .getAllByRole('listitem')
+        .map((r) => r.textContent),
+    ).toEqual(before);
   });
 
   it('hides the keyboard on a tap beside the rows and keeps the bar open', () => {

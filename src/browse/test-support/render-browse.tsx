@@ -22,7 +22,10 @@ export interface BrowseHarness {
 }
 
 /** Renders browse UI with a fixture catalogue, a recording navigation and one page's storage. */
-export function renderBrowse(ui: ReactNode, options: { screens: readonly ScreenEntry[]; storage?: Map<string, unknown>; extensions?: Partial<ShellExtensions> }): BrowseHarness {
+export function renderBrowse(
+  ui: ReactNode,
+  options: { screens: readonly ScreenEntry[]; storage?: Map<string, unknown>; extensions?: Partial<ShellExtensions> },
+): BrowseHarness {
   const config = { ...makeAppConfig(readBuildSettings()), screens: options.screens };
   const opened: ScreenDefinition[] = [];
   const pushed: string[] = [];

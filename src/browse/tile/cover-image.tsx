@@ -32,7 +32,10 @@ export function CoverImage({ cover }: { cover: CoverView }) {
     const show = () => {
       // decode() resolves once the pixels are ready to paint, so the swap never shows a blank.
       const ready = typeof img.decode === 'function' ? img.decode() : Promise.resolve();
-      ready.then(() => live && setDecoded(true), () => live && setDecoded(img.naturalWidth > 0));
+      ready.then(
+        () => live && setDecoded(true),
+        () => live && setDecoded(img.naturalWidth > 0),
+      );
     };
     if (img.complete && img.naturalWidth > 0) show();
     else img.addEventListener('load', show, { once: true });
@@ -48,7 +51,13 @@ export function CoverImage({ cover }: { cover: CoverView }) {
         <span
           aria-hidden
           data-cover-placeholder=""
-          style={{ position: 'absolute', inset: 0, backgroundImage: `url("${cover.placeholder}")`, backgroundSize: 'cover', backgroundPosition: 'center' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backgroundImage: `url("${cover.placeholder}")`,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+          }}
         />
       )}
       {!cover.deferred && (

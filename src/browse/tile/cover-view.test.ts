@@ -17,7 +17,14 @@ describe('coverView', () => {
 
   it('offers derivatives from a phone at 1x up to a 2560 px wide window, and a placeholder of the shipped cover', () => {
     const view = coverView(COVER, 348, 168, eager);
-    expect(view.srcSet?.split(', ').map((s) => s.split(' ')[1])).toEqual(['350w', '700w', '1050w', '1400w', '1920w', '2560w']);
+    expect(view.srcSet?.split(', ').map((s) => s.split(' ')[1])).toEqual([
+      '350w',
+      '700w',
+      '1050w',
+      '1400w',
+      '1920w',
+      '2560w',
+    ]);
     expect(view.src).toMatch(/\.webp$/);
     expect(view.placeholder).toMatch(/^data:image\/png;base64,/);
   });

@@ -4,7 +4,25 @@ import type { GalleryCardSourceModel } from './gallery-tile-model.ts';
 import { TileCard } from './tile-card.tsx';
 
 /** A card bound to the gallery it stands for: a tap opens it through the navigation hook. */
-export function GalleryCardSource({ source, cover, accessibleName, reserveTop }: { source: GalleryCardSourceModel; cover: CoverView; accessibleName: string; reserveTop?: number }) {
+export function GalleryCardSource({
+  source,
+  cover,
+  accessibleName,
+  reserveTop,
+}: {
+  source: GalleryCardSourceModel;
+  cover: CoverView;
+  accessibleName: string;
+  reserveTop?: number;
+}) {
   const navigation = useNavigation();
-  return <TileCard card={source} cover={cover} accessibleName={accessibleName} reserveTop={reserveTop} onTap={() => void navigation.openDefinition(source.definition)} />;
+  return (
+    <TileCard
+      card={source}
+      cover={cover}
+      accessibleName={accessibleName}
+      reserveTop={reserveTop}
+      onTap={() => void navigation.openDefinition(source.definition)}
+    />
+  );
 }

@@ -63,7 +63,12 @@ export function galleryTileModel(config: GalleryTileConfig): GalleryTileModel {
       captionBarColor: CAPTION_BAR_COLOR,
       definition: config.definition,
     };
-    model = { card, pictureCount: String(config.definition.pictureCount ?? config.definition.pictures.length), countInset: config.margin, span: card.span };
+    model = {
+      card,
+      pictureCount: String(config.definition.pictureCount ?? config.definition.pictures.length),
+      countInset: config.margin,
+      span: card.span,
+    };
     models.set(config, model);
   }
   return model;

@@ -11,7 +11,9 @@ describe('GalleryTile', () => {
   it('is one button named by title and count, and a tap on the caption bar opens its gallery', () => {
     const { screens, galleries } = fixtureCatalogue();
     const config = fixtureTile(galleries[0], span);
-    const harness = renderBrowse(<GalleryTile config={config} width={360} height={180} loading={loading} />, { screens });
+    const harness = renderBrowse(<GalleryTile config={config} width={360} height={180} loading={loading} />, {
+      screens,
+    });
     const button = screen.getByRole('button', { name: 'Alpine, 16 pictures' });
     expect(button.querySelector('[data-caption-bar]')).not.toBeNull();
     fireEvent.click(screen.getByText('Alpine'));
@@ -21,13 +23,19 @@ describe('GalleryTile', () => {
 
   it('counts the configured pictures', () => {
     const gallery = fixtureGallery('/photogallery_9_z', 'Zero', 0);
-    renderBrowse(<GalleryTile config={fixtureTile(gallery, span)} width={360} height={180} loading={loading} />, { screens: [] });
+    renderBrowse(<GalleryTile config={fixtureTile(gallery, span)} width={360} height={180} loading={loading} />, {
+      screens: [],
+    });
     expect(document.querySelector('[data-picture-count]')?.textContent).toBe('0');
   });
 
   it('falls back to the theme styles in the on-surface colour when the tile has none', () => {
     const { galleries } = fixtureCatalogue();
-    const config = { ...fixtureTile(galleries[1], span), titleStyle: undefined, captionStyle: undefined } as unknown as ReturnType<typeof fixtureTile>;
+    const config = {
+      ...fixtureTile(galleries[1], span),
+      titleStyle: undefined,
+      captionStyle: undefined,
+    } as unknown as ReturnType<typeof fixtureTile>;
     renderBrowse(<GalleryTile config={config} width={360} height={180} loading={loading} />, { screens: [] });
     const title = document.querySelector<HTMLElement>('[data-tile-title]')!;
     const count = document.querySelector<HTMLElement>('[data-picture-count]')!;
@@ -37,18 +45,36 @@ describe('GalleryTile', () => {
   });
 
   it.each([
-    [{ priority: true, lazy: false, deferred: false }, { fetchpriority: 'high', loading: 'eager' }],
-    [{ priority: false, lazy: true, deferred: false }, { fetchpriority: 'auto', loading: 'lazy' }],
+    [
+      { priority: true, lazy: false, deferred: false },
+      { fetchpriority: 'high', loading: 'eager' },
+    ],
+    [
+      { priority: false, lazy: true, deferred: false },
+      { fetchpriority: 'auto', loading: 'lazy' },
+    ],
   ])('asks for the cover as %j', (given, attributes) => {
     const { galleries } = fixtureCatalogue();
-    renderBrowse(<GalleryTile config={fixtureTile(galleries[0], span)} width={360} height={180} loading={given} />, { screens: [] });
+    renderBrowse(<GalleryTile config={fixtureTile(galleries[0], span)} width={360} height={180} loading={given} />, {
+      screens: [],
+    });
     const img = document.querySelector('img')!;
-    expect({ fetchpriority: img.getAttribute('fetchpriority'), loading: img.getAttribute('loading') }).toEqual(attributes);
+    expect({ fetchpriority: img.getAttribute('fetchpriority'), loading: img.getAttribute('loading') }).toEqual(
+      attributes,
+    );
   });
 
   it('fetches nothing for a deferred cover', () => {
     const { galleries } = fixtureCatalogue();
-    renderBrowse(<GalleryTile config={fixtureTile(galleries[0], span)} width={360} height={180} loading={{ ...loading, deferred: true }} />, { screens: [] });
+    renderBrowse(
+      <GalleryTile
+        config={fixtureTile(galleries[0], span)}
+        width={360}
+        height={180}
+        loading={{ ...loading, deferred: true }}
+      />,
+      { screens: [] },
+    );
     expect(document.querySelector('img')).toBeNull();
   });
 });

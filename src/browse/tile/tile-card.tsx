@@ -18,7 +18,8 @@ export interface TileCardProps {
 }
 
 // Line heights are fixed multiples of the font size (see tile-text-style.ts).
-const lineOf = (css: { fontSize?: unknown; lineHeight?: unknown }) => Number(css.fontSize ?? 20) * Number(css.lineHeight ?? 1.2);
+const lineOf = (css: { fontSize?: unknown; lineHeight?: unknown }) =>
+  Number(css.fontSize ?? 20) * Number(css.lineHeight ?? 1.2);
 const MAX_CLAMPED_LINES = 4;
 
 /**
@@ -32,7 +33,12 @@ function titleClamps(reserveTop: number, titleLine: number, captionLine: number)
   for (let lines = MAX_CLAMPED_LINES; lines >= 1; lines--) {
     const below = reserveTop + fixed + (lines + 1) * titleLine;
     rules[`@container (max-height: ${below - 0.01}px)`] = {
-      '& [data-tile-title]': { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: String(lines), overflow: 'hidden' },
+      '& [data-tile-title]': {
+        display: '-webkit-box',
+        WebkitBoxOrient: 'vertical',
+        WebkitLineClamp: String(lines),
+        overflow: 'hidden',
+      },
     };
   }
   return rules;
@@ -73,7 +79,11 @@ export function TileCard({ card, cover, onTap, accessibleName, reserveTop = 0 }:
           display: 'block',
           textAlign: 'start',
           color: 'rgba(0, 0, 0, 0.87)',
-          '&.Mui-focusVisible': { outline: '3px solid rgba(0, 0, 0, 0.6)', outlineOffset: -4, borderRadius: `${card.cornerRadius - 1}px` },
+          '&.Mui-focusVisible': {
+            outline: '3px solid rgba(0, 0, 0, 0.6)',
+            outlineOffset: -4,
+            borderRadius: `${card.cornerRadius - 1}px`,
+          },
           '& [data-tile-title]': { display: 'block' },
           ...titleClamps(reserveTop, lineOf(title), lineOf(caption)),
         }}

@@ -11,7 +11,11 @@ const LINE_HEIGHT = 1.2;
  * The CSS of a tile text: the configured style when there is one, else the theme's style for the
  * role (headline 6 for the title, subtitle 2 for the caption and the count) in the on-surface colour.
  */
-export function tileTextCss(style: TileTextStyle | undefined, theme: AppTheme, fallbackRole: 'headline6' | 'subtitle2'): CSSProperties {
+export function tileTextCss(
+  style: TileTextStyle | undefined,
+  theme: AppTheme,
+  fallbackRole: 'headline6' | 'subtitle2',
+): CSSProperties {
   if (style) {
     return {
       fontFamily: fontStack(style.fontFamily),

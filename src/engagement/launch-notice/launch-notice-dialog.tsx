@@ -29,5 +29,9 @@ function LaunchNoticeDialog({ notice, modal }: { notice: LaunchNotice; modal: Mo
 
 /** Shows the notice as an overlay page, so back closes it too. */
 export function showLaunchNotice(notice: LaunchNotice, navigation: Navigation): void {
-  showModalPage(navigation, (modal) => <LaunchNoticeDialog notice={notice} modal={modal} />, () => {});
+  showModalPage(
+    navigation,
+    (modal) => <LaunchNoticeDialog notice={notice} modal={modal} />,
+    () => {},
+  );
 }

@@ -7,7 +7,8 @@ import { readBuildSettings } from '../../startup/build-settings.ts';
 import { runLaunchNotice, type LaunchNotice } from './launch-notice.ts';
 import { showLaunchNoticeWhenLoaded } from './show-launch-notice.ts';
 
-const show = (notice: LaunchNotice, navigation: ReturnType<typeof createTestNavigation>) => void showLaunchNoticeWhenLoaded(notice, navigation);
+const show = (notice: LaunchNotice, navigation: ReturnType<typeof createTestNavigation>) =>
+  void showLaunchNoticeWhenLoaded(notice, navigation);
 // A chunk's first load is transformed on the spot, which takes a while when the whole suite runs.
 const CHUNK_WAIT = { timeout: 5000 };
 const testNotice: LaunchNotice = { title: 'Welcome', message: 'New pictures every week.', buttonLabel: 'OK' };
@@ -18,7 +19,12 @@ function launch(prefs = createFakePreferences()) {
   const frames: Array<() => void> = [];
   const log = vi.fn();
   const get = vi.spyOn(prefs, 'get');
-  const done = runLaunchNotice(notice, navigation, { preferences: prefs, afterNextFrame: (cb) => frames.push(cb), show, log });
+  const done = runLaunchNotice(notice, navigation, {
+    preferences: prefs,
+    afterNextFrame: (cb) => frames.push(cb),
+    show,
+    log,
+  });
   render(<UnnamedPages navigation={navigation} />);
   const nextFrame = () => act(() => frames.splice(0).forEach((cb) => cb()));
   return { done, prefs, frames, nextFrame, get, log, navigation };
@@ -28,7 +34,11 @@ function launchWith(notice: LaunchNotice | undefined) {
   const prefs = createFakePreferences();
   const frames: Array<() => void> = [];
   const get = vi.spyOn(prefs, 'get');
-  const done = runLaunchNotice(notice, createTestNavigation(), { preferences: prefs, afterNextFrame: (cb) => frames.push(cb), show });
+  const done = runLaunchNotice(notice, createTestNavigation(), {
+    preferences: prefs,
+    afterNextFrame: (cb) => frames.push(cb),
+    show,
+  });
   return { done, prefs, frames, get };
 }
 
@@ -96,8 +106,15 @@ describe('showLaunchNoticeWhenLoaded', () => {
   it('logs a dialog whose code cannot be loaded and pushes nothing', async () => {
     const navigation = createTestNavigation();
     const log = vi.fn();
-    await showLaunchNoticeWhenLoaded(testNotice, navigation, () => Promise.reject(new Error('Failed to fetch dynamically imported module')), log);
-    expect(log).toHaveBeenCalledWith('Launch notice could not be shown: Error: Failed to fetch dynamically imported module');
+    await showLaunchNoticeWhenLoaded(
+      testNotice,
+      navigation,
+      () => Promise.reject(new Error('Failed to fetch dynamically imported module')),
+      log,
+    );
+    expect(log).toHaveBeenCalledWith(
+      'Launch notice could not be shown: Error: Failed to fetch dynamically imported module',
+    );
     expect(navigation.stack.state).toHaveLength(1);
   });
 });

@@ -22,7 +22,11 @@ export interface LaunchNoticeDeps {
  * Schedules the notice on the first launch of an installation. The flag is stored at once, so a
  * launch that ends before the dialog appears still counts. Without a notice nothing is touched.
  */
-export async function runLaunchNotice(notice: LaunchNotice | undefined, navigation: Navigation, deps: LaunchNoticeDeps): Promise<void> {
+export async function runLaunchNotice(
+  notice: LaunchNotice | undefined,
+  navigation: Navigation,
+  deps: LaunchNoticeDeps,
+): Promise<void> {
   if (!notice) return;
   const log = deps.log ?? debugLog;
   let shown: boolean | null = null;

@@ -3,13 +3,7 @@ import { readBool, readInt, writeBool, writeInt } from '../../platform/preferenc
 import { DAY_MS } from './rate-prompt-settings.ts';
 
 export type RatePromptEvent =
-  | 'initialized'
-  | 'laterPressed'
-  | 'ratePressed'
-  | 'noPressed'
-  | 'dialogOpened'
-  | 'nativeReviewRequested'
-  | 'saved';
+  'initialized' | 'laterPressed' | 'ratePressed' | 'noPressed' | 'dialogOpened' | 'nativeReviewRequested' | 'saved';
 
 /** One stored condition of the prompt; the prompt is due only when every condition is met. */
 export interface RatePromptCondition {

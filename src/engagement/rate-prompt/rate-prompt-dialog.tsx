@@ -21,13 +21,7 @@ export function RatePromptDialog({ texts, onAnswer }: RatePromptDialogProps) {
   const titleId = useId();
   const messageId = useId();
   return (
-    <Dialog
-      open
-      disablePortal
-      onClose={() => onAnswer('later')}
-      aria-labelledby={titleId}
-      aria-describedby={messageId}
-    >
+    <Dialog open disablePortal onClose={() => onAnswer('later')} aria-labelledby={titleId} aria-describedby={messageId}>
       <DialogTitle id={titleId}>{texts.title}</DialogTitle>
       <DialogContent>
         <DialogContentText id={messageId}>{texts.message}</DialogContentText>
@@ -48,6 +42,10 @@ export function presentRatePrompt(
   onAnswer: (answer: RateAnswer, modal: ModalPage) => void,
   onDismissed: () => void,
 ): ModalPage {
-  const modal: ModalPage = showModalPage(navigation, () => <RatePromptDialog texts={texts} onAnswer={(answer) => onAnswer(answer, modal)} />, onDismissed);
+  const modal: ModalPage = showModalPage(
+    navigation,
+    () => <RatePromptDialog texts={texts} onAnswer={(answer) => onAnswer(answer, modal)} />,
+    onDismissed,
+  );
   return modal;
 }

@@ -22,7 +22,11 @@ describe('RatePromptEngine', () => {
       rateApp_launches: '1',
       rateApp_doNotOpenAgain: 'false',
     });
-    expect(prefs.writes.map(([key]) => key)).toEqual(['rateApp_minimumDate', 'rateApp_launches', 'rateApp_doNotOpenAgain']);
+    expect(prefs.writes.map(([key]) => key)).toEqual([
+      'rateApp_minimumDate',
+      'rateApp_launches',
+      'rateApp_doNotOpenAgain',
+    ]);
   });
 
   it('raises the launch count by exactly one per start and keeps the first minimum date', async () => {
@@ -47,9 +51,18 @@ describe('RatePromptEngine', () => {
   });
 
   it.each<[RatePromptEvent, Record<string, string> | null]>([
-    ['laterPressed', { rateApp_minimumDate: String(T0 + 3 * DAY_MS), rateApp_launches: '1', rateApp_doNotOpenAgain: 'false' }],
-    ['nativeReviewRequested', { rateApp_minimumDate: String(T0 + 3 * DAY_MS), rateApp_launches: '1', rateApp_doNotOpenAgain: 'false' }],
-    ['ratePressed', { rateApp_minimumDate: String(T0 + DAY_MS), rateApp_launches: '1', rateApp_doNotOpenAgain: 'true' }],
+    [
+      'laterPressed',
+      { rateApp_minimumDate: String(T0 + 3 * DAY_MS), rateApp_launches: '1', rateApp_doNotOpenAgain: 'false' },
+    ],
+    [
+      'nativeReviewRequested',
+      { rateApp_minimumDate: String(T0 + 3 * DAY_MS), rateApp_launches: '1', rateApp_doNotOpenAgain: 'false' },
+    ],
+    [
+      'ratePressed',
+      { rateApp_minimumDate: String(T0 + DAY_MS), rateApp_launches: '1', rateApp_doNotOpenAgain: 'true' },
+    ],
     ['noPressed', { rateApp_minimumDate: String(T0 + DAY_MS), rateApp_launches: '1', rateApp_doNotOpenAgain: 'true' }],
     ['dialogOpened', null],
     ['saved', null],

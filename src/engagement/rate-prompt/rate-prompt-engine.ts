@@ -23,7 +23,11 @@ export class RatePromptEngine {
     readonly fixed: RatePromptFixed = ratePromptFixed,
   ) {
     this.minimumDays = new MinimumDaysCondition(fixed.preferencesPrefix, fixed.minDays, fixed.remindDays);
-    this.minimumLaunches = new MinimumLaunchesCondition(fixed.preferencesPrefix, fixed.minLaunches, fixed.remindLaunches);
+    this.minimumLaunches = new MinimumLaunchesCondition(
+      fixed.preferencesPrefix,
+      fixed.minLaunches,
+      fixed.remindLaunches,
+    );
     this.doNotOpenAgain = new DoNotOpenAgainCondition(fixed.preferencesPrefix);
     this.conditions = [this.minimumDays, this.minimumLaunches, this.doNotOpenAgain];
   }

@@ -11,7 +11,8 @@ import { DAY_MS } from './rate-prompt-settings.ts';
 
 const config = makeAppConfig(readBuildSettings());
 const T0 = Date.UTC(2026, 0, 10, 12, 0, 0);
-const MESSAGE = "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
+const MESSAGE =
+  "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
 
 function setUp(prefs: FakePreferences = createFakePreferences(), overrides: Partial<RatePromptDeps> = {}) {
   const time = createFakeTime(T0);
@@ -27,14 +28,27 @@ function setUp(prefs: FakePreferences = createFakePreferences(), overrides: Part
   const navigation = createTestNavigation();
   // The dialog's own chunk, counted: every time the prompt is raised, its code is asked for.
   const loadDialog = vi.fn(() => import('./rate-prompt-dialog.tsx'));
-  const service = new RatePromptService({ preferences: prefs, clock: time, urlLauncher, platform: 'web', log, loadDialog, ...overrides });
+  const service = new RatePromptService({
+    preferences: prefs,
+    clock: time,
+    urlLauncher,
+    platform: 'web',
+    log,
+    loadDialog,
+    ...overrides,
+  });
   render(<UnnamedPages navigation={navigation} />);
   const frameBuilt = () => act(() => service.maybeShowRatePrompt(navigation));
   return { service, prefs, time, log, launched, navigation, frameBuilt, loadDialog };
 }
 
 /** A store as a launch more than a day after the first would find it. */
-const dueStore = () => createFakePreferences({ rateApp_minimumDate: String(T0 - 1), rateApp_launches: '4', rateApp_doNotOpenAgain: 'false' });
+const dueStore = () =>
+  createFakePreferences({
+    rateApp_minimumDate: String(T0 - 1),
+    rateApp_launches: '4',
+    rateApp_doNotOpenAgain: 'false',
+  });
 const dialog = () => screen.queryByRole('dialog');
 /** The dialog, once its code has loaded. */
 // A chunk's first load is transformed on the spot, which takes a while when the whole suite runs.
@@ -109,7 +123,9 @@ describe('RatePromptService', () => {
     fireEvent.click(within(await shownDialog()).getByRole('button', { name: 'RATE' }));
     await settle();
     expect(dialog()).toBeNull();
-    expect(launched).toEqual([{ url: 'https://play.google.com/store/apps/details?id=com.glimmerfoldapp', storedAnswer: 'true' }]);
+    expect(launched).toEqual([
+      { url: 'https://play.google.com/store/apps/details?id=com.glimmerfoldapp', storedAnswer: 'true' },
+    ]);
     expect(prefs.values.get('rateApp_doNotOpenAgain')).toBe('true');
     time.advance(30 * DAY_MS);
     frameBuilt();
@@ -125,7 +141,13 @@ describe('RatePromptService', () => {
     await settle();
     expect(prefs.values.get('rateApp_doNotOpenAgain')).toBe('true');
     const loadDialog = vi.fn(() => import('./rate-prompt-dialog.tsx'));
-    const next = new RatePromptService({ preferences: prefs, clock: createFakeTime(T0 + 40 * DAY_MS), urlLauncher: { canLaunch: async () => false, launch: async () => false }, platform: 'web', loadDialog });
+    const next = new RatePromptService({
+      preferences: prefs,
+      clock: createFakeTime(T0 + 40 * DAY_MS),
+      urlLauncher: { canLaunch: async () => false, launch: async () => false },
+      platform: 'web',
+      loadDialog,
+    });
     await next.startRatePrompt(config);
     expect(next.ready).toBe(true);
     act(() => next.maybeShowRatePrompt(first.navigation));
@@ -179,14 +201,18 @@ describe('RatePromptService', () => {
   });
 
   it('logs a dialog whose code cannot be loaded, stores nothing, and raises it again at the next build', async () => {
-    const loadDialog = vi.fn<() => Promise<typeof import('./rate-prompt-dialog.tsx')>>().mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+    const loadDialog = vi
+      .fn<() => Promise<typeof import('./rate-prompt-dialog.tsx')>>()
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
     loadDialog.mockImplementation(() => import('./rate-prompt-dialog.tsx'));
     const { service, prefs, log, navigation, frameBuilt } = setUp(dueStore(), { loadDialog });
     await service.startRatePrompt(config);
     const stored = new Map(prefs.values);
     frameBuilt();
     await settle();
-    expect(log).toHaveBeenCalledWith('Rate prompt could not be shown: Error: Failed to fetch dynamically imported module');
+    expect(log).toHaveBeenCalledWith(
+      'Rate prompt could not be shown: Error: Failed to fetch dynamically imported module',
+    );
     expect(navigation.stack.state).toHaveLength(1);
     expect(prefs.values).toEqual(stored);
     frameBuilt();

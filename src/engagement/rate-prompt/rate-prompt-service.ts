@@ -104,13 +104,18 @@ export class RatePromptService {
       void this.raise(engine, answer === 'later' ? 'laterPressed' : 'noPressed');
       this.close(modal);
     };
-    presentRatePrompt(navigation, engine.fixed, (answer, modal) => void onAnswer(answer, modal), () => {
-      // Back or anything else that took the dialog away without a button.
-      this.showing = false;
-      if (answered) return;
-      answered = true;
-      void this.raise(engine, 'laterPressed');
-    });
+    presentRatePrompt(
+      navigation,
+      engine.fixed,
+      (answer, modal) => void onAnswer(answer, modal),
+      () => {
+        // Back or anything else that took the dialog away without a button.
+        this.showing = false;
+        if (answered) return;
+        answered = true;
+        void this.raise(engine, 'laterPressed');
+      },
+    );
   }
 
   private close(modal: ModalPage): void {
@@ -119,7 +124,9 @@ export class RatePromptService {
   }
 
   private raise(engine: RatePromptEngine, event: RatePromptEvent): Promise<void> {
-    return engine.raise(event).catch((error: unknown) => this.log(`Rate prompt could not store "${event}": ${String(error)}`));
+    return engine
+      .raise(event)
+      .catch((error: unknown) => this.log(`Rate prompt could not store "${event}": ${String(error)}`));
   }
 }
 

@@ -18,8 +18,6 @@ export function createTestNavigation(hook: NavigationAdHook = new NavigationAdHo
 export function UnnamedPages({ navigation }: { navigation: Navigation }) {
   const pages = useHolderState(navigation.stack);
   return (
-    <>
-      {pages.map((page) => (page.kind === 'unnamed' ? <Fragment key={page.key}>{page.render()}</Fragment> : null))}
-    </>
+    <>{pages.map((page) => (page.kind === 'unnamed' ? <Fragment key={page.key}>{page.render()}</Fragment> : null))}</>
   );
 }

@@ -9,8 +9,20 @@ import { GalleryCubit } from '../state/gallery-cubit.ts';
 import { GalleryBody, GalleryCubitScope } from './gallery-body.tsx';
 import { GalleryScrollController } from './scroll-controller.ts';
 
-const pic = (n: number): PictureItem => ({ image: `downloaded_assets/g/file_${n}.jpg`, title: `images_${n}`, description: '', fileName: `images_${n}.jpg` });
-const definition = (pictures: readonly PictureItem[]) => ({ title: 'Gallery', columns: 2, tileStyle: 'GridTileStyle.imageOnly', wallpaperEnabled: true, pictures }) as GalleryDefinition;
+const pic = (n: number): PictureItem => ({
+  image: `downloaded_assets/g/file_${n}.jpg`,
+  title: `images_${n}`,
+  description: '',
+  fileName: `images_${n}.jpg`,
+});
+const definition = (pictures: readonly PictureItem[]) =>
+  ({
+    title: 'Gallery',
+    columns: 2,
+    tileStyle: 'GridTileStyle.imageOnly',
+    wallpaperEnabled: true,
+    pictures,
+  }) as GalleryDefinition;
 
 function mount(source: ContentSource, pictures: readonly PictureItem[] = []) {
   const connectivity = createFakeConnectivity();
@@ -19,7 +31,13 @@ function mount(source: ContentSource, pictures: readonly PictureItem[] = []) {
   const actions = { refresh: vi.fn(() => cubit.refresh()), retry: vi.fn(() => cubit.load()), open: vi.fn() };
   render(
     <GalleryCubitScope value={cubit}>
-      <GalleryBody definition={definition(pictures)} controller={controller} refreshAction={actions.refresh} retryAction={actions.retry} onOpen={actions.open} />
+      <GalleryBody
+        definition={definition(pictures)}
+        controller={controller}
+        refreshAction={actions.refresh}
+        retryAction={actions.retry}
+        onOpen={actions.open}
+      />
     </GalleryCubitScope>,
   );
   return { cubit, connectivity, controller, actions };

@@ -70,13 +70,27 @@ export function GalleryBody({ definition, controller, refreshAction, retryAction
 
   return (
     <>
-      <StateView state={state} definition={definition} controller={controller} refreshAction={refreshAction} retryAction={retryAction} onOpen={onOpen} />
+      <StateView
+        state={state}
+        definition={definition}
+        controller={controller}
+        refreshAction={refreshAction}
+        retryAction={retryAction}
+        onOpen={onOpen}
+      />
       <GallerySnackbar notice={notice} onClose={() => setNotice(undefined)} />
     </>
   );
 }
 
-function StateView({ state, definition, controller, refreshAction, retryAction, onOpen }: GalleryBodyProps & { state: GalleryState }) {
+function StateView({
+  state,
+  definition,
+  controller,
+  refreshAction,
+  retryAction,
+  onOpen,
+}: GalleryBodyProps & { state: GalleryState }) {
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':

@@ -22,7 +22,13 @@ function contentKey(pictures: readonly PictureItem[]): string {
 }
 
 /** The gallery's grid, its states and the viewer's opening: a chunk of its own, loaded when a gallery opens. */
-export function GalleryContent({ definition, storage }: { definition: GalleryDefinition; storage: Map<string, unknown> }) {
+export function GalleryContent({
+  definition,
+  storage,
+}: {
+  definition: GalleryDefinition;
+  storage: Map<string, unknown>;
+}) {
   const platform = usePlatform();
   const config = useAppConfig();
   const navigation = useNavigation();
@@ -35,7 +41,11 @@ export function GalleryContent({ definition, storage }: { definition: GalleryDef
       void ref.cubit?.loadMore();
     });
     const source = new PictureListSource(definition.pictures);
-    const cubit = new GalleryCubit(source, { connectivity: platform.connectivity, probeHost: config.connectivityProbeHost, debugLog });
+    const cubit = new GalleryCubit(source, {
+      connectivity: platform.connectivity,
+      probeHost: config.connectivityProbeHost,
+      debugLog,
+    });
     ref.cubit = cubit;
     return { controller, cubit };
   });

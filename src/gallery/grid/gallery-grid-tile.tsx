@@ -21,7 +21,12 @@ export interface GalleryGridTileProps {
 type LoadPhase = 'loading' | 'ready' | 'failed';
 
 /** One square thumbnail: spinner while loading, 500 ms fade-in, error glyph when it cannot decode. */
-export const GalleryGridTile = memo(function GalleryGridTile({ pictures, index, cellWidth, onOpen }: GalleryGridTileProps) {
+export const GalleryGridTile = memo(function GalleryGridTile({
+  pictures,
+  index,
+  cellWidth,
+  onOpen,
+}: GalleryGridTileProps) {
   const theme = useTheme();
   const picture = itemAt(pictures, index, 'picture');
   const [phase, setPhase] = useState<LoadPhase>('loading');
@@ -72,7 +77,9 @@ export const GalleryGridTile = memo(function GalleryGridTile({ pictures, index, 
         {phase !== 'failed' && spinning && <CircularProgress size={40} thickness={4.4} />}
       </span>
       {phase === 'failed' ? (
-        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <Icon icon={BROKEN_IMAGE} size={24} color={theme.palette.error.main} label="Picture could not be shown" />
         </span>
       ) : (

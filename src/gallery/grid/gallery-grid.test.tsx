@@ -5,9 +5,20 @@ import { GRID_SCROLLER, revealGridCell } from './cell-reveal.ts';
 import { GalleryGridColumn } from './gallery-grid.tsx';
 import { GalleryScrollController } from './scroll-controller.ts';
 
-const pic = (n: number): PictureItem => ({ image: `downloaded_assets/g/file_${n}.jpg`, title: `images_${n}`, description: '', fileName: `images_${n}.jpg` });
+const pic = (n: number): PictureItem => ({
+  image: `downloaded_assets/g/file_${n}.jpg`,
+  title: `images_${n}`,
+  description: '',
+  fileName: `images_${n}.jpg`,
+});
 const pictures = Array.from({ length: 250 }, (_, i) => pic(i));
-const definition = { title: 'Gallery', columns: 2, tileStyle: 'GridTileStyle.imageOnly', wallpaperEnabled: true, pictures } as unknown as GalleryDefinition;
+const definition = {
+  title: 'Gallery',
+  columns: 2,
+  tileStyle: 'GridTileStyle.imageOnly',
+  wallpaperEnabled: true,
+  pictures,
+} as unknown as GalleryDefinition;
 
 // A 360 x 740 scroll box: rows every 182, the drawn reach two viewports above and below.
 beforeEach(() => {
@@ -23,7 +34,16 @@ afterEach(() => vi.restoreAllMocks());
 function mount() {
   const controller = new GalleryScrollController();
   const onOpen = vi.fn();
-  const view = render(<GalleryGridColumn definition={definition} pictures={pictures} loadingMore={false} controller={controller} onRefresh={async () => {}} onOpen={onOpen} />);
+  const view = render(
+    <GalleryGridColumn
+      definition={definition}
+      pictures={pictures}
+      loadingMore={false}
+      controller={controller}
+      onRefresh={async () => {}}
+      onOpen={onOpen}
+    />,
+  );
   const scroller = view.container.querySelector<HTMLElement>(GRID_SCROLLER);
   if (!scroller) throw new Error('no grid');
   const shown = () => screen.getAllByRole('listitem').map((item) => Number(item.getAttribute('aria-posinset')) - 1);

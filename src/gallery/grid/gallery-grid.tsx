@@ -4,7 +4,14 @@ import { flushSync } from 'react-dom';
 import type { GalleryDefinition, GridTileStyle, PictureItem } from '../../catalogue/types.ts';
 import { registerCellRevealer } from './cell-reveal.ts';
 import { GalleryGridTile } from './gallery-grid-tile.tsx';
-import { drawnCells, offsetRevealing, renderedCells, sameRange, type CellRange, type GridGeometry } from './grid-window.ts';
+import {
+  drawnCells,
+  offsetRevealing,
+  renderedCells,
+  sameRange,
+  type CellRange,
+  type GridGeometry,
+} from './grid-window.ts';
 import { PullToRefresh } from './pull-to-refresh.tsx';
 import type { GalleryScrollController } from './scroll-controller.ts';
 
@@ -72,7 +79,14 @@ export interface GalleryGridColumnProps {
  * the cells within reach of the viewport are in the document (and the focused one), so a long
  * gallery costs a scroll no more than a short one.
  */
-export function GalleryGridColumn({ definition, pictures, loadingMore, controller, onRefresh, onOpen }: GalleryGridColumnProps) {
+export function GalleryGridColumn({
+  definition,
+  pictures,
+  loadingMore,
+  controller,
+  onRefresh,
+  onOpen,
+}: GalleryGridColumnProps) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(360);
   const [drawn, setDrawn] = useState<CellRange>(FIRST_DRAWN);
@@ -126,11 +140,15 @@ export function GalleryGridColumn({ definition, pictures, loadingMore, controlle
   useEffect(() => {
     latest.current = { pictures, onOpen };
   });
-  const open = useCallback((index: number, cell: HTMLElement) => latest.current.onOpen(latest.current.pictures, index, cell), []);
+  const open = useCallback(
+    (index: number, cell: HTMLElement) => latest.current.onOpen(latest.current.pictures, index, cell),
+    [],
+  );
 
   const cellWidth = (width - GAP * (columns - 1)) / columns;
   const cellIndex = (target: EventTarget | null) => {
-    const value = target instanceof Element ? target.closest('[data-hero-cell]')?.getAttribute('data-hero-cell') : undefined;
+    const value =
+      target instanceof Element ? target.closest('[data-hero-cell]')?.getAttribute('data-hero-cell') : undefined;
     return value ? Number(value) : undefined;
   };
   return (
@@ -141,7 +159,12 @@ export function GalleryGridColumn({ definition, pictures, loadingMore, controlle
             ref={attach}
             data-key="galleryPhotosGridView"
             className="gf-gallery-grid"
-            style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
+            style={{
+              height: '100%',
+              overflowY: 'auto',
+              overscrollBehaviorY: 'contain',
+              WebkitOverflowScrolling: 'touch',
+            }}
           >
             <div
               role="list"

@@ -19,7 +19,15 @@ export function DialogPanel({ title, children, label }: { title: string; childre
 }
 
 /** The panel for a gallery message: title, message and "Try again". */
-export function GalleryMessageView({ title, message, onTryAgain }: { title: string; message: string; onTryAgain: () => void }) {
+export function GalleryMessageView({
+  title,
+  message,
+  onTryAgain,
+}: {
+  title: string;
+  message: string;
+  onTryAgain: () => void;
+}) {
   return (
     <DialogPanel title={title} label={title}>
       <DialogContent style={{ padding: '20px 24px 24px 24px' }}>

@@ -11,11 +11,23 @@ import { GalleryCubit } from '../state/gallery-cubit.ts';
 import { GalleryScreen } from './gallery-screen.tsx';
 import { GalleryScrollController } from './scroll-controller.ts';
 
-vi.mock('../../shell/frames/screen-frame.tsx', () => ({ ScreenFrame: ({ children }: { children: ReactNode }) => <div>{children}</div> }));
+vi.mock('../../shell/frames/screen-frame.tsx', () => ({
+  ScreenFrame: ({ children }: { children: ReactNode }) => <div>{children}</div>,
+}));
 
-const pictures: PictureItem[] = [{ image: 'downloaded_assets/g/file_1.jpg', title: 'images_001', description: '', fileName: 'images_001.jpg' }];
+const pictures: PictureItem[] = [
+  { image: 'downloaded_assets/g/file_1.jpg', title: 'images_001', description: '', fileName: 'images_001.jpg' },
+];
 const definition = (list: readonly PictureItem[]) =>
-  ({ kind: 'gallery', route: '/photogallery_1_a', title: 'Gallery', columns: 2, tileStyle: 'GridTileStyle.imageOnly', wallpaperEnabled: true, pictures: list }) as GalleryDefinition;
+  ({
+    kind: 'gallery',
+    route: '/photogallery_1_a',
+    title: 'Gallery',
+    columns: 2,
+    tileStyle: 'GridTileStyle.imageOnly',
+    wallpaperEnabled: true,
+    pictures: list,
+  }) as GalleryDefinition;
 
 function Providers({ children }: { children: ReactNode }) {
   const platform = createFakePlatform();

@@ -20,7 +20,13 @@ export function preloadGalleryContent(): void {
   GalleryContent.preload();
 }
 
-function GalleryScreenContent({ definition, storage }: { definition: GalleryDefinition; storage: Map<string, unknown> }) {
+function GalleryScreenContent({
+  definition,
+  storage,
+}: {
+  definition: GalleryDefinition;
+  storage: Map<string, unknown>;
+}) {
   return (
     <ScreenFrame definition={definition}>
       <Suspense fallback={null}>

@@ -27,9 +27,7 @@ export function GallerySnackbar({ notice, onClose }: { notice: SnackNotice | und
       <SnackbarContent
         message={
           // A message's line breaks show, as in the message panel ("Network error" has two lines).
-          <span style={{ whiteSpace: 'pre-line', ...(error ? errorText : undefined) }}>
-            {notice?.message}
-          </span>
+          <span style={{ whiteSpace: 'pre-line', ...(error ? errorText : undefined) }}>{notice?.message}</span>
         }
         style={error ? { background: theme.palette.error.main } : undefined}
         action={

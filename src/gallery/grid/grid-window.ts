@@ -39,7 +39,11 @@ export const sameRange = (a: CellRange, b: CellRange): boolean => a.start === b.
 export const inRange = ({ start, end }: CellRange, index: number): boolean => index >= start && index < end;
 
 /** The cells to render: the drawn run and the extra indices (a focused or revealed cell), in order. */
-export function renderedCells({ start, end }: CellRange, count: number, extra: readonly (number | undefined)[]): number[] {
+export function renderedCells(
+  { start, end }: CellRange,
+  count: number,
+  extra: readonly (number | undefined)[],
+): number[] {
   const out: number[] = [];
   for (let i = start; i < Math.min(end, count); i++) out.push(i);
   const outside = extra.filter((i): i is number => i !== undefined && i >= 0 && i < count && (i < start || i >= end));

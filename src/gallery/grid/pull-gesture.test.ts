@@ -6,17 +6,35 @@ const run = (events: PullEvent[], from: PullState = idlePull) => events.reduce(r
 
 describe('pull to refresh', () => {
   it.each<[string, PullEvent[], PullState['phase']]>([
-    ['a long pull from the top edge refreshes', [{ type: 'start', y: 100, scrollTop: 0 }, { type: 'move', y: 300 }, { type: 'end' }], 'refreshing'],
-    ['a short pull from the top springs back', [{ type: 'start', y: 100, scrollTop: 0 }, { type: 'move', y: 130 }, { type: 'end' }], 'idle'],
-    ['a pull from the middle never refreshes', [{ type: 'start', y: 100, scrollTop: 800 }, { type: 'move', y: 600 }, { type: 'end' }], 'idle'],
-    ['an upward drag from the top does not refresh', [{ type: 'start', y: 300, scrollTop: 0 }, { type: 'move', y: 50 }, { type: 'end' }], 'idle'],
+    [
+      'a long pull from the top edge refreshes',
+      [{ type: 'start', y: 100, scrollTop: 0 }, { type: 'move', y: 300 }, { type: 'end' }],
+      'refreshing',
+    ],
+    [
+      'a short pull from the top springs back',
+      [{ type: 'start', y: 100, scrollTop: 0 }, { type: 'move', y: 130 }, { type: 'end' }],
+      'idle',
+    ],
+    [
+      'a pull from the middle never refreshes',
+      [{ type: 'start', y: 100, scrollTop: 800 }, { type: 'move', y: 600 }, { type: 'end' }],
+      'idle',
+    ],
+    [
+      'an upward drag from the top does not refresh',
+      [{ type: 'start', y: 300, scrollTop: 0 }, { type: 'move', y: 50 }, { type: 'end' }],
+      'idle',
+    ],
   ])('%s', (_name, events, phase) => {
     expect(run(events).phase).toBe(phase);
   });
 
   it('keeps spinning until the refresh is done, ignoring new drags', () => {
     const refreshing: PullState = { phase: 'refreshing' };
-    expect(run([{ type: 'start', y: 0, scrollTop: 0 }, { type: 'move', y: 400 }, { type: 'end' }], refreshing)).toBe(refreshing);
+    expect(run([{ type: 'start', y: 0, scrollTop: 0 }, { type: 'move', y: 400 }, { type: 'end' }], refreshing)).toBe(
+      refreshing,
+    );
     expect(run([{ type: 'done' }], refreshing)).toBe(idlePull);
   });
 });

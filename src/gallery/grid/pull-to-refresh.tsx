@@ -10,7 +10,15 @@ const INDICATOR = 40;
  * Pull-to-refresh in edge mode around a scroll container: a pull counts only when the drag starts
  * with the container at its top. The indicator spins until the refresh's promise settles.
  */
-export function PullToRefresh({ scrollElement, onRefresh, children }: { scrollElement: HTMLElement | null; onRefresh: () => Promise<void>; children: ReactNode }) {
+export function PullToRefresh({
+  scrollElement,
+  onRefresh,
+  children,
+}: {
+  scrollElement: HTMLElement | null;
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+}) {
   const theme = useTheme();
   const [state, dispatch] = useReducer(reducePull, idlePull);
   const latest = useRef({ state, onRefresh });
@@ -21,9 +29,7 @@ export function PullToRefresh({ scrollElement, onRefresh, children }: { scrollEl
   useEffect(() => {
     if (state.phase !== 'refreshing') return;
     let live = true;
-    void latest.current
-      .onRefresh()
-      .finally(() => live && dispatch({ type: 'done' }));
+    void latest.current.onRefresh().finally(() => live && dispatch({ type: 'done' }));
     return () => {
       live = false;
     };
@@ -52,7 +58,10 @@ export function PullToRefresh({ scrollElement, onRefresh, children }: { scrollEl
   const distance = state.phase === 'pulling' ? state.distance : refreshing ? PULL_DISPLACEMENT : 0;
   const visible = refreshing || distance > 0;
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }} data-refreshing={refreshing ? 'true' : undefined}>
+    <div
+      style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+      data-refreshing={refreshing ? 'true' : undefined}
+    >
       {children}
       <div
         role={refreshing ? 'progressbar' : undefined}

@@ -7,7 +7,10 @@ import { FlowGate } from './flow-gate.ts';
 function setup() {
   const stack = new PageStack(new Set(['/home']), ['/home']);
   const viewer = stack.pushPage({ render: () => null, overlay: false, path: '/home/viewer' });
-  const navigation = { stack, pushPage: (page) => stack.pushPage(page), pop: () => stack.pop() } as Pick<Navigation, 'stack' | 'pushPage' | 'pop'> as Navigation;
+  const navigation = { stack, pushPage: (page) => stack.pushPage(page), pop: () => stack.pop() } as Pick<
+    Navigation,
+    'stack' | 'pushPage' | 'pop'
+  > as Navigation;
   return { stack, viewer, guard: new BackGuard(navigation, viewer) };
 }
 

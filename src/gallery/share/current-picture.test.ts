@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { PictureItem } from '../../catalogue/types.ts';
 import { pictureAtPage, roundHalfAwayFromZero } from './current-picture.ts';
 
-const pictures: PictureItem[] = Array.from({ length: 6 }, (_, i) => ({ image: `downloaded_assets/g/file_${i}.jpg`, title: `p${i}`, description: '', fileName: `p${i}.jpg` }));
+const pictures: PictureItem[] = Array.from({ length: 6 }, (_, i) => ({
+  image: `downloaded_assets/g/file_${i}.jpg`,
+  title: `p${i}`,
+  description: '',
+  fileName: `p${i}.jpg`,
+}));
 
 describe('the picture on screen', () => {
   it.each([
@@ -18,7 +23,12 @@ describe('the picture on screen', () => {
     expect(pictureAtPage(pictures, page).title).toBe(title);
   });
 
-  it.each([[-2.5, -3], [-2.4, -2], [1.5, 2], [-0, 0]])('rounds %d to %d', (value, expected) => {
+  it.each([
+    [-2.5, -3],
+    [-2.4, -2],
+    [1.5, 2],
+    [-0, 0],
+  ])('rounds %d to %d', (value, expected) => {
     expect(roundHalfAwayFromZero(value) + 0).toBe(expected);
   });
 

@@ -9,6 +9,9 @@ export function roundHalfAwayFromZero(value: number): number {
 export function pictureAtPage(pictures: readonly PictureItem[], page: number): PictureItem {
   const index = roundHalfAwayFromZero(page);
   const picture = Number.isInteger(index) ? pictures[index] : undefined;
-  if (!picture) throw new RangeError(`RangeError (index): Invalid value: Not in inclusive range 0..${pictures.length - 1}: ${index}`);
+  if (!picture)
+    throw new RangeError(
+      `RangeError (index): Invalid value: Not in inclusive range 0..${pictures.length - 1}: ${index}`,
+    );
   return picture;
 }

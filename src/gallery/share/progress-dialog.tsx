@@ -19,7 +19,10 @@ export function ProgressDialog({ control, message }: { control: DialogControl; m
       open={open}
       aria-labelledby={messageId}
       slotProps={{
-        paper: { sx: { m: '24px 40px', borderRadius: '4px', bgcolor: 'background.default', minWidth: 280 }, 'aria-busy': true },
+        paper: {
+          sx: { m: '24px 40px', borderRadius: '4px', bgcolor: 'background.default', minWidth: 280 },
+          'aria-busy': true,
+        },
         transition: { onEntered: () => control.handleEntered(), onExited: () => control.handleExited() },
       }}
     >

@@ -29,7 +29,11 @@ export function ShareButton({ pictures, currentPage }: ViewerActionProps) {
         showProgress,
         currentPicture: () => pictureAtPage(pictures, currentPage()),
         sharePicture: (picture) =>
-          sharePicture(picture, { loadAsset: (path) => loadAssetBytes(platform.fetch, path), share: platform.share, log: debugLog }),
+          sharePicture(picture, {
+            loadAsset: (path) => loadAssetBytes(platform.fetch, path),
+            share: platform.share,
+            log: debugLog,
+          }),
         log: debugLog,
       }),
     );

@@ -4,7 +4,12 @@ import { createFakeShare } from '../../platform/share/fake.ts';
 import { runShareFlow } from './share-flow.ts';
 import { sharePicture } from './share-picture.ts';
 
-const picture: PictureItem = { image: 'downloaded_assets/g/file_1.png', title: 'images_001', description: '', fileName: 'images_001.png' };
+const picture: PictureItem = {
+  image: 'downloaded_assets/g/file_1.png',
+  title: 'images_001',
+  description: '',
+  fileName: 'images_001.png',
+};
 
 describe('sharePicture', () => {
   it('hands the asset bytes, the file name, "image/*" and the chooser title to the share sheet', async () => {
@@ -13,12 +18,22 @@ describe('sharePicture', () => {
     const loaded: string[] = [];
     await sharePicture(picture, { share, log: () => {}, loadAsset: async (path) => (loaded.push(path), bytes) });
     expect(loaded).toEqual([picture.image]);
-    expect(share.shared).toEqual([{ file: { bytes, fileName: 'images_001.png', mimeType: 'image/*' }, chooserTitle: 'Share' }]);
+    expect(share.shared).toEqual([
+      { file: { bytes, fileName: 'images_001.png', mimeType: 'image/*' }, chooserTitle: 'Share' },
+    ]);
   });
 
   it.each([
-    ['reading the asset', { load: () => Promise.reject(new Error('Unable to load asset')), share: undefined }, 'Error: Unable to load asset'],
-    ['writing the file', { load: async () => new Uint8Array(1), share: new Error('no temporary directory') }, 'Error: no temporary directory'],
+    [
+      'reading the asset',
+      { load: () => Promise.reject(new Error('Unable to load asset')), share: undefined },
+      'Error: Unable to load asset',
+    ],
+    [
+      'writing the file',
+      { load: async () => new Uint8Array(1), share: new Error('no temporary directory') },
+      'Error: no temporary directory',
+    ],
   ])('logs a failure of %s and ends normally', async (_case, { load, share: failure }, line) => {
     const share = createFakeShare();
     share.failure = failure;

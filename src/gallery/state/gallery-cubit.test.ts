@@ -60,7 +60,11 @@ describe('GalleryCubit with the picture-list source', () => {
     await cubit.load();
     expect(published).toEqual([
       { kind: 'GalleryLoading' },
-      { kind: 'GalleryMessage', title: 'No pictures found', message: 'No pictures have been added yet. Please, contact the developer.' },
+      {
+        kind: 'GalleryMessage',
+        title: 'No pictures found',
+        message: 'No pictures have been added yet. Please, contact the developer.',
+      },
     ]);
   });
 
@@ -174,7 +178,11 @@ describe('GalleryCubit failures', () => {
     const { cubit, published, debugLog } = setup(scripted(new RangeError('bad index')));
     await cubit.load();
     expect(debugLog).toHaveBeenCalledWith('RangeError: bad index');
-    expect(published.at(-1)).toEqual({ kind: 'GalleryMessage', title: 'Error', message: 'There was an error while trying to display pictures.' });
+    expect(published.at(-1)).toEqual({
+      kind: 'GalleryMessage',
+      title: 'Error',
+      message: 'There was an error while trying to display pictures.',
+    });
   });
 
   it.each([

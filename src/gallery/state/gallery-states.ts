@@ -7,10 +7,20 @@ export type GalleryState =
   | { readonly kind: 'GalleryLoaded'; readonly pictures: readonly PictureItem[] }
   | { readonly kind: 'GalleryMessage'; readonly title: string; readonly message: string }
   | { readonly kind: 'GalleryRefreshing'; readonly pictures: readonly PictureItem[] }
-  | { readonly kind: 'GalleryRefreshFailed'; readonly pictures: readonly PictureItem[]; readonly title: string; readonly message: string }
+  | {
+      readonly kind: 'GalleryRefreshFailed';
+      readonly pictures: readonly PictureItem[];
+      readonly title: string;
+      readonly message: string;
+    }
   | { readonly kind: 'GalleryLoadingMore'; readonly pictures: readonly PictureItem[] }
   | { readonly kind: 'GalleryLoadedMore'; readonly pictures: readonly PictureItem[] }
-  | { readonly kind: 'GalleryLoadMoreFailed'; readonly pictures: readonly PictureItem[]; readonly title: string; readonly message: string }
+  | {
+      readonly kind: 'GalleryLoadMoreFailed';
+      readonly pictures: readonly PictureItem[];
+      readonly title: string;
+      readonly message: string;
+    }
   | { readonly kind: 'GalleryConnectionRestored'; readonly pictures: readonly PictureItem[] };
 
 export type GalleryStateKind = GalleryState['kind'];
@@ -19,7 +29,8 @@ export const GalleryTexts = {
   emptyTitle: 'No pictures found',
   emptyMessage: 'No pictures have been added yet. Please, contact the developer.',
   networkTitle: 'Network error',
-  networkMessage: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+  networkMessage:
+    'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
   errorTitle: 'Error',
   errorMessage: 'There was an error while trying to display pictures.',
 } as const;

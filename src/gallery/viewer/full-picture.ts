@@ -7,7 +7,10 @@ export interface ViewArea {
   readonly pixelRatio: number;
 }
 
-const windowArea = (): ViewArea => ({ area: { width: window.innerWidth, height: window.innerHeight }, pixelRatio: window.devicePixelRatio || 1 });
+const windowArea = (): ViewArea => ({
+  area: { width: window.innerWidth, height: window.innerHeight },
+  pixelRatio: window.devicePixelRatio || 1,
+});
 
 /** Pictures up to this many pixels decode at their own size (the shipped ones are about 2 MP). */
 export const FULL_DECODE_PIXELS = 16 * 1024 * 1024;
@@ -22,7 +25,10 @@ export function decodeSizeFor(natural: Size, view: ViewArea): Size | undefined {
   if (natural.width * natural.height <= FULL_DECODE_PIXELS) return undefined;
   const scale = scaleBounds(natural, view.area).max * view.pixelRatio;
   if (scale >= 1) return undefined;
-  return { width: Math.max(1, Math.round(natural.width * scale)), height: Math.max(1, Math.round(natural.height * scale)) };
+  return {
+    width: Math.max(1, Math.round(natural.width * scale)),
+    height: Math.max(1, Math.round(natural.height * scale)),
+  };
 }
 
 /** A full picture decoded into a bitmap the page owns, with its encoded bytes. */
@@ -56,13 +62,20 @@ async function naturalSizeOf(blob: Blob): Promise<Size | undefined> {
  * only as long as the pages near the current one (closed when a page leaves), never in the
  * browser's image caches; a huge picture is decoded at the size the deepest zoom can show.
  */
-export async function loadFullPicture(fetch: HttpFetch, url: string, signal: AbortSignal, view: ViewArea = windowArea()): Promise<DecodedPicture> {
+export async function loadFullPicture(
+  fetch: HttpFetch,
+  url: string,
+  signal: AbortSignal,
+  view: ViewArea = windowArea(),
+): Promise<DecodedPicture> {
   const response = await fetch(url, { signal });
   if (!response.ok) throw new Error(`Picture ${url} answered ${response.status}`);
   const blob = await response.blob();
   const natural = await naturalSizeOf(blob);
   const target = natural && decodeSizeFor(natural, view);
-  const bitmap = await (target ? createImageBitmap(blob, { resizeWidth: target.width, resizeHeight: target.height, resizeQuality: 'high' }) : createImageBitmap(blob));
+  const bitmap = await (target
+    ? createImageBitmap(blob, { resizeWidth: target.width, resizeHeight: target.height, resizeQuality: 'high' })
+    : createImageBitmap(blob));
   if (signal.aborted) {
     bitmap.close();
     throw new DOMException('The page left before its picture was ready', 'AbortError');

@@ -42,7 +42,11 @@ async function waitFor(find: () => HTMLElement | null, frames = 6): Promise<HTML
  * Runs a navigation so that the element `from` finds before it flies into the element `to` finds
  * after it. Where the browser cannot (or the user asked for less motion) the update runs plainly.
  */
-export function runHeroTransition(update: () => void, from: () => HTMLElement | null, to: () => HTMLElement | null): void {
+export function runHeroTransition(
+  update: () => void,
+  from: () => HTMLElement | null,
+  to: () => HTMLElement | null,
+): void {
   const start = heroAllowed() ? starter(document) : undefined;
   const source = start ? from() : null;
   if (!start || !source) {

@@ -51,7 +51,10 @@ export function focusCellAfterPop(shown: () => number, fallback?: HTMLElement): 
 }
 
 /** Pushes the viewer as a plain full-screen page (not through the navigation hook). */
-export function openPictureViewer(navigation: Navigation, { pictures, index, wallpaperEnabled, route, opener, plain, fetch }: OpenViewerOptions): void {
+export function openPictureViewer(
+  navigation: Navigation,
+  { pictures, index, wallpaperEnabled, route, opener, plain, fetch }: OpenViewerOptions,
+): void {
   let shown = index;
   const opened = itemAt(pictures, index, 'picture');
   let prefetched = fetch ? loadFullPicture(fetch, opened.image, new AbortController().signal) : undefined;
@@ -83,5 +86,10 @@ export function openPictureViewer(navigation: Navigation, { pictures, index, wal
     });
   };
   if (plain) push();
-  else runHeroTransition(push, () => opener?.querySelector<HTMLElement>('[data-hero-tag]') ?? null, () => topPageElement(`[data-viewer-hero="${index}"]`));
+  else
+    runHeroTransition(
+      push,
+      () => opener?.querySelector<HTMLElement>('[data-hero-tag]') ?? null,
+      () => topPageElement(`[data-viewer-hero="${index}"]`),
+    );
 }

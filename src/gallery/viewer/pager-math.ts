@@ -16,7 +16,13 @@ export function draggedPage(basePage: number, dx: number, screenWidth: number, c
 const FLICK_VELOCITY = 0.3;
 
 /** The page a released drag settles on: never more than one away, never past the ends. */
-export function settlePage(basePage: number, dx: number, velocityX: number, screenWidth: number, count: number): number {
+export function settlePage(
+  basePage: number,
+  dx: number,
+  velocityX: number,
+  screenWidth: number,
+  count: number,
+): number {
   const moved = -dx / pageExtent(screenWidth);
   let target = basePage;
   if (moved > 0.5 || (moved > 0.02 && velocityX > FLICK_VELOCITY && dx < 0)) target = basePage + 1;

@@ -121,7 +121,9 @@ export class PictureLoader<T> {
 
   private publish(next: PictureLoadState): void {
     if (this.disposed) return;
-    const same = next.kind === this.state.kind && (next.kind !== 'missing' || (this.state.kind === 'missing' && next.reason === this.state.reason));
+    const same =
+      next.kind === this.state.kind &&
+      (next.kind !== 'missing' || (this.state.kind === 'missing' && next.reason === this.state.reason));
     this.state = next;
     if (!same) this.deps.onState(next);
     if (next.kind === 'shown') for (const stop of this.unwatch.splice(0)) stop();

@@ -37,7 +37,17 @@ export function MissingPictureNotice({ board, index, top }: { board: MissingPict
   const reason = useSyncExternalStore(board.subscribe, () => board.reasonFor(index));
   if (!reason) return null;
   return (
-    <div style={{ position: 'absolute', top, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+    <div
+      style={{
+        position: 'absolute',
+        top,
+        left: 0,
+        right: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
       <div
         role="status"
         data-picture-notice={reason}

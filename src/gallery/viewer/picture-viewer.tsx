@@ -72,18 +72,18 @@ export function PictureViewer(props: PictureViewerProps) {
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', outline: 'none', touchAction: 'none' }}
     >
       <MissingPicturesContext value={missing}>
-      <ZoomablePager
-        handle={pager}
-        takePrefetched={props.takePrefetched}
-        pictures={pictures}
-        initialIndex={initialIndex}
-        background={controlsVisible ? theme.palette.background.default : '#000000'}
-        clock={platform.clock}
-        timers={platform.timers}
-        onScaleState={(reported) => setControlsVisible((visible) => controlsAfterReport(visible, reported))}
-        onPageChanged={onPageChanged}
-        onTapUp={() => setControlsVisible((visible) => !visible)}
-      />
+        <ZoomablePager
+          handle={pager}
+          takePrefetched={props.takePrefetched}
+          pictures={pictures}
+          initialIndex={initialIndex}
+          background={controlsVisible ? theme.palette.background.default : '#000000'}
+          clock={platform.clock}
+          timers={platform.timers}
+          onScaleState={(reported) => setControlsVisible((visible) => controlsAfterReport(visible, reported))}
+          onPageChanged={onPageChanged}
+          onTapUp={() => setControlsVisible((visible) => !visible)}
+        />
       </MissingPicturesContext>
       {/* Below the app bar while it shows; the picture stays visible around it. */}
       <MissingPictureNotice board={missing} index={index} top={controlsVisible ? 68 : 12} />

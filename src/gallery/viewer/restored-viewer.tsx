@@ -7,7 +7,15 @@ import { PictureViewer } from './picture-viewer.tsx';
 import { pictureIndexByName } from './viewer-path.ts';
 
 /** The viewer over its gallery for an opened address; loaded with the viewer's chunk. */
-export function RestoredViewer({ route, pictureName, shown }: { route: string; pictureName: string; shown: { index: number } }) {
+export function RestoredViewer({
+  route,
+  pictureName,
+  shown,
+}: {
+  route: string;
+  pictureName: string;
+  shown: { index: number };
+}) {
   const config = useAppConfig();
   const navigation = useNavigation();
   const definition = config.screens

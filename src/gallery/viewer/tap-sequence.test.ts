@@ -35,18 +35,56 @@ function play(taps: readonly (readonly [number, number])[]) {
 describe('tap sequence', () => {
   it.each<[string, [number, number][], string[]]>([
     ['one tap is single once the wait is over', [[0, 10]], ['single@300']],
-    ['a second tap nearby in time is one double-tap', [[0, 10], [200, 20]], ['double@200(20,50)']],
-    ['a second tap after the wait is a second single tap', [[0, 10], [350, 10]], ['single@300', 'single@650']],
-    ['a quick second tap far away is a single tap of its own', [[0, 10], [100, 200]], ['single@300', 'single@400']],
-    ['a third quick tap starts a new wait', [[0, 10], [100, 10], [200, 10]], ['double@100(10,50)', 'single@500']],
+    [
+      'a second tap nearby in time is one double-tap',
+      [
+        [0, 10],
+        [200, 20],
+      ],
+      ['double@200(20,50)'],
+    ],
+    [
+      'a second tap after the wait is a second single tap',
+      [
+        [0, 10],
+        [350, 10],
+      ],
+      ['single@300', 'single@650'],
+    ],
+    [
+      'a quick second tap far away is a single tap of its own',
+      [
+        [0, 10],
+        [100, 200],
+      ],
+      ['single@300', 'single@400'],
+    ],
+    [
+      'a third quick tap starts a new wait',
+      [
+        [0, 10],
+        [100, 10],
+        [200, 10],
+      ],
+      ['double@100(10,50)', 'single@500'],
+    ],
     [
       'four quick taps are two double-taps',
-      [[0, 10], [100, 10], [200, 10], [290, 10]],
+      [
+        [0, 10],
+        [100, 10],
+        [200, 10],
+        [290, 10],
+      ],
       ['double@100(10,50)', 'double@290(10,50)'],
     ],
     [
       'a double-tap next to the second of two far taps leaves the first one single',
-      [[0, 10], [100, 200], [200, 210]],
+      [
+        [0, 10],
+        [100, 200],
+        [200, 210],
+      ],
       ['double@200(210,50)', 'single@300'],
     ],
   ])('%s', (_name, taps, expected) => {

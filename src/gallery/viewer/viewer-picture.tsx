@@ -5,7 +5,13 @@ import { usePlatform } from '../../platform/platform-context.tsx';
 import { Icon, materialIcon } from '../../theme/icon.tsx';
 import { thumbnailOf } from '../grid/thumbnail-source.ts';
 import { usePage } from '../../shell/navigation.tsx';
-import { loadFullPicture, releasePicture, showPicture, type DecodedPicture, type ShownPicture } from './full-picture.ts';
+import {
+  loadFullPicture,
+  releasePicture,
+  showPicture,
+  type DecodedPicture,
+  type ShownPicture,
+} from './full-picture.ts';
 import { afterHeroFlight } from './hero-transition.ts';
 import { approximateAspect } from './picture-aspect.ts';
 import { PictureLoader, type PictureLoadState } from './picture-load.ts';
@@ -60,7 +66,15 @@ function bleedOf(pixels: Size | undefined) {
  * missing full picture is fetched again when the connection or the page comes back. Memoised: a
  * page change renders the pager again, but no picture whose inputs stayed the same.
  */
-export const ViewerPicture = memo(function ViewerPicture({ picture, index, area, full, naturalSize, onNaturalSize, takePrefetched }: ViewerPictureProps) {
+export const ViewerPicture = memo(function ViewerPicture({
+  picture,
+  index,
+  area,
+  full,
+  naturalSize,
+  onNaturalSize,
+  takePrefetched,
+}: ViewerPictureProps) {
   const platform = usePlatform();
   const { isTop } = usePage();
   const missingBoard = useMissingPictures();
@@ -91,7 +105,14 @@ export const ViewerPicture = memo(function ViewerPicture({ picture, index, area,
       show: (decoded) => {
         shown = showPicture(decoded);
         const { element } = shown;
-        Object.assign(element.style, { position: 'absolute', inset: '0', width: '100%', height: '100%', opacity: '0', transition: FADE });
+        Object.assign(element.style, {
+          position: 'absolute',
+          inset: '0',
+          width: '100%',
+          height: '100%',
+          opacity: '0',
+          transition: FADE,
+        });
         element.style.pointerEvents = 'none';
         element.style.userSelect = 'none';
         if (element instanceof HTMLImageElement) element.alt = picture.title;
@@ -166,7 +187,12 @@ export const ViewerPicture = memo(function ViewerPicture({ picture, index, area,
             src={thumb.placeholder}
             alt=""
             draggable={false}
-            onLoad={(event) => setPlaceholderPixels({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })}
+            onLoad={(event) =>
+              setPlaceholderPixels({
+                width: event.currentTarget.naturalWidth,
+                height: event.currentTarget.naturalHeight,
+              })
+            }
             style={{ ...layer, ...bleedOf(placeholderPixels) }}
           />
         </div>

@@ -26,7 +26,11 @@ describe('fitted and covering scales', () => {
   ])('%s on a phone', (_name, image, fitted, covering) => {
     expect(fittedScale(image, phone)).toBeCloseTo(fitted, 6);
     expect(coveringScale(image, phone)).toBeCloseTo(covering, 6);
-    expect(scaleBounds(image, phone)).toEqual({ min: fittedScale(image, phone), initial: fittedScale(image, phone), max: 2 * coveringScale(image, phone) });
+    expect(scaleBounds(image, phone)).toEqual({
+      min: fittedScale(image, phone),
+      initial: fittedScale(image, phone),
+      max: 2 * coveringScale(image, phone),
+    });
   });
 });
 
@@ -44,7 +48,7 @@ describe('double-tap cycle', () => {
   it.each<[ScaleState, number]>([
     ['fitted', 1 / 3],
     ['covering', 740 / 1920],
-    ['originalSize', 740 / 1920 * 2], // 1:1 is beyond twice covering, so it is held at the maximum
+    ['originalSize', (740 / 1920) * 2], // 1:1 is beyond twice covering, so it is held at the maximum
     ['zoomedIn', 0.5],
     ['zoomedOut', 0.5],
   ])('%s asks for scale %f', (state, scale) => {

@@ -32,7 +32,12 @@ export class WallpaperCropRect {
    * screen loses its sides, any other (equal shapes and sizes that give no number included) its top
    * and bottom.
    */
-  static centred(pictureWidth: number, pictureHeight: number, screenWidth: number, screenHeight: number): WallpaperCropRect {
+  static centred(
+    pictureWidth: number,
+    pictureHeight: number,
+    screenWidth: number,
+    screenHeight: number,
+  ): WallpaperCropRect {
     const W = pictureWidth;
     const H = pictureHeight;
     if (H / W < screenHeight / screenWidth) {

@@ -5,7 +5,12 @@ import { WallpaperCropRect } from './crop-rect.ts';
 import { applyLocation, setWallpaper, type ImageSize } from './set-wallpaper.ts';
 import { WallpaperLocation } from './wallpaper-location.ts';
 
-const picture: PictureItem = { image: 'downloaded_assets/g/file_1623759848927.jpg', title: 'images_059', description: '', fileName: 'images_059.jpg' };
+const picture: PictureItem = {
+  image: 'downloaded_assets/g/file_1623759848927.jpg',
+  title: 'images_059',
+  description: '',
+  fileName: 'images_059.jpg',
+};
 const screen = { width: 400, height: 800 };
 
 function setup(size: ImageSize | Error = { width: 1920, height: 1080 }) {
@@ -29,7 +34,14 @@ describe('setWallpaper', () => {
     const { wallpaper, deps, log, decoded } = setup();
     expect(await setWallpaper(picture, WallpaperLocation.homeScreen, screen, deps)).toBe('Wallpaper set');
     expect(decoded).toEqual([picture.image]);
-    expect(wallpaper.calls).toEqual([{ assetPath: picture.image, wallpaperLocation: 1, rect: [690, 0, 1230, 1080], options: { fileName: 'images_059.jpg' } }]);
+    expect(wallpaper.calls).toEqual([
+      {
+        assetPath: picture.image,
+        wallpaperLocation: 1,
+        rect: [690, 0, 1230, 1080],
+        options: { fileName: 'images_059.jpg' },
+      },
+    ]);
     expect(log).toEqual([]);
   });
 
@@ -85,14 +97,18 @@ describe('setWallpaper', () => {
     ['/sdcard/a.jpg', 'FileImage'],
   ])('refuses %s, which is no asset image', async (image, kind) => {
     const { wallpaper, deps, log } = setup();
-    expect(await setWallpaper({ ...picture, image }, WallpaperLocation.homeScreen, screen, deps)).toBe('There was an error.');
+    expect(await setWallpaper({ ...picture, image }, WallpaperLocation.homeScreen, screen, deps)).toBe(
+      'There was an error.',
+    );
     expect(log).toEqual([`FormatError: Unknown ImageProvider type: ${kind}`]);
     expect(wallpaper.calls).toEqual([]);
   });
 
   it('refuses a 0 x 0 screen with the error text and no call', async () => {
     const { wallpaper, deps, log } = setup();
-    expect(await setWallpaper(picture, WallpaperLocation.homeScreen, { width: 0, height: 0 }, deps)).toBe('There was an error.');
+    expect(await setWallpaper(picture, WallpaperLocation.homeScreen, { width: 0, height: 0 }, deps)).toBe(
+      'There was an error.',
+    );
     expect(wallpaper.calls).toEqual([]);
     expect(log).toHaveLength(1);
   });
@@ -101,6 +117,8 @@ describe('setWallpaper', () => {
 describe('applyLocation', () => {
   it('fails on a location it does not know, naming it in its text form', async () => {
     const rect = new WallpaperCropRect(0, 0, 1, 1);
-    await expect(applyLocation(rect, 'elsewhere' as WallpaperLocation, 'a.jpg', async () => 'x')).rejects.toThrow('Unknown wallpaper location: WallpaperLocation.elsewhere');
+    await expect(applyLocation(rect, 'elsewhere' as WallpaperLocation, 'a.jpg', async () => 'x')).rejects.toThrow(
+      'Unknown wallpaper location: WallpaperLocation.elsewhere',
+    );
   });
 });

@@ -1,5 +1,12 @@
 import type { PictureItem } from '../../catalogue/types.ts';
-import { LOCK_SCREEN_CODE, HOME_SCREEN_CODE, WALLPAPER_ERROR_TEXT, setWallpaperFromAssetWithCrop, type ScreenSize, type WallpaperService } from '../../platform/wallpaper/index.ts';
+import {
+  LOCK_SCREEN_CODE,
+  HOME_SCREEN_CODE,
+  WALLPAPER_ERROR_TEXT,
+  setWallpaperFromAssetWithCrop,
+  type ScreenSize,
+  type WallpaperService,
+} from '../../platform/wallpaper/index.ts';
 import { WallpaperCropRect } from './crop-rect.ts';
 import { FormatError, imageKindOf } from './image-kind.ts';
 import { WallpaperLocation, wallpaperLocationText } from './wallpaper-location.ts';
@@ -16,10 +23,21 @@ export interface WallpaperSettingDeps {
   readonly log: (message: string) => void;
 }
 
-type CropOperation = (assetPath: string, code: number, left: number, top: number, right: number, bottom: number) => Promise<string>;
+type CropOperation = (
+  assetPath: string,
+  code: number,
+  left: number,
+  top: number,
+  right: number,
+  bottom: number,
+) => Promise<string>;
 
 /** The centred rectangle of the screen's shape, in the pixels of the decoded picture. */
-export async function computeCropRect(image: string, screen: ScreenSize, deps: Pick<WallpaperSettingDeps, 'decodeImage' | 'log'>): Promise<WallpaperCropRect> {
+export async function computeCropRect(
+  image: string,
+  screen: ScreenSize,
+  deps: Pick<WallpaperSettingDeps, 'decodeImage' | 'log'>,
+): Promise<WallpaperCropRect> {
   let size: ImageSize;
   try {
     size = await deps.decodeImage(image);
@@ -31,7 +49,12 @@ export async function computeCropRect(image: string, screen: ScreenSize, deps: P
 }
 
 /** One call per location code; "both" is the home screen, then the lock screen, whose outcome counts. */
-export async function applyLocation(rect: WallpaperCropRect, location: WallpaperLocation, assetPath: string, operation: CropOperation): Promise<string> {
+export async function applyLocation(
+  rect: WallpaperCropRect,
+  location: WallpaperLocation,
+  assetPath: string,
+  operation: CropOperation,
+): Promise<string> {
   const call = (code: number) => operation(assetPath, code, rect.left, rect.top, rect.right, rect.bottom);
   switch (location) {
     case WallpaperLocation.homeScreen:
@@ -47,13 +70,20 @@ export async function applyLocation(rect: WallpaperCropRect, location: Wallpaper
 }
 
 /** Sets the picture as the wallpaper of `location`; answers the text the user is shown. Never fails. */
-export async function setWallpaper(picture: PictureItem, location: WallpaperLocation, screen: ScreenSize, deps: WallpaperSettingDeps): Promise<string> {
+export async function setWallpaper(
+  picture: PictureItem,
+  location: WallpaperLocation,
+  screen: ScreenSize,
+  deps: WallpaperSettingDeps,
+): Promise<string> {
   try {
     const rect = await computeCropRect(picture.image, screen, deps);
     const kind = imageKindOf(picture.image);
     if (kind !== 'AssetImage') throw new FormatError(`Unknown ImageProvider type: ${kind}`);
     return await applyLocation(rect, location, picture.image, (path, code, left, top, right, bottom) =>
-      setWallpaperFromAssetWithCrop(deps.wallpaper, path, code, left, top, right, bottom, { fileName: picture.fileName }),
+      setWallpaperFromAssetWithCrop(deps.wallpaper, path, code, left, top, right, bottom, {
+        fileName: picture.fileName,
+      }),
     );
   } catch (error) {
     deps.log(String(error));

@@ -106,7 +106,9 @@ describe('WallpaperButton', () => {
     const button = screen.getByRole('button', { name: 'SET AS WALLPAPER' });
     fireEvent.click(button);
     fireEvent.click(button);
-    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Set wallpaper' })).getByRole('button', { name: 'Home screen' }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Set wallpaper' })).getByRole('button', { name: 'Home screen' }),
+    );
     await snackbar();
     expect(screen.queryAllByRole('dialog', { name: 'Set wallpaper' })).toHaveLength(0);
     expect(wallpaper.calls).toHaveLength(1);
@@ -119,7 +121,9 @@ describe('WallpaperButton', () => {
     fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Home screen' }));
     expect((await snackbar()).textContent).toBe('There was an error.');
-    expect(logged[0]).toBe('get image ------------- loading error Error: EncodingError: The source image cannot be decoded.');
+    expect(logged[0]).toBe(
+      'get image ------------- loading error Error: EncodingError: The source image cannot be decoded.',
+    );
     expect(harness.wallpaper.calls).toEqual([]);
   });
 });

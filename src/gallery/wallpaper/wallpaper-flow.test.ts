@@ -3,7 +3,12 @@ import type { PictureItem } from '../../catalogue/types.ts';
 import { runWallpaperFlow, type WallpaperFlowSteps } from './wallpaper-flow.ts';
 import { WallpaperLocation } from './wallpaper-location.ts';
 
-const picture: PictureItem = { image: 'downloaded_assets/g/file_1.jpg', title: 'images_001', description: '', fileName: 'images_001.jpg' };
+const picture: PictureItem = {
+  image: 'downloaded_assets/g/file_1.jpg',
+  title: 'images_001',
+  description: '',
+  fileName: 'images_001.jpg',
+};
 
 function steps(overrides: Partial<WallpaperFlowSteps> = {}) {
   const events: string[] = [];
@@ -15,7 +20,10 @@ function steps(overrides: Partial<WallpaperFlowSteps> = {}) {
     },
     currentPicture: () => (events.push('picture'), picture),
     screenSize: () => ({ width: 400, height: 800 }),
-    setWallpaper: async (p, location, screen) => (events.push(`set ${p.title} ${location} ${screen.width}x${screen.height}`), 'Wallpaper set'),
+    setWallpaper: async (p, location, screen) => (
+      events.push(`set ${p.title} ${location} ${screen.width}x${screen.height}`),
+      'Wallpaper set'
+    ),
     showResult: (text) => events.push(`result ${text}`),
     log: (message) => events.push(`log ${message}`),
     ...overrides,
@@ -27,7 +35,13 @@ describe('runWallpaperFlow', () => {
   it('shows progress, takes the picture on screen only then, hides progress and shows the outcome', async () => {
     const { all, events } = steps();
     await runWallpaperFlow(all);
-    expect(events).toEqual(['show Setting wallpaper', 'picture', 'set images_001 homeScreen 400x800', 'hide', 'result Wallpaper set']);
+    expect(events).toEqual([
+      'show Setting wallpaper',
+      'picture',
+      'set images_001 homeScreen 400x800',
+      'hide',
+      'result Wallpaper set',
+    ]);
   });
 
   it('does nothing at all when the location question is closed without an answer', async () => {
@@ -43,6 +57,11 @@ describe('runWallpaperFlow', () => {
       },
     });
     await runWallpaperFlow(all);
-    expect(events).toEqual(['show Setting wallpaper', 'log RangeError: no picture at 9', 'hide', 'result There was an error.']);
+    expect(events).toEqual([
+      'show Setting wallpaper',
+      'log RangeError: no picture at 9',
+      'hide',
+      'result There was an error.',
+    ]);
   });
 });

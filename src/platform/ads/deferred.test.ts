@@ -21,8 +21,17 @@ function recorder() {
   return { events, listener: (event: AdEvent, details: AdEventDetails) => events.push([event, details]) };
 }
 
-const interstitialRequest = (listener = recorder().listener) => ({ adUnitId: 'unit/i', nonPersonalised: true, listener });
-const bannerRequest = (listener = recorder().listener) => ({ adUnitId: 'unit/b', nonPersonalised: false, size: BANNER_SIZE, listener });
+const interstitialRequest = (listener = recorder().listener) => ({
+  adUnitId: 'unit/i',
+  nonPersonalised: true,
+  listener,
+});
+const bannerRequest = (listener = recorder().listener) => ({
+  adUnitId: 'unit/b',
+  nonPersonalised: false,
+  size: BANNER_SIZE,
+  listener,
+});
 
 describe('deferredAds', () => {
   it('loads the implementation once, at the first ad, and passes calls and events through', async () => {

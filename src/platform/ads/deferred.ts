@@ -26,7 +26,11 @@ export function deferredAds(load: () => Promise<AdsSdk>): AdsSdk {
       return {
         // A failed load rejects here, which the slot turns into "failedToLoad".
         load: () => ad.then((real) => real.load()),
-        isLoaded: () => ad.then((real) => real.isLoaded(), () => false),
+        isLoaded: () =>
+          ad.then(
+            (real) => real.isLoaded(),
+            () => false,
+          ),
         show: () => ad.then((real) => real.show()),
       };
     },

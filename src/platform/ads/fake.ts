@@ -1,4 +1,13 @@
-import { BANNER_SIZE, type AdEvent, type AdEventDetails, type AdRequest, type AdsSdk, type BannerAd, type BannerRequest, type InterstitialAd } from './index.ts';
+import {
+  BANNER_SIZE,
+  type AdEvent,
+  type AdEventDetails,
+  type AdRequest,
+  type AdsSdk,
+  type BannerAd,
+  type BannerRequest,
+  type InterstitialAd,
+} from './index.ts';
 
 export interface FakeInterstitial extends InterstitialAd {
   readonly request: AdRequest;

@@ -5,7 +5,8 @@
  */
 
 /** The SDK's ad events; "failedToShow" means a show that was asked for never covered the screen. */
-export type AdEvent = 'loaded' | 'failedToLoad' | 'failedToShow' | 'opened' | 'closed' | 'clicked' | 'impression' | 'leftApplication';
+export type AdEvent =
+  'loaded' | 'failedToLoad' | 'failedToShow' | 'opened' | 'closed' | 'clicked' | 'impression' | 'leftApplication';
 
 export type AdEventDetails = Readonly<Record<string, string | number | boolean>>;
 

@@ -39,7 +39,9 @@ export class NativeBannerHost {
     const to = (event: AdEvent, details: AdEventDetails = {}) => this.owner?.request.listener(event, details);
     return [
       AdMob.addListener(BannerAdPluginEvents.Loaded, () => to('loaded')),
-      AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => to('failedToLoad', { code: error?.code ?? -1, message: error?.message ?? '' })),
+      AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) =>
+        to('failedToLoad', { code: error?.code ?? -1, message: error?.message ?? '' }),
+      ),
       AdMob.addListener(BannerAdPluginEvents.Opened, () => to('opened')),
       AdMob.addListener(BannerAdPluginEvents.Closed, () => to('closed')),
       AdMob.addListener(BannerAdPluginEvents.AdImpression, () => to('impression')),
@@ -83,7 +85,13 @@ export class NativeBannerHost {
       this.hidden = false;
       const { adUnitId, nonPersonalised } = next.request;
       void this.call(() =>
-        AdMob.showBanner({ adId: adUnitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: 0, npa: nonPersonalised }),
+        AdMob.showBanner({
+          adId: adUnitId,
+          adSize: BannerAdSize.BANNER,
+          position: BannerAdPosition.BOTTOM_CENTER,
+          margin: 0,
+          npa: nonPersonalised,
+        }),
       );
     } else if (this.hidden) {
       this.hidden = false;
@@ -104,9 +112,15 @@ export class NativeBannerHost {
     if (this.observer || typeof MutationObserver === 'undefined') return;
     // Only changes above a banner's container can hide or show it; the viewer's gesture styles cannot.
     this.observer = new MutationObserver((records) => {
-      if (records.some((r) => r.type === 'childList' || this.mounted.some((m) => r.target.contains(m.container)))) this.update();
+      if (records.some((r) => r.type === 'childList' || this.mounted.some((m) => r.target.contains(m.container))))
+        this.update();
     });
-    this.observer.observe(this.doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'hidden', 'inert'] });
+    this.observer.observe(this.doc.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['style', 'class', 'hidden', 'inert'],
+    });
   }
 
   private stopWatching(): void {

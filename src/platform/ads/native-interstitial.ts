@@ -2,11 +2,17 @@ import { AdMob, InterstitialAdPluginEvents, type AdMobError } from '@capacitor-c
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { AdEvent, AdEventDetails, AdRequest, InterstitialAd } from './index.ts';
 
-const errorDetails = (error: AdMobError | undefined): AdEventDetails => ({ code: error?.code ?? -1, message: error?.message ?? '' });
+const errorDetails = (error: AdMobError | undefined): AdEventDetails => ({
+  code: error?.code ?? -1,
+  message: error?.message ?? '',
+});
 
 function asAdMobError(error: unknown): AdMobError {
   const code = (error as { code?: unknown } | null)?.code;
-  return { code: typeof code === 'number' ? code : -1, message: error instanceof Error ? error.message : String(error) };
+  return {
+    code: typeof code === 'number' ? code : -1,
+    message: error instanceof Error ? error.message : String(error),
+  };
 }
 
 /**

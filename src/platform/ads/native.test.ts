@@ -115,7 +115,9 @@ describe('native interstitials', () => {
     vi.mocked(AdMob.initialize).mockRejectedValueOnce(new Error('no play services'));
     const ads = createNativeAds({ isVisible: () => true });
     const r = recorder();
-    await expect(ads.createInterstitial({ adUnitId: 'u', nonPersonalised: true, listener: r.listener }).load()).resolves.toBeUndefined();
+    await expect(
+      ads.createInterstitial({ adUnitId: 'u', nonPersonalised: true, listener: r.listener }).load(),
+    ).resolves.toBeUndefined();
     expect(r.seen).toEqual([['failedToLoad', { code: -1, message: 'no play services' }]]);
     await ads.createInterstitial({ adUnitId: 'u', nonPersonalised: true, listener: r.listener }).load();
     expect(AdMob.initialize).toHaveBeenCalledTimes(2);
@@ -139,11 +141,22 @@ describe('native banners', () => {
 
   it('shows a non-personalised "BANNER" at the bottom once a banner view is mounted on a shown page', async () => {
     const ads = createNativeAds({ isVisible: visibleFlag });
-    const banner = ads.createBanner({ adUnitId: 'ca-app-pub-1/2', nonPersonalised: true, listener: () => {}, size: BANNER_SIZE });
+    const banner = ads.createBanner({
+      adUnitId: 'ca-app-pub-1/2',
+      nonPersonalised: true,
+      listener: () => {},
+      size: BANNER_SIZE,
+    });
     expect(banner.size).toEqual({ name: 'BANNER', width: 320, height: 50 });
     banner.mount(container(true));
     await settle();
-    expect(AdMob.showBanner).toHaveBeenCalledWith({ adId: 'ca-app-pub-1/2', adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 0, npa: true });
+    expect(AdMob.showBanner).toHaveBeenCalledWith({
+      adId: 'ca-app-pub-1/2',
+      adSize: 'BANNER',
+      position: 'BOTTOM_CENTER',
+      margin: 0,
+      npa: true,
+    });
   });
 
   it.each([
@@ -155,7 +168,9 @@ describe('native banners', () => {
   ])('maps the plugin event %s onto "%s" for the banner on screen', async (pluginEvent, payload, event, details) => {
     const ads = createNativeAds({ isVisible: visibleFlag });
     const r = recorder();
-    ads.createBanner({ adUnitId: 'u', nonPersonalised: true, listener: r.listener, size: BANNER_SIZE }).mount(container(true));
+    ads
+      .createBanner({ adUnitId: 'u', nonPersonalised: true, listener: r.listener, size: BANNER_SIZE })
+      .mount(container(true));
     emit(pluginEvent, payload);
     expect(r.seen).toEqual([[event, details]]);
   });
@@ -181,8 +196,15 @@ describe('native banners', () => {
     const first = recorder();
     const second = recorder();
     const olderPage = container(true);
-    ads.createBanner({ adUnitId: 'a', nonPersonalised: true, listener: first.listener, size: BANNER_SIZE }).mount(olderPage);
-    const newer = ads.createBanner({ adUnitId: 'b', nonPersonalised: true, listener: second.listener, size: BANNER_SIZE });
+    ads
+      .createBanner({ adUnitId: 'a', nonPersonalised: true, listener: first.listener, size: BANNER_SIZE })
+      .mount(olderPage);
+    const newer = ads.createBanner({
+      adUnitId: 'b',
+      nonPersonalised: true,
+      listener: second.listener,
+      size: BANNER_SIZE,
+    });
     newer.mount(container(true));
     emit('bannerAdLoaded');
     newer.dispose();

@@ -110,12 +110,19 @@ function shieldTaps(doc: Document, timers: Timers): void {
   const shield = doc.createElement('div');
   shield.className = 'gf-test-interstitial-shield';
   shield.setAttribute('aria-hidden', 'true');
-  Object.assign(shield.style, { position: 'fixed', inset: '0', zIndex: '2147483000', background: 'transparent', touchAction: 'none' });
+  Object.assign(shield.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483000',
+    background: 'transparent',
+    touchAction: 'none',
+  });
   const swallow = (event: Event) => {
     event.preventDefault();
     event.stopPropagation();
   };
-  for (const type of ['pointerdown', 'pointerup', 'click', 'touchstart', 'touchend', 'mousedown', 'mouseup']) shield.addEventListener(type, swallow);
+  for (const type of ['pointerdown', 'pointerup', 'click', 'touchstart', 'touchend', 'mousedown', 'mouseup'])
+    shield.addEventListener(type, swallow);
   doc.body.appendChild(shield);
   timers.setTimeout(() => shield.remove(), TAP_SHIELD_MS);
 }

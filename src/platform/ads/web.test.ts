@@ -9,7 +9,11 @@ let time: FakeTime;
 let ads: AdsSdk;
 let unfilled: boolean;
 let events: AdEvent[];
-const request = { adUnitId: 'ca-app-pub-3940256099942544/1033173712', nonPersonalised: true, listener: (event: AdEvent) => events.push(event) };
+const request = {
+  adUnitId: 'ca-app-pub-3940256099942544/1033173712',
+  nonPersonalised: true,
+  listener: (event: AdEvent) => events.push(event),
+};
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="root"><button id="origin">Open</button></div>';
@@ -62,7 +66,7 @@ describe('web test interstitial', () => {
     expect(dialog()).toBeNull();
   });
 
-  it('closes on the browser\'s back, once', async () => {
+  it("closes on the browser's back, once", async () => {
     const ad = ads.createInterstitial(request);
     await ad.load();
     time.advance(0);

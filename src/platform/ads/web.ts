@@ -1,5 +1,13 @@
 import type { Timers } from '../time/index.ts';
-import { BANNER_SIZE, type AdEventListener, type AdRequest, type AdsSdk, type BannerAd, type BannerRequest, type InterstitialAd } from './index.ts';
+import {
+  BANNER_SIZE,
+  type AdEventListener,
+  type AdRequest,
+  type AdsSdk,
+  type BannerAd,
+  type BannerRequest,
+  type InterstitialAd,
+} from './index.ts';
 import { openTestInterstitial } from './test-interstitial-dialog.ts';
 
 /**
@@ -26,7 +34,12 @@ export function createWebAds({ timers, document: doc = document, noFill = always
   } satisfies AdsSdk;
 }
 
-function createTestInterstitial(request: AdRequest, unfilled: () => boolean, timers: Timers, doc: Document): InterstitialAd {
+function createTestInterstitial(
+  request: AdRequest,
+  unfilled: () => boolean,
+  timers: Timers,
+  doc: Document,
+): InterstitialAd {
   let loaded = false;
   let showing = false;
   const emit: AdEventListener = (event, details) => request.listener(event, details);
@@ -69,7 +82,11 @@ function createTestBanner(request: BannerRequest, unfilled: () => boolean, timer
       node = doc.createElement('div');
       node.className = 'gf-test-banner';
       node.dataset.adUnit = request.adUnitId;
-      Object.assign(node.style, { width: `${BANNER_SIZE.width}px`, height: `${BANNER_SIZE.height}px`, boxSizing: 'border-box' });
+      Object.assign(node.style, {
+        width: `${BANNER_SIZE.width}px`,
+        height: `${BANNER_SIZE.height}px`,
+        boxSizing: 'border-box',
+      });
       container.appendChild(node);
       const target = node;
       pending = timers.setTimeout(() => {
@@ -104,7 +121,14 @@ function fillBannerPlaceholder(doc: Document, node: HTMLElement): void {
   });
   const badge = doc.createElement('span');
   badge.textContent = 'Test ad';
-  Object.assign(badge.style, { background: '#263238', color: '#fff', padding: '3px 6px', borderRadius: '3px', fontSize: '11px', letterSpacing: '0.5px' });
+  Object.assign(badge.style, {
+    background: '#263238',
+    color: '#fff',
+    padding: '3px 6px',
+    borderRadius: '3px',
+    fontSize: '11px',
+    letterSpacing: '0.5px',
+  });
   const text = doc.createElement('span');
   text.textContent = 'Banner 320 × 50';
   node.append(badge, text);

@@ -14,18 +14,26 @@ describe('native "flurry" channel', () => {
   });
 
   it('refuses a method the plugin does not answer, without calling it', async () => {
-    await expect(createNativeAnalytics().invokeMethod('logEvent', { name: 'x' })).rejects.toBeInstanceOf(MissingPluginMethodError);
-    await expect(createNativeAnalytics().invokeMethod('logEvent', {})).rejects.toThrow('No implementation found for method logEvent on channel flurry');
+    await expect(createNativeAnalytics().invokeMethod('logEvent', { name: 'x' })).rejects.toBeInstanceOf(
+      MissingPluginMethodError,
+    );
+    await expect(createNativeAnalytics().invokeMethod('logEvent', {})).rejects.toThrow(
+      'No implementation found for method logEvent on channel flurry',
+    );
     expect(Flurry.userId).not.toHaveBeenCalled();
   });
 
   it('refuses "userId" without its argument', async () => {
-    await expect(createNativeAnalytics().invokeMethod('userId', {})).rejects.toThrow('userId needs the argument "userId"');
+    await expect(createNativeAnalytics().invokeMethod('userId', {})).rejects.toThrow(
+      'userId needs the argument "userId"',
+    );
     expect(Flurry.userId).not.toHaveBeenCalled();
   });
 
   it('passes a failing plugin on, so start-up reports it', async () => {
     vi.mocked(Flurry.userId).mockRejectedValueOnce(new Error('plugin not implemented'));
-    await expect(createNativeAnalytics().invokeMethod('userId', { userId: '1' })).rejects.toThrow('plugin not implemented');
+    await expect(createNativeAnalytics().invokeMethod('userId', { userId: '1' })).rejects.toThrow(
+      'plugin not implemented',
+    );
   });
 });

@@ -5,7 +5,12 @@ const events = vi.hoisted(() => ({ current: undefined as PluginEvents | undefine
 vi.mock('@capacitor/app', async () => {
   const { createPluginEvents } = await import('../plugin-events.fake.ts');
   events.current = createPluginEvents();
-  return { App: { addListener: (name: string, fn: never) => events.current!.addListener(name, fn), exitApp: vi.fn(async () => undefined) } };
+  return {
+    App: {
+      addListener: (name: string, fn: never) => events.current!.addListener(name, fn),
+      exitApp: vi.fn(async () => undefined),
+    },
+  };
 });
 
 import { App } from '@capacitor/app';

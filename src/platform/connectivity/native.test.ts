@@ -14,7 +14,10 @@ import { HostLookup } from './host-lookup-plugin.ts';
 import { SocketFailure, isNetworkFailure } from './index.ts';
 import { connectivityKindOf, createNativeConnectivity } from './native.ts';
 
-const status = (connected: boolean, connectionType: ConnectionStatus['connectionType']): ConnectionStatus => ({ connected, connectionType });
+const status = (connected: boolean, connectionType: ConnectionStatus['connectionType']): ConnectionStatus => ({
+  connected,
+  connectionType,
+});
 
 describe('native connectivity', () => {
   beforeEach(() => vi.clearAllMocks());
@@ -45,8 +48,13 @@ describe('native connectivity', () => {
   });
 
   it("answers the plugin's addresses in order", async () => {
-    vi.mocked(HostLookup.lookup).mockResolvedValueOnce({ addresses: [{ rawAddress: '93.184.216.34' }, { rawAddress: '2606:2800::1' }] });
-    expect(await createNativeConnectivity().lookup('example.org')).toEqual([{ rawAddress: '93.184.216.34' }, { rawAddress: '2606:2800::1' }]);
+    vi.mocked(HostLookup.lookup).mockResolvedValueOnce({
+      addresses: [{ rawAddress: '93.184.216.34' }, { rawAddress: '2606:2800::1' }],
+    });
+    expect(await createNativeConnectivity().lookup('example.org')).toEqual([
+      { rawAddress: '93.184.216.34' },
+      { rawAddress: '2606:2800::1' },
+    ]);
     expect(HostLookup.lookup).toHaveBeenCalledWith({ host: 'example.org' });
   });
 
@@ -54,7 +62,10 @@ describe('native connectivity', () => {
     vi.mocked(HostLookup.lookup).mockResolvedValue({ addresses: [{ rawAddress: '10.0.0.1' }] });
     await createNativeConnectivity({ defaultHost: 'stats.glimmerfold.app' }).lookup('');
     await createNativeConnectivity({ defaultHost: 'stats.glimmerfold.app' }).lookup('probe.example');
-    expect(vi.mocked(HostLookup.lookup).mock.calls.map(([o]) => o.host)).toEqual(['stats.glimmerfold.app', 'probe.example']);
+    expect(vi.mocked(HostLookup.lookup).mock.calls.map(([o]) => o.host)).toEqual([
+      'stats.glimmerfold.app',
+      'probe.example',
+    ]);
   });
 
   it('answers an empty raw address as empty, and no addresses as none', async () => {
@@ -65,7 +76,9 @@ describe('native connectivity', () => {
   });
 
   it('turns a failed look-up into a socket failure, which counts as a network failure', async () => {
-    vi.mocked(HostLookup.lookup).mockRejectedValueOnce(Object.assign(new Error("Failed host lookup: 'x.test'"), { code: 'SOCKET' }));
+    vi.mocked(HostLookup.lookup).mockRejectedValueOnce(
+      Object.assign(new Error("Failed host lookup: 'x.test'"), { code: 'SOCKET' }),
+    );
     const failure = await createNativeConnectivity()
       .lookup('x.test')
       .catch((e: unknown) => e);
@@ -77,10 +90,15 @@ describe('native connectivity', () => {
   it.each([
     ['an empty host name', Object.assign(new Error('Failed host lookup: empty host name'), { code: 'INVALID_HOST' })],
     ['a missing permission', Object.assign(new Error("Host lookup not permitted: 'x.test'"), { code: 'DENIED' })],
-    ['a plugin the shell lacks', Object.assign(new Error('"HostLookup" plugin is not implemented on android'), { code: 'UNIMPLEMENTED' })],
+    [
+      'a plugin the shell lacks',
+      Object.assign(new Error('"HostLookup" plugin is not implemented on android'), { code: 'UNIMPLEMENTED' }),
+    ],
   ])('passes %s on unchanged, as a fault that is no network failure', async (_, rejection) => {
     vi.mocked(HostLookup.lookup).mockRejectedValueOnce(rejection);
-    const failure = await createNativeConnectivity().lookup('x.test').catch((e: unknown) => e);
+    const failure = await createNativeConnectivity()
+      .lookup('x.test')
+      .catch((e: unknown) => e);
     expect([failure, isNetworkFailure(failure)]).toEqual([rejection, false]);
   });
 });

@@ -20,7 +20,8 @@ export interface NativeConnectivityOptions {
 /** Android's network callbacks, and a real DNS look-up done by the app's own plugin. */
 export function createNativeConnectivity({ defaultHost = '' }: NativeConnectivityOptions = {}): Connectivity {
   return {
-    onChange: (listener) => syncUnsubscribe(Network.addListener('networkStatusChange', (status) => listener(connectivityKindOf(status)))),
+    onChange: (listener) =>
+      syncUnsubscribe(Network.addListener('networkStatusChange', (status) => listener(connectivityKindOf(status)))),
     async lookup(requested): Promise<readonly HostAddress[]> {
       const host = requested.trim() || defaultHost;
       try {
@@ -28,7 +29,8 @@ export function createNativeConnectivity({ defaultHost = '' }: NativeConnectivit
         return addresses.map((a) => ({ rawAddress: typeof a.rawAddress === 'string' ? a.rawAddress : '' }));
       } catch (error) {
         // Only a name that does not resolve is a network failure; any other rejection is a fault.
-        if ((error as { code?: unknown } | null)?.code === 'SOCKET') throw new SocketFailure(`Failed host lookup: '${host}'`, { cause: error });
+        if ((error as { code?: unknown } | null)?.code === 'SOCKET')
+          throw new SocketFailure(`Failed host lookup: '${host}'`, { cause: error });
         throw error;
       }
     },

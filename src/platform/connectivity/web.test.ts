@@ -43,10 +43,16 @@ describe('web connectivity', () => {
   });
 
   it('turns a failed probe into a socket failure, and an answer into an address', async () => {
-    const failing = createWebConnectivity(window, vi.fn<typeof fetch>().mockRejectedValue(new TypeError('Failed to fetch')));
+    const failing = createWebConnectivity(
+      window,
+      vi.fn<typeof fetch>().mockRejectedValue(new TypeError('Failed to fetch')),
+    );
     const error = await failing.lookup('probe.example').catch((e: unknown) => e);
     expect(isNetworkFailure(error)).toBe(true);
-    const answering = createWebConnectivity(window, vi.fn<typeof fetch>().mockResolvedValue(new Response(null, { status: 404 })));
+    const answering = createWebConnectivity(
+      window,
+      vi.fn<typeof fetch>().mockResolvedValue(new Response(null, { status: 404 })),
+    );
     await expect(answering.lookup('probe.example')).resolves.toEqual([{ rawAddress: 'probe.example' }]);
   });
 

@@ -30,7 +30,8 @@ export function probeUrl(host: string, location: Location, nonce: number): strin
  * is a fault of its own and goes on unchanged.
  */
 export function probeFailure(error: unknown, target: string): unknown {
-  if (error instanceof DOMException && error.name === 'TimeoutError') return new TimeoutFailure(`Probe of ${target} timed out`, { cause: error });
+  if (error instanceof DOMException && error.name === 'TimeoutError')
+    return new TimeoutFailure(`Probe of ${target} timed out`, { cause: error });
   if (error instanceof TypeError) return new SocketFailure(`Probe of ${target} failed`, { cause: error });
   return error;
 }
@@ -39,7 +40,10 @@ export function probeFailure(error: unknown, target: string): unknown {
  * Online/offline and connection-type events. A browser has no host-name look-up, so a small
  * uncached request to the probe host stands in for it: an answer of any kind counts as an address.
  */
-export function createWebConnectivity(win: Window = window, fetchImpl: typeof fetch = (...a) => win.fetch(...a)): Connectivity {
+export function createWebConnectivity(
+  win: Window = window,
+  fetchImpl: typeof fetch = (...a) => win.fetch(...a),
+): Connectivity {
   return {
     onChange(listener) {
       const handler = () => listener(kindOf(win.navigator.onLine, connectionOf(win.navigator)?.type));

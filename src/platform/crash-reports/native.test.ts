@@ -50,23 +50,32 @@ describe('native crash reports', () => {
   });
 
   it("hands each event and the hint's exception to the app's before-send hook, and drops what it drops", async () => {
-    const hook = vi.fn((e: CrashEvent, hint: unknown) => (hint === 'drop' ? null : { ...e, tags: { activity: String(hint) } }));
+    const hook = vi.fn((e: CrashEvent, hint: unknown) =>
+      hint === 'drop' ? null : { ...e, tags: { activity: String(hint) } },
+    );
     await initWith(DSN, hook as never);
     const beforeSend = passed().beforeSend!;
     const event = { event_id: '1', type: undefined };
     expect(beforeSend(event as never, { originalException: 'Main' })).toEqual({ ...event, tags: { activity: 'Main' } });
     expect(beforeSend(event as never, { originalException: 'drop' })).toBeNull();
-    expect(beforeSend(event as never, { syntheticException: new Error('s') }) as unknown).toMatchObject({ tags: { activity: 'Error: s' } });
+    expect(beforeSend(event as never, { syntheticException: new Error('s') }) as unknown).toMatchObject({
+      tags: { activity: 'Error: s' },
+    });
   });
 
   it("removes the SDK's global error handlers: the guarded zone reports uncaught errors", async () => {
     await initWith(DSN);
     const integrations = passed().integrations as (defaults: { name: string }[]) => { name: string }[];
-    expect(integrations([{ name: 'GlobalHandlers' }, { name: 'Breadcrumbs' }, { name: 'Capacitor' }]).map((i) => i.name)).toEqual(['Breadcrumbs', 'Capacitor']);
+    expect(
+      integrations([{ name: 'GlobalHandlers' }, { name: 'Breadcrumbs' }, { name: 'Capacitor' }]).map((i) => i.name),
+    ).toEqual(['Breadcrumbs', 'Capacitor']);
   });
 
   it('sets the scope user and tags', () => {
-    createNativeCrashReporter().configureScope({ userId: '100234', tags: { appId: 'com.glimmerfoldapp', versionCode: '1002' } });
+    createNativeCrashReporter().configureScope({
+      userId: '100234',
+      tags: { appId: 'com.glimmerfoldapp', versionCode: '1002' },
+    });
     expect(SentryCapacitor.setUser).toHaveBeenCalledWith({ id: '100234' });
     expect(SentryCapacitor.setTags).toHaveBeenCalledWith({ appId: 'com.glimmerfoldapp', versionCode: '1002' });
   });
@@ -87,7 +96,15 @@ describe('native crash reports', () => {
   });
 
   it('forwards navigation breadcrumbs', () => {
-    createNativeCrashReporter().addBreadcrumb({ category: 'navigation', message: 'push', data: { from: '/', to: '/about' } });
-    expect(SentryCapacitor.addBreadcrumb).toHaveBeenCalledWith({ category: 'navigation', message: 'push', data: { from: '/', to: '/about' } });
+    createNativeCrashReporter().addBreadcrumb({
+      category: 'navigation',
+      message: 'push',
+      data: { from: '/', to: '/about' },
+    });
+    expect(SentryCapacitor.addBreadcrumb).toHaveBeenCalledWith({
+      category: 'navigation',
+      message: 'push',
+      data: { from: '/', to: '/about' },
+    });
   });
 });

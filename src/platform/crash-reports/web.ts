@@ -8,7 +8,9 @@ type SentrySdk = typeof import('./sentry-sdk.ts');
  * With a DSN the SDK loads beside the app instead of before it: every call waits for it, in order,
  * so nothing reported while it loads is lost.
  */
-export function createWebCrashReporter(load: () => Promise<SentrySdk> = () => import('./sentry-sdk.ts')): CrashReporter {
+export function createWebCrashReporter(
+  load: () => Promise<SentrySdk> = () => import('./sentry-sdk.ts'),
+): CrashReporter {
   let sdk: Promise<SentrySdk> | undefined;
   const withSdk = (use: (s: SentrySdk) => unknown) => void sdk?.then(use, () => undefined);
   return {

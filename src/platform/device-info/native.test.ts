@@ -11,11 +11,23 @@ describe('native device information', () => {
   beforeEach(() => vi.clearAllMocks());
 
   it.each([
-    [{ platform: 'android', androidSDKVersion: 19 }, { platform: 'android', androidSdkVersion: 19 }],
-    [{ platform: 'android', androidSDKVersion: 34 }, { platform: 'android', androidSdkVersion: 34 }],
+    [
+      { platform: 'android', androidSDKVersion: 19 },
+      { platform: 'android', androidSdkVersion: 19 },
+    ],
+    [
+      { platform: 'android', androidSDKVersion: 34 },
+      { platform: 'android', androidSdkVersion: 34 },
+    ],
     [{ platform: 'android' }, { platform: 'android', androidSdkVersion: undefined }],
-    [{ platform: 'android', androidSDKVersion: Number.NaN }, { platform: 'android', androidSdkVersion: undefined }],
-    [{ platform: 'ios', androidSDKVersion: 30 }, { platform: 'ios', androidSdkVersion: undefined }],
+    [
+      { platform: 'android', androidSDKVersion: Number.NaN },
+      { platform: 'android', androidSdkVersion: undefined },
+    ],
+    [
+      { platform: 'ios', androidSDKVersion: 30 },
+      { platform: 'ios', androidSdkVersion: undefined },
+    ],
   ] as const)('maps %j to %j', async (plugin, expected) => {
     answer(plugin as Partial<PluginInfo>);
     expect(await createNativeDeviceInfo().getInfo()).toEqual(expected);

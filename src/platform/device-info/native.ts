@@ -9,7 +9,8 @@ export function createNativeDeviceInfo(): DeviceInfoService {
       const level = info.androidSDKVersion;
       return {
         platform: info.platform,
-        androidSdkVersion: info.platform === 'android' && typeof level === 'number' && Number.isFinite(level) ? level : undefined,
+        androidSdkVersion:
+          info.platform === 'android' && typeof level === 'number' && Number.isFinite(level) ? level : undefined,
       };
     },
   } satisfies DeviceInfoService;

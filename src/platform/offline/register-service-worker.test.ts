@@ -13,9 +13,14 @@ function fakeWindow(controller: object | null) {
   const container = {
     controller,
     ready: Promise.resolve({}),
-    addEventListener: (type: string, listener: () => void) => void (type === 'controllerchange' && listeners.push(listener)),
+    addEventListener: (type: string, listener: () => void) =>
+      void (type === 'controllerchange' && listeners.push(listener)),
   };
-  const win = { isSecureContext: true, document: { readyState: 'complete' }, navigator: { serviceWorker: container } } as unknown as Window;
+  const win = {
+    isSecureContext: true,
+    document: { readyState: 'complete' },
+    navigator: { serviceWorker: container },
+  } as unknown as Window;
   const claim = () => {
     container.controller = {};
     listeners.forEach((listener) => listener());

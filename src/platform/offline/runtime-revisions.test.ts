@@ -1,7 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { thumbnailStem } from './offline-caches.ts';
-import { changedFiles, oneEntryPerGroup, pruneChangedFiles, REVISIONS_CACHE, splitManifest, type Revisions } from './runtime-revisions.ts';
+import {
+  changedFiles,
+  oneEntryPerGroup,
+  pruneChangedFiles,
+  REVISIONS_CACHE,
+  splitManifest,
+  type Revisions,
+} from './runtime-revisions.ts';
 
 const base = 'https://app.test/gf/service-worker.js';
 const url = (name: string, width = 180) => `https://app.test/gf/derived/g/${name}-t${width}.webp`;
@@ -26,9 +33,10 @@ describe('oneEntryPerGroup', () => {
     ]);
   });
 
-  it('changes a picture\'s revision when any one of its widths changes', () => {
+  it("changes a picture's revision when any one of its widths changes", () => {
     const changed = entries.map((e) => (e.url === 'derived/g/a-t360.webp' ? { ...e, revision: 'a2x' } : e));
-    const revisionOf = (list: typeof entries) => oneEntryPerGroup(list, thumbnailStem, combine).find((e) => e.url === 'derived/g/a-t180.webp')?.revision;
+    const revisionOf = (list: typeof entries) =>
+      oneEntryPerGroup(list, thumbnailStem, combine).find((e) => e.url === 'derived/g/a-t180.webp')?.revision;
     expect(revisionOf(changed)).not.toBe(revisionOf(entries));
   });
 });
@@ -56,7 +64,12 @@ describe('changedFiles', () => {
   const cached = [url('a'), url('b'), url('b', 540), url('c')];
   it.each<[string, Revisions | undefined, Revisions, string[]]>([
     ['nothing changed', previous, { ...previous }, []],
-    ['one picture changed: every cached width of it', previous, { ...previous, [stem('b')]: '2' }, [url('b'), url('b', 540)]],
+    [
+      'one picture changed: every cached width of it',
+      previous,
+      { ...previous, [stem('b')]: '2' },
+      [url('b'), url('b', 540)],
+    ],
     ['a picture left the build', previous, { [stem('a')]: '1', [stem('b')]: '1' }, [url('c')]],
     ['a new picture, not cached yet', previous, { ...previous, [stem('d')]: '1' }, []],
     ['no record of what filled the cache', undefined, previous, cached],
@@ -65,7 +78,9 @@ describe('changedFiles', () => {
   });
 
   it('drops a file cached from the new host under the old version, which never listed it', () => {
-    expect(changedFiles([url('a'), url('d')], previous, { ...previous, [stem('d')]: '1' }, thumbnailStem)).toEqual([url('d')]);
+    expect(changedFiles([url('a'), url('d')], previous, { ...previous, [stem('d')]: '1' }, thumbnailStem)).toEqual([
+      url('d'),
+    ]);
   });
 
   it('drops a key no group claims', () => {

@@ -23,7 +23,11 @@ export type GroupOf = (url: string) => string | undefined;
  * the files' own, so a change to any width shows and the worker's list stays a third as long.
  * Other entries pass unchanged.
  */
-export function oneEntryPerGroup<E extends ManifestEntry>(entries: readonly E[], groupOf: GroupOf, combine: (revisions: string[]) => string): E[] {
+export function oneEntryPerGroup<E extends ManifestEntry>(
+  entries: readonly E[],
+  groupOf: GroupOf,
+  combine: (revisions: string[]) => string,
+): E[] {
   const groups = new Map<string, E[]>();
   const out: E[] = [];
   for (const entry of entries) {
@@ -46,7 +50,11 @@ export function oneEntryPerGroup<E extends ManifestEntry>(entries: readonly E[],
  * entries serve only as their revisions. URLs are resolved against `base` (the worker's address),
  * the form the cache stores its keys in, before they are grouped.
  */
-export function splitManifest(entries: readonly ManifestEntry[], groupOf: GroupOf, base: string): { precache: ManifestEntry[]; revisions: Revisions } {
+export function splitManifest(
+  entries: readonly ManifestEntry[],
+  groupOf: GroupOf,
+  base: string,
+): { precache: ManifestEntry[]; revisions: Revisions } {
   const precache: ManifestEntry[] = [];
   const revisions: Record<string, string> = {};
   for (const entry of entries) {
@@ -64,7 +72,12 @@ export function splitManifest(entries: readonly ManifestEntry[], groupOf: GroupO
  * every file this version no longer has. With no record of what filled the cache, nothing in it
  * can be trusted, so all of it goes.
  */
-export function changedFiles(cached: readonly string[], previous: Revisions | undefined, current: Revisions, groupOf: GroupOf): string[] {
+export function changedFiles(
+  cached: readonly string[],
+  previous: Revisions | undefined,
+  current: Revisions,
+  groupOf: GroupOf,
+): string[] {
   if (!previous) return [...cached];
   return cached.filter((url) => {
     const group = groupOf(url);
@@ -93,12 +106,27 @@ async function readRecord(records: Cache, cacheName: string): Promise<Revisions 
  * The record is written last, so a worker stopped halfway prunes again next time. Resolves with
  * the number of files dropped.
  */
-export async function pruneChangedFiles(storage: CacheStorage, cacheName: string, current: Revisions, groupOf: GroupOf): Promise<number> {
+export async function pruneChangedFiles(
+  storage: CacheStorage,
+  cacheName: string,
+  current: Revisions,
+  groupOf: GroupOf,
+): Promise<number> {
   const [cache, records] = await Promise.all([storage.open(cacheName), storage.open(REVISIONS_CACHE)]);
   const previous = await readRecord(records, cacheName);
   const keys = await cache.keys();
-  const stale = new Set(changedFiles(keys.map((key) => key.url), previous, current, groupOf));
+  const stale = new Set(
+    changedFiles(
+      keys.map((key) => key.url),
+      previous,
+      current,
+      groupOf,
+    ),
+  );
   await Promise.all(keys.filter((key) => stale.has(key.url)).map((key) => cache.delete(key)));
-  await records.put(recordKey(cacheName), new Response(JSON.stringify(current), { headers: { 'Content-Type': 'application/json' } }));
+  await records.put(
+    recordKey(cacheName),
+    new Response(JSON.stringify(current), { headers: { 'Content-Type': 'application/json' } }),
+  );
   return stale.size;
 }

@@ -27,7 +27,10 @@ describe('thumbnailStem', () => {
 
 describe('thumbnailsToWarm', () => {
   const pictures = [{ image: 'a.jpg' }, { image: 'b.jpg' }] as never;
-  const galleries = [{ columns: 2, pictures }, { columns: 1, pictures: [{ image: 'c.jpg' }] as never }];
+  const galleries = [
+    { columns: 2, pictures },
+    { columns: 1, pictures: [{ image: 'c.jpg' }] as never },
+  ];
   const url = (image: string, w: number) => `${image}@${w}`;
 
   it.each([
@@ -51,7 +54,11 @@ describe('inReachOrder', () => {
       { '/g1': box(600, 0), '/g2': box(0, 400), '/g3': box(0, 10), '/g5': box(900, 0) },
       ['/g3', '/g1', '/g2', '/g5', '/g4'],
     ],
-    ['a tile scrolled above the screen is not on it', { '/g1': box(-200, 0), '/g2': box(100, 0) }, ['/g2', '/g1', '/g3', '/g4', '/g5']],
+    [
+      'a tile scrolled above the screen is not on it',
+      { '/g1': box(-200, 0), '/g2': box(100, 0) },
+      ['/g2', '/g1', '/g3', '/g4', '/g5'],
+    ],
     ['no tile drawn (a gallery opened directly): catalogue order', {}, ['/g1', '/g2', '/g3', '/g4', '/g5']],
   ])('%s', (_, boxes: Record<string, ReturnType<typeof box>>, expected) => {
     expect(inReachOrder(galleries, (route) => boxes[route], viewport).map((g) => g.route)).toEqual(expected);

@@ -18,7 +18,8 @@ export interface ThumbnailPlan {
 }
 
 /** Where a gallery's tile is drawn now, in CSS pixels of the viewport; undefined when it is not drawn. */
-export type TileBox = { readonly top: number; readonly left: number; readonly bottom: number; readonly right: number } | undefined;
+export type TileBox =
+  { readonly top: number; readonly left: number; readonly bottom: number; readonly right: number } | undefined;
 
 /**
  * The galleries in the order a person reaches them: tiles on screen first, top to bottom and left to
@@ -32,7 +33,8 @@ export function inReachOrder<T extends { readonly route: string }>(
 ): T[] {
   const placed = galleries.map((gallery, index) => {
     const box = boxOf(gallery.route);
-    const visible = box !== undefined && box.bottom > 0 && box.right > 0 && box.top < viewport.height && box.left < viewport.width;
+    const visible =
+      box !== undefined && box.bottom > 0 && box.right > 0 && box.top < viewport.height && box.left < viewport.width;
     const rank = box === undefined ? 2 : visible ? 0 : 1;
     return { gallery, index, rank, top: box?.top ?? 0, left: box?.left ?? 0 };
   });
@@ -65,7 +67,12 @@ export function thumbnailsToWarm(galleries: readonly WarmedGallery[], plan: Thum
  * Missing files are revalidated with the host: their names never change, so its HTTP cache may
  * still hold a picture's old file after the worker dropped it.
  */
-export async function warmThumbnails(urls: readonly string[], cacheStorage: CacheStorage, whenIdle: WhenIdle, batchSize = 12): Promise<number> {
+export async function warmThumbnails(
+  urls: readonly string[],
+  cacheStorage: CacheStorage,
+  whenIdle: WhenIdle,
+  batchSize = 12,
+): Promise<number> {
   const cache = await cacheStorage.open(THUMBNAIL_CACHE);
   let added = 0;
   for (let i = 0; i < urls.length; i += batchSize) {
@@ -74,7 +81,10 @@ export async function warmThumbnails(urls: readonly string[], cacheStorage: Cach
     const results = await Promise.all(
       batch.map(async (url) => {
         if (await cache.match(url)) return false;
-        return cache.add(new Request(url, { cache: 'no-cache' })).then(() => true, () => false);
+        return cache.add(new Request(url, { cache: 'no-cache' })).then(
+          () => true,
+          () => false,
+        );
       }),
     );
     added += results.filter(Boolean).length;

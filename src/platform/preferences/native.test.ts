@@ -18,16 +18,19 @@ describe('native preferences', () => {
     store.clear();
   });
 
-  it.each(['rateApp_minimumDate', 'rateApp_launches', 'rateApp_doNotOpenAgain', 'launchNoticeShown', 'FIREBASE_ANALYTICS_ENABLED'])(
-    'stores %s under exactly that key and reads it back',
-    async (key) => {
-      const prefs = createNativePreferences();
-      await prefs.set(key, '42');
-      expect(Preferences.set).toHaveBeenCalledWith({ key, value: '42' });
-      expect([...store.keys()]).toEqual([key]);
-      expect(await prefs.get(key)).toBe('42');
-    },
-  );
+  it.each([
+    'rateApp_minimumDate',
+    'rateApp_launches',
+    'rateApp_doNotOpenAgain',
+    'launchNoticeShown',
+    'FIREBASE_ANALYTICS_ENABLED',
+  ])('stores %s under exactly that key and reads it back', async (key) => {
+    const prefs = createNativePreferences();
+    await prefs.set(key, '42');
+    expect(Preferences.set).toHaveBeenCalledWith({ key, value: '42' });
+    expect([...store.keys()]).toEqual([key]);
+    expect(await prefs.get(key)).toBe('42');
+  });
 
   it('answers null for a missing key and forgets a removed one', async () => {
     const prefs = createNativePreferences();

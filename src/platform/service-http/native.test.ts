@@ -2,7 +2,12 @@ import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
 import { createNativeServiceFetch } from './native.ts';
 
-const answer = (data: unknown, status = 200): HttpResponse => ({ data, status, headers: { 'Content-Type': 'application/json' }, url: '' });
+const answer = (data: unknown, status = 200): HttpResponse => ({
+  data,
+  status,
+  headers: { 'Content-Type': 'application/json' },
+  url: '',
+});
 
 describe('native service requests', () => {
   it('passes a native failure on as a failed request', async () => {
@@ -22,8 +27,14 @@ describe('native service requests', () => {
 
   it('sends the address unchanged, with the method and no parameters of its own', async () => {
     const request = vi.fn(async (_: HttpOptions) => answer('', 204));
-    const response = await createNativeServiceFetch(request)('https://stats.example/v3/event/?_s=a-b_c%3D', { method: 'GET' });
-    expect(request.mock.calls[0]?.[0]).toEqual({ url: 'https://stats.example/v3/event/?_s=a-b_c%3D', method: 'GET', responseType: 'text' });
+    const response = await createNativeServiceFetch(request)('https://stats.example/v3/event/?_s=a-b_c%3D', {
+      method: 'GET',
+    });
+    expect(request.mock.calls[0]?.[0]).toEqual({
+      url: 'https://stats.example/v3/event/?_s=a-b_c%3D',
+      method: 'GET',
+      responseType: 'text',
+    });
     expect(await response.text()).toBe('');
   });
 });

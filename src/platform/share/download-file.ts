@@ -14,7 +14,11 @@ export const browserDownloadEnvironment = (): DownloadEnvironment => ({
 });
 
 /** Saves bytes as a file through the browser's download: an `<a download>` clicked once. */
-export function downloadFile(blob: Blob, fileName: string, env: DownloadEnvironment = browserDownloadEnvironment()): void {
+export function downloadFile(
+  blob: Blob,
+  fileName: string,
+  env: DownloadEnvironment = browserDownloadEnvironment(),
+): void {
   const href = env.url.createObjectURL(blob);
   const anchor = env.document.createElement('a');
   anchor.href = href;

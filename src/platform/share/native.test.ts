@@ -18,7 +18,11 @@ import { bytesToBase64 } from './base64.ts';
 import { nth } from '../test-support/list-items.ts';
 import { createNativeShare } from './native.ts';
 
-const picture = (bytes: number[], fileName = 'images_059.jpg') => ({ bytes: Uint8Array.from(bytes), fileName, mimeType: 'image/*' });
+const picture = (bytes: number[], fileName = 'images_059.jpg') => ({
+  bytes: Uint8Array.from(bytes),
+  fileName,
+  mimeType: 'image/*',
+});
 
 describe('native share', () => {
   beforeEach(() => {
@@ -29,7 +33,10 @@ describe('native share', () => {
   it('writes the exact bytes to the cache directory under the file name, then opens the sheet titled "Share" for it', async () => {
     await createNativeShare().shareFile(picture([0xff, 0xd8, 0xff, 0x00, 0x7f]), 'Share');
     expect(Filesystem.writeFile).toHaveBeenCalledWith({ path: 'images_059.jpg', data: '/9j/AH8=', directory: 'CACHE' });
-    expect(Share.share).toHaveBeenCalledWith({ files: ['file:///data/user/0/com.glimmerfoldapp/cache/images_059.jpg'], dialogTitle: 'Share' });
+    expect(Share.share).toHaveBeenCalledWith({
+      files: ['file:///data/user/0/com.glimmerfoldapp/cache/images_059.jpg'],
+      dialogTitle: 'Share',
+    });
     const write = nth(vi.mocked(Filesystem.writeFile).mock.invocationCallOrder, 0);
     expect(write).toBeLessThan(nth(vi.mocked(Share.share).mock.invocationCallOrder, 0));
   });
@@ -38,7 +45,10 @@ describe('native share', () => {
     const share = createNativeShare();
     await share.shareFile(picture([1, 2, 3]), 'Share');
     await share.shareFile(picture([4, 5, 6]), 'Share');
-    expect(vi.mocked(Filesystem.writeFile).mock.calls.map(([o]) => o.path)).toEqual(['images_059.jpg', 'images_059.jpg']);
+    expect(vi.mocked(Filesystem.writeFile).mock.calls.map(([o]) => o.path)).toEqual([
+      'images_059.jpg',
+      'images_059.jpg',
+    ]);
     expect([...files.entries()]).toEqual([['CACHE/images_059.jpg', bytesToBase64(Uint8Array.from([4, 5, 6]))]]);
   });
 

@@ -64,14 +64,20 @@ describe('createWebShare', () => {
   });
 
   it('takes a cancelled sheet as the answer: no download', async () => {
-    const { service, downloads } = setup({ share: () => Promise.reject(new DOMException('cancelled', 'AbortError')), canShare: () => true });
+    const { service, downloads } = setup({
+      share: () => Promise.reject(new DOMException('cancelled', 'AbortError')),
+      canShare: () => true,
+    });
     await service.shareFile(file, 'Share');
     await flush();
     expect(downloads).toEqual([]);
   });
 
   it('falls back to a download when the sheet fails to open', async () => {
-    const { service, downloads } = setup({ share: () => Promise.reject(new DOMException('no activation', 'NotAllowedError')), canShare: () => true });
+    const { service, downloads } = setup({
+      share: () => Promise.reject(new DOMException('no activation', 'NotAllowedError')),
+      canShare: () => true,
+    });
     await service.shareFile(file, 'Share');
     await flush();
     expect(downloads.map((f) => f.name)).toEqual(['images_059.jpg']);

@@ -26,7 +26,9 @@ export interface FakePlatform extends PlatformServices {
 }
 
 /** Every device service as a fake; `fetch` and the launcher's answer are the test's to choose. */
-export function createFakePlatform(options: { fetch?: HttpFetch; launchable?: (url: string) => boolean } = {}): FakePlatform {
+export function createFakePlatform(
+  options: { fetch?: HttpFetch; launchable?: (url: string) => boolean } = {},
+): FakePlatform {
   const time = createFakeTime(1_700_000_000_000);
   const launched: string[] = [];
   const urlLauncher: UrlLauncher = {

@@ -24,16 +24,19 @@ describe('native URL launcher', () => {
     expect(NativeUrlLauncher.open).toHaveBeenCalledWith({ url });
   });
 
-  it.each(['intent://scan/#Intent;scheme=zxing;end', 'file:///sdcard/x.jpg', 'content://media/1', 'javascript:alert(1)', ''])(
-    'declines %j without asking the plugin',
-    async (url) => {
-      const launcher = createNativeUrlLauncher();
-      expect(await launcher.canLaunch(url)).toBe(false);
-      expect(await launcher.launch(url)).toBe(false);
-      expect(NativeUrlLauncher.canOpen).not.toHaveBeenCalled();
-      expect(NativeUrlLauncher.open).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'intent://scan/#Intent;scheme=zxing;end',
+    'file:///sdcard/x.jpg',
+    'content://media/1',
+    'javascript:alert(1)',
+    '',
+  ])('declines %j without asking the plugin', async (url) => {
+    const launcher = createNativeUrlLauncher();
+    expect(await launcher.canLaunch(url)).toBe(false);
+    expect(await launcher.launch(url)).toBe(false);
+    expect(NativeUrlLauncher.canOpen).not.toHaveBeenCalled();
+    expect(NativeUrlLauncher.open).not.toHaveBeenCalled();
+  });
 
   it("passes on the plugin's answer when no app takes the address", async () => {
     vi.mocked(NativeUrlLauncher.canOpen).mockResolvedValueOnce({ value: false });

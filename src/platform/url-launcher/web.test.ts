@@ -3,7 +3,9 @@ import { createWebUrlLauncher } from './web.ts';
 
 function launcherWithWindow() {
   const opened: Array<[string, string, string]> = [];
-  const win = { open: (url: string, target: string, features: string) => (opened.push([url, target, features]), null) } as unknown as Window;
+  const win = {
+    open: (url: string, target: string, features: string) => (opened.push([url, target, features]), null),
+  } as unknown as Window;
   return { launcher: createWebUrlLauncher(win), opened };
 }
 

@@ -11,7 +11,9 @@ describe('the caller side of setWallpaperFromAssetWithCrop', () => {
     ['top < 0', [0, -1, 5, 5]],
   ] as const)('refuses %s with the error text and never asks the service', async (_case, [l, t, r, b]) => {
     const service = createFakeWallpaper();
-    expect(await setWallpaperFromAssetWithCrop(service, 'downloaded_assets/g/file_1.jpg', 1, l, t, r, b)).toBe('There was an error.');
+    expect(await setWallpaperFromAssetWithCrop(service, 'downloaded_assets/g/file_1.jpg', 1, l, t, r, b)).toBe(
+      'There was an error.',
+    );
     expect(service.calls).toEqual([]);
   });
 
@@ -24,11 +26,15 @@ describe('the caller side of setWallpaperFromAssetWithCrop', () => {
     const service = createFakeWallpaper();
     service.answer = () => code;
     expect(await setWallpaperFromAssetWithCrop(service, 'a.jpg', 2, 0, 0, 0, 0)).toBe(text);
-    expect(service.calls).toEqual([{ assetPath: 'a.jpg', wallpaperLocation: 2, rect: [0, 0, 0, 0], options: undefined }]);
+    expect(service.calls).toEqual([
+      { assetPath: 'a.jpg', wallpaperLocation: 2, rect: [0, 0, 0, 0], options: undefined },
+    ]);
   });
 
   it("reports success in the layer's own words", async () => {
-    expect(await setWallpaperFromAssetWithCrop(createFakeWallpaper('Wallpaper saved'), 'a.jpg', 1, 0, 0, 4, 4)).toBe('Wallpaper saved');
+    expect(await setWallpaperFromAssetWithCrop(createFakeWallpaper('Wallpaper saved'), 'a.jpg', 1, 0, 0, 4, 4)).toBe(
+      'Wallpaper saved',
+    );
   });
 });
 

@@ -51,7 +51,9 @@ export async function setWallpaperFromAssetWithCrop(
   options?: WallpaperCallOptions,
 ): Promise<string> {
   const refused = right < left || bottom < top || left < 0 || top < 0;
-  const code = refused ? 0 : await service.setWallpaperFromAssetWithCrop(assetPath, wallpaperLocation, left, top, right, bottom, options);
+  const code = refused
+    ? 0
+    : await service.setWallpaperFromAssetWithCrop(assetPath, wallpaperLocation, left, top, right, bottom, options);
   return resultText(service, code);
 }
 

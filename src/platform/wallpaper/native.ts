@@ -4,7 +4,9 @@ import { Wallpaper } from './wallpaper-plugin.ts';
 export const NATIVE_SUCCESS_TEXT = 'Wallpaper set';
 
 /** Android's wallpaper service through the app's plugin, which decodes only the crop rectangle. */
-export function createNativeWallpaper(win: Pick<Window, 'screen' | 'innerWidth' | 'innerHeight'> = window): WallpaperService {
+export function createNativeWallpaper(
+  win: Pick<Window, 'screen' | 'innerWidth' | 'innerHeight'> = window,
+): WallpaperService {
   return {
     successText: NATIVE_SUCCESS_TEXT,
     async setWallpaperFromAssetWithCrop(assetPath, wallpaperLocation, left, top, right, bottom) {

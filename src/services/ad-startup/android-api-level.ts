@@ -15,7 +15,10 @@ export const DEVICE_QUERY_LIMIT_MS = 3000;
 export async function androidApiLevel(deviceInfo: DeviceInfoService, timers: Timers): Promise<number> {
   let handle: ReturnType<Timers['setTimeout']> | undefined;
   const limit = new Promise<never>((_, reject) => {
-    handle = timers.setTimeout(() => reject(new Error(`no answer within ${DEVICE_QUERY_LIMIT_MS} ms`)), DEVICE_QUERY_LIMIT_MS);
+    handle = timers.setTimeout(
+      () => reject(new Error(`no answer within ${DEVICE_QUERY_LIMIT_MS} ms`)),
+      DEVICE_QUERY_LIMIT_MS,
+    );
   });
   try {
     const info = await Promise.race([deviceInfo.getInfo(), limit]);

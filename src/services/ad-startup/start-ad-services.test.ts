@@ -36,7 +36,16 @@ let debug: string[];
 
 function parts(platform: 'web' | 'android' = 'web'): AdStartupParts {
   return {
-    platform: { platform, deviceInfo: device, ads, clock: time, timers: time, random: () => 0.5, serviceFetch: http.fetch, lifecycle: createFakeLifecycle() },
+    platform: {
+      platform,
+      deviceInfo: device,
+      ads,
+      clock: time,
+      timers: time,
+      random: () => 0.5,
+      serviceFetch: http.fetch,
+      lifecycle: createFakeLifecycle(),
+    },
     hook,
     bannerManager: new BannerManager(),
     personalisation: new PersonalisationProvider(),
@@ -62,13 +71,18 @@ describe('startAdServices', () => {
     const register = vi.spyOn(hook, 'register');
     const started = await startAdServices(config(), parts());
     expect(http.urls[0]).toMatch(/^https:\/\/stats\.example\.test\/v3\/ping\/\?_v=3&a=[0-9a-f-]{36}&l=1&f=0&_cb=\d+$/);
-    expect(register.mock.calls.map(([participant]) => participant)).toEqual([started.interstitialManager, started.bannerManager]);
+    expect(register.mock.calls.map(([participant]) => participant)).toEqual([
+      started.interstitialManager,
+      started.bannerManager,
+    ]);
     expect(started.interstitialManager.minimumInterval).toBe(600_000);
     expect(started.interstitialManager.slots.map((s) => [s.adUnitId, s.loading, s.manager])).toEqual([
       [settings.interstitialAdUnitId, true, started.interstitialManager],
     ]);
     expect(ads.interstitials.map((ad) => [ad.request.nonPersonalised, ad.loads])).toEqual([[true, 1]]);
-    expect(started.bannerManager.slots.map((s) => [s.adUnitId, s.manager])).toEqual([[settings.bannerAdUnitId, started.bannerManager]]);
+    expect(started.bannerManager.slots.map((s) => [s.adUnitId, s.manager])).toEqual([
+      [settings.bannerAdUnitId, started.bannerManager],
+    ]);
     expect(started.nativeSlots).toHaveLength(1);
     expect(device.queries).toBe(0);
   });
@@ -103,7 +117,9 @@ describe('startAdServices', () => {
     time.advance(1);
     const started = await running;
     expect(started.adsAllowed).toBe(false);
-    expect(debug).toEqual([`Device information unavailable, running without ads: Error: no answer within ${DEVICE_QUERY_LIMIT_MS} ms`]);
+    expect(debug).toEqual([
+      `Device information unavailable, running without ads: Error: no answer within ${DEVICE_QUERY_LIMIT_MS} ms`,
+    ]);
   });
 
   it('registers nothing and loads nothing with empty slot lists, while the statistics client still pings', async () => {

@@ -10,7 +10,10 @@ import { MINIMUM_ADS_API_LEVEL, androidApiLevel } from './android-api-level.ts';
 import type { PersonalisationProvider } from './personalisation-provider.ts';
 
 export interface AdStartupParts {
-  readonly platform: Pick<PlatformServices, 'platform' | 'deviceInfo' | 'ads' | 'clock' | 'timers' | 'random' | 'serviceFetch' | 'lifecycle'>;
+  readonly platform: Pick<
+    PlatformServices,
+    'platform' | 'deviceInfo' | 'ads' | 'clock' | 'timers' | 'random' | 'serviceFetch' | 'lifecycle'
+  >;
   readonly hook: NavigationAdHook;
   readonly bannerManager: BannerManager;
   readonly personalisation: PersonalisationProvider;
@@ -32,10 +35,17 @@ export interface AdServices {
 export async function startAdServices(config: AppConfig, parts: AdStartupParts): Promise<AdServices> {
   const { platform, hook, bannerManager, personalisation } = parts;
   const interstitialManager = new InterstitialManager(platform.clock, () => StatisticsClient.instance);
-  const statistics = StatisticsClient.create(interstitialManager, config.statistics, { ...platform, fetch: platform.serviceFetch, log: parts.statisticsLog });
+  const statistics = StatisticsClient.create(interstitialManager, config.statistics, {
+    ...platform,
+    fetch: platform.serviceFetch,
+    log: parts.statisticsLog,
+  });
   const built = { interstitialManager, statistics, bannerManager };
 
-  if (platform.platform === 'android' && (await androidApiLevel(platform.deviceInfo, platform.timers)) < MINIMUM_ADS_API_LEVEL) {
+  if (
+    platform.platform === 'android' &&
+    (await androidApiLevel(platform.deviceInfo, platform.timers)) < MINIMUM_ADS_API_LEVEL
+  ) {
     return { ...built, nativeSlots: [], adsAllowed: false };
   }
 

@@ -4,7 +4,15 @@ import { debugLog } from '../../startup/debug-log.ts';
 import type { BannerSlot } from './banner-slot.ts';
 
 /** The SDK's 320 x 50 banner view for one slot; created with the view and discarded with it. */
-export function BannerView({ slot, sdk, onEvent }: { slot: BannerSlot; sdk: AdsSdk; onEvent: (event: AdEvent) => void }) {
+export function BannerView({
+  slot,
+  sdk,
+  onEvent,
+}: {
+  slot: BannerSlot;
+  sdk: AdsSdk;
+  onEvent: (event: AdEvent) => void;
+}) {
   const container = useRef<HTMLDivElement>(null);
   const latest = useRef(onEvent);
   useEffect(() => {
@@ -28,5 +36,11 @@ export function BannerView({ slot, sdk, onEvent }: { slot: BannerSlot; sdk: AdsS
     return () => banner.dispose();
   }, [slot, sdk]);
 
-  return <div ref={container} className="gf-banner-view" style={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, flexShrink: 0 }} />;
+  return (
+    <div
+      ref={container}
+      className="gf-banner-view"
+      style={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, flexShrink: 0 }}
+    />
+  );
 }

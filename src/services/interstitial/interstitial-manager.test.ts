@@ -18,7 +18,10 @@ let manager: InterstitialManager;
 let debug: string[];
 
 function addSlots(count = 1): InterstitialSlot[] {
-  const slots = Array.from({ length: count }, (_, i) => new InterstitialSlot(`ca-app-pub-0000000000000000/000000000${i}`, ads));
+  const slots = Array.from(
+    { length: count },
+    (_, i) => new InterstitialSlot(`ca-app-pub-0000000000000000/000000000${i}`, ads),
+  );
   for (const slot of slots) {
     manager.addSlot(slot);
     slot.manager = manager;

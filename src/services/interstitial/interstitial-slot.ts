@@ -1,4 +1,10 @@
-import { formatAdDetails, type AdEvent, type AdEventDetails, type AdsSdk, type InterstitialAd } from '../../platform/ads/index.ts';
+import {
+  formatAdDetails,
+  type AdEvent,
+  type AdEventDetails,
+  type AdsSdk,
+  type InterstitialAd,
+} from '../../platform/ads/index.ts';
 import { debugLog } from '../../startup/debug-log.ts';
 
 /** What a slot needs from its manager. */

@@ -14,7 +14,8 @@ const present = (value: unknown) => value !== undefined && value !== null;
 
 function integer(answer: Record<string, unknown>, key: string): number {
   const value = answer[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
   return value;
 }
 
@@ -29,7 +30,8 @@ export function applyPingAnswer(answer: unknown, effects: PingAnswerEffects): vo
   const record = answer as Record<string, unknown>;
 
   if (present(record.isEnabled)) {
-    if (typeof record.isEnabled !== 'boolean') throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(record.isEnabled)}`);
+    if (typeof record.isEnabled !== 'boolean')
+      throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(record.isEnabled)}`);
     effects.setAdsEnabled(record.isEnabled);
   }
 

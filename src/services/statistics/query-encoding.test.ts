@@ -15,7 +15,13 @@ describe('form encoding', () => {
   });
 
   it('keeps the parameters in the given order', () => {
-    expect(formQuery([['_v', '3'], ['a', 'x y'], ['l', '1']])).toBe('_v=3&a=x+y&l=1');
+    expect(
+      formQuery([
+        ['_v', '3'],
+        ['a', 'x y'],
+        ['l', '1'],
+      ]),
+    ).toBe('_v=3&a=x+y&l=1');
   });
 });
 

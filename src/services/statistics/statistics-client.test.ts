@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeLifecycle, type FakeLifecycle } from '../../platform/lifecycle/fake.ts';
 import { nth } from '../../platform/test-support/list-items.ts';
 import { createFakeTime, type FakeTime } from '../../platform/time/fake.ts';
-import { createFakeFetch, queryOf, settle, testStatisticsSettings, type FakeAnswer } from '../test-support/statistics-fakes.ts';
+import {
+  createFakeFetch,
+  queryOf,
+  settle,
+  testStatisticsSettings,
+  type FakeAnswer,
+} from '../test-support/statistics-fakes.ts';
 import { PING_PERIOD_MS, PING_TIMEOUT_MS, StatisticsClient, closeStartupDelays } from './statistics-client.ts';
 
 const START = 1_766_270_000_000;
@@ -35,7 +41,16 @@ async function start(answer: FakeAnswer = '{}', random = () => 0.5): Promise<Rig
   const delays: number[] = [];
   client.startupDelays.listen((d) => delays.push(d));
   await settle();
-  return { client, time, lifecycle, urls: http.urls, logs, manager, delays, answer: (next) => (http.state.answer = next) };
+  return {
+    client,
+    time,
+    lifecycle,
+    urls: http.urls,
+    logs,
+    manager,
+    delays,
+    answer: (next) => (http.state.answer = next),
+  };
 }
 
 const flags = (url: string) => {
@@ -153,9 +168,17 @@ describe('StatisticsClient ping time-out', () => {
 describe('StatisticsClient answers', () => {
   it.each<[string, string, { ads: boolean; interval?: number; delays: number[]; error?: RegExp }]>([
     ['ads switched off', '{"isEnabled": false}', { ads: false, delays: [] }],
-    ['a remote interval', '{"isEnabled": true, "interstitialDelay": 60000}', { ads: true, interval: 60000, delays: [] }],
+    [
+      'a remote interval',
+      '{"isEnabled": true, "interstitialDelay": 60000}',
+      { ads: true, interval: 60000, delays: [] },
+    ],
     ['splash 3/3', '{"splashDelayMin": 3, "splashDelayMax": 3}', { ads: true, delays: [3] }],
-    ['a splash range drawn with the random source', '{"splashDelayMin": 2, "splashDelayMax": 5}', { ads: true, delays: [5] }],
+    [
+      'a splash range drawn with the random source',
+      '{"splashDelayMin": 2, "splashDelayMax": 5}',
+      { ads: true, delays: [5] },
+    ],
     ['only one delay key', '{"splashDelayMin": 3}', { ads: true, delays: [] }],
     ['null keys', '{"isEnabled": null, "interstitialDelay": null}', { ads: true, delays: [] }],
     [
@@ -167,8 +190,16 @@ describe('StatisticsClient answers', () => {
     ['an empty body', '', { ads: true, delays: [], error: /SyntaxError/ }],
     ['an array', '[1, 2]', { ads: true, delays: [], error: /not a JSON object/ }],
     ['a text "isEnabled"', '{"isEnabled": "false"}', { ads: true, delays: [], error: /"isEnabled" is not a boolean/ }],
-    ['a fractional delay, after "isEnabled"', '{"isEnabled": false, "interstitialDelay": 1.5}', { ads: false, delays: [], error: /"interstitialDelay" is not an integer/ }],
-    ['a text splash bound', '{"splashDelayMin": "1", "splashDelayMax": 3}', { ads: true, delays: [], error: /"splashDelayMin" is not an integer/ }],
+    [
+      'a fractional delay, after "isEnabled"',
+      '{"isEnabled": false, "interstitialDelay": 1.5}',
+      { ads: false, delays: [], error: /"interstitialDelay" is not an integer/ },
+    ],
+    [
+      'a text splash bound',
+      '{"splashDelayMin": "1", "splashDelayMax": 3}',
+      { ads: true, delays: [], error: /"splashDelayMin" is not an integer/ },
+    ],
   ])('%s', async (_name, body, expected) => {
     const rig = await start(body, () => 0.75);
     expect(rig.client.adsEnabled).toBe(expected.ads);
@@ -216,7 +247,11 @@ describe('StatisticsClient reports', () => {
     await rig.client.reportInterstitialShown();
     const url = nth(rig.urls, -1);
     const t = String(START + 1234);
-    expect(url).toMatch(new RegExp(`^https://stats\\.example\\.test/v3/event/\\?_v=3&a=${testStatisticsSettings.appUuid}&n=admob&e=i&t=${t}&_s=[a-z0-9_-]{27}$`));
+    expect(url).toMatch(
+      new RegExp(
+        `^https://stats\\.example\\.test/v3/event/\\?_v=3&a=${testStatisticsSettings.appUuid}&n=admob&e=i&t=${t}&_s=[a-z0-9_-]{27}$`,
+      ),
+    );
     expect(rig.logs.at(-1)).toBe(`Report url -> ${url}`);
   });
 

@@ -57,7 +57,11 @@ export class StatisticsClient {
   }
 
   /** Creates the process-wide client and sends the launch ping without waiting for it. */
-  static create(interstitialManager: InterstitialIntervalTarget | undefined, settings: StatisticsSettings, deps: StatisticsDeps): StatisticsClient {
+  static create(
+    interstitialManager: InterstitialIntervalTarget | undefined,
+    settings: StatisticsSettings,
+    deps: StatisticsDeps,
+  ): StatisticsClient {
     const client = new StatisticsClient(interstitialManager, settings, deps);
     current = client;
     void client.ping();
@@ -162,7 +166,10 @@ export class StatisticsClient {
     });
     try {
       // The race also bounds a fetch that ignores the abort signal.
-      return await Promise.race([this.deps.fetch(url, { method: 'GET', signal: controller.signal }).then((response) => response.text()), timedOut]);
+      return await Promise.race([
+        this.deps.fetch(url, { method: 'GET', signal: controller.signal }).then((response) => response.text()),
+        timedOut,
+      ]);
     } finally {
       if (timer) this.deps.timers.clearTimeout(timer);
     }

@@ -14,7 +14,9 @@ import { PrivacyPolicyPage } from './privacy-policy-page.tsx';
 
 const Gap = ({ size }: { size: number }) => <div aria-hidden style={{ height: size, flexShrink: 0 }} />;
 /** Shares the height the content leaves over, by weight; shrinks to nothing when there is none. */
-const Flexible = ({ weight }: { weight: number }) => <div aria-hidden data-flex={weight} style={{ flex: `${weight} 1 0px`, minHeight: 0 }} />;
+const Flexible = ({ weight }: { weight: number }) => (
+  <div aria-hidden data-flex={weight} style={{ flex: `${weight} 1 0px`, minHeight: 0 }} />
+);
 
 /** The About column: version line, title, about line, developer button and the terms link. */
 export function AboutContent({ definition }: { definition: AboutDefinition }) {
@@ -24,7 +26,13 @@ export function AboutContent({ definition }: { definition: AboutDefinition }) {
   const navigation = useNavigation();
   const onSurface = theme.colors.onSurface;
   // Texts keep their spaces and quote characters exactly as stored.
-  const text = (role: TextRole): CSSProperties => ({ ...textCss(theme.textTheme, role, onSurface), margin: 0, lineHeight: 'normal', whiteSpace: 'pre-wrap', textAlign: 'center' });
+  const text = (role: TextRole): CSSProperties => ({
+    ...textCss(theme.textTheme, role, onSurface),
+    margin: 0,
+    lineHeight: 'normal',
+    whiteSpace: 'pre-wrap',
+    textAlign: 'center',
+  });
   const openPrivacyPolicy = () =>
     navigation.pushPage({
       render: () => <PrivacyPolicyPage address={definition.privacyPolicyUrl} definition={definition} />,
@@ -33,7 +41,16 @@ export function AboutContent({ definition }: { definition: AboutDefinition }) {
     });
 
   return (
-    <div className="gf-about-content" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: '100%', boxSizing: 'border-box' }}>
+    <div
+      className="gf-about-content"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        minHeight: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
       <Gap size={32} />
       <p style={text('overline')}>{`VERSION ${config.builderVersion} / ${config.versionName}`}</p>
       <Gap size={24} />
@@ -62,7 +79,9 @@ export function AboutContent({ definition }: { definition: AboutDefinition }) {
         DEVELOPER&apos;S PAGE
       </Button>
       <Gap size={16} />
-      <p style={text('bodyText2')} aria-hidden>{'\u200b'}</p>
+      <p style={text('bodyText2')} aria-hidden>
+        {'\u200b'}
+      </p>
       <Gap size={32} />
       <Flexible weight={3} />
       <Flexible weight={1} />
@@ -71,7 +90,15 @@ export function AboutContent({ definition }: { definition: AboutDefinition }) {
         type="button"
         className="gf-terms-link"
         onClick={openPrivacyPolicy}
-        style={{ ...text('subtitle1'), textDecoration: 'underline', background: 'none', border: 0, padding: 0, cursor: 'pointer', flexShrink: 0 }}
+        style={{
+          ...text('subtitle1'),
+          textDecoration: 'underline',
+          background: 'none',
+          border: 0,
+          padding: 0,
+          cursor: 'pointer',
+          flexShrink: 0,
+        }}
       >
         Terms &amp; Conditions
       </button>

@@ -8,14 +8,21 @@ function deps(fetch: ReachabilityDeps['fetch'], online = true) {
   const time = createFakeTime();
   const calls: Array<{ input: string; init?: RequestInit }> = [];
   const recorded: ReachabilityDeps['fetch'] = (input, init) => (calls.push({ input, init }), fetch(input, init));
-  return { time, calls, deps: { fetch: recorded, timers: time, online: () => online, timeoutMs: 1000 } satisfies ReachabilityDeps };
+  return {
+    time,
+    calls,
+    deps: { fetch: recorded, timers: time, online: () => online, timeoutMs: 1000 } satisfies ReachabilityDeps,
+  };
 }
 
 describe('probeReachability', () => {
   it('counts any answer as reachable and probes without credentials or CORS', async () => {
     const { deps: d, calls, time } = deps(async () => new Response(null, { status: 200 }));
     expect(await probeReachability(ADDRESS, d)).toBe('reachable');
-    expect(calls[0]).toMatchObject({ input: ADDRESS, init: { mode: 'no-cors', credentials: 'omit', cache: 'no-store' } });
+    expect(calls[0]).toMatchObject({
+      input: ADDRESS,
+      init: { mode: 'no-cors', credentials: 'omit', cache: 'no-store' },
+    });
     expect(time.pending()).toBe(0);
   });
 
@@ -32,7 +39,9 @@ describe('probeReachability', () => {
 
   it('gives up at the time-out and aborts the probe', async () => {
     let signal: AbortSignal | undefined;
-    const { deps: d, time } = deps((_input, init) => ((signal = init?.signal ?? undefined), new Promise<Response>(() => {})));
+    const { deps: d, time } = deps(
+      (_input, init) => ((signal = init?.signal ?? undefined), new Promise<Response>(() => {})),
+    );
     const result = probeReachability(ADDRESS, d);
     time.advance(999);
     await Promise.resolve();

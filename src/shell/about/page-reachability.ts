@@ -41,8 +41,17 @@ export async function probeReachability(address: string, deps: ReachabilityDeps)
     }, deps.timeoutMs ?? PROBE_TIMEOUT_MS);
   });
   const probe = deps
-    .fetch(address, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', redirect: 'follow', signal: controller.signal })
-    .then((): Reachability => 'reachable', (): Reachability => 'unreachable');
+    .fetch(address, {
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+      redirect: 'follow',
+      signal: controller.signal,
+    })
+    .then(
+      (): Reachability => 'reachable',
+      (): Reachability => 'unreachable',
+    );
   try {
     return await Promise.race([probe, timeout]);
   } finally {

@@ -11,7 +11,13 @@ function openPrivacyPage(address: string, fetch: (url: string) => Promise<Respon
   const platform = createFakePlatform({ fetch: (url) => (calls.push(url), fetch(url)) });
   const { config, navigation } = renderShell({ platform });
   const about = config.screens.find((e) => e.definition.kind === 'about')!.definition as AboutDefinition;
-  act(() => void navigation.pushPage({ render: () => <PrivacyPolicyPage address={address} definition={about} />, overlay: false }));
+  act(
+    () =>
+      void navigation.pushPage({
+        render: () => <PrivacyPolicyPage address={address} definition={about} />,
+        overlay: false,
+      }),
+  );
   const page = within(document.querySelector<HTMLElement>('.gf-page[data-top="true"]')!);
   return { page, calls, navigation, platform };
 }
@@ -23,7 +29,10 @@ const frame = () => screen.findByTitle('Privacy policy', {}, CHUNK_WAIT);
 
 describe('PrivacyPolicyPage', () => {
   it('shows the policy in a sandboxed frame under an About header with a back button and no actions', async () => {
-    const { page, calls } = openPrivacyPage('https://policy.example/p', async () => new Response(null, { status: 200 }));
+    const { page, calls } = openPrivacyPage(
+      'https://policy.example/p',
+      async () => new Response(null, { status: 200 }),
+    );
     // The header and the progress bar are there at once; the web view follows with its code.
     expect(page.getByRole('heading', { level: 1, name: 'About' })).toBeTruthy();
     expect(page.getByRole('progressbar', { name: 'Loading the privacy policy' })).toBeTruthy();
@@ -36,9 +45,12 @@ describe('PrivacyPolicyPage', () => {
     expect(page.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Back']);
   });
 
-  it('shows the app\'s error page when the address cannot be reached', async () => {
+  it("shows the app's error page when the address cannot be reached", async () => {
     openPrivacyPage('https://policy.example/p', () => Promise.reject(new TypeError('Failed to fetch')));
-    await waitFor(() => expect(screen.getByTitle('Privacy policy').getAttribute('src')).toMatch(/assets\/error_page\.html$/), CHUNK_WAIT);
+    await waitFor(
+      () => expect(screen.getByTitle('Privacy policy').getAttribute('src')).toMatch(/assets\/error_page\.html$/),
+      CHUNK_WAIT,
+    );
     expect(screen.getByTitle('Privacy policy').hasAttribute('sandbox')).toBe(false);
   });
 

@@ -6,7 +6,10 @@ import { PolicyProgress } from './policy-progress.tsx';
 
 // The web view and its reachability check load with the first use of "Terms & Conditions"; the
 // frame (header, back button) is here, so it shows and takes input while that chunk loads.
-const PrivacyPolicyWebView = lazyChunk(() => import('./privacy-policy-web-view.tsx'), (m) => m.PrivacyPolicyWebView);
+const PrivacyPolicyWebView = lazyChunk(
+  () => import('./privacy-policy-web-view.tsx'),
+  (m) => m.PrivacyPolicyWebView,
+);
 
 /** The About definition as the privacy page's frame shows it: back button, no actions. */
 export function privacyFrameDefinition(about: AboutDefinition): AboutDefinition {

@@ -12,7 +12,9 @@ const frameStyle = { position: 'absolute', inset: 0, width: '100%', height: '100
 /** The privacy policy in an in-app web view; the asset error page when it cannot be loaded. */
 export function PrivacyPolicyWebView({ address }: { address: string }) {
   const platform = usePlatform();
-  const [reachability, setReachability] = useState<Reachability | 'checking'>(() => (isWebPageAddress(address) ? 'checking' : 'unreachable'));
+  const [reachability, setReachability] = useState<Reachability | 'checking'>(() =>
+    isWebPageAddress(address) ? 'checking' : 'unreachable',
+  );
 
   // A later failure inside the frame (a navigation the platform reports as failed) ends on the
   // error page too; the error page's own frame never fails.
@@ -24,7 +26,11 @@ export function PrivacyPolicyWebView({ address }: { address: string }) {
 
   useEffect(() => {
     let live = true;
-    void probeReachability(address, { fetch: platform.fetch, timers: platform.timers, online: () => navigator.onLine }).then((result) => {
+    void probeReachability(address, {
+      fetch: platform.fetch,
+      timers: platform.timers,
+      online: () => navigator.onLine,
+    }).then((result) => {
       // A failure reported meanwhile stands, whatever the probe found.
       if (live) setReachability((current) => (current === 'unreachable' ? current : result));
     });

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ChunkLoadError, chunkLoader, failedModuleUrl, scriptsOf, type ChunkEnvironment, type ChunkFailure } from './chunk-loader.ts';
+import {
+  ChunkLoadError,
+  chunkLoader,
+  failedModuleUrl,
+  scriptsOf,
+  type ChunkEnvironment,
+  type ChunkFailure,
+} from './chunk-loader.ts';
 
 const CHUNK = 'https://app.test/assets/about-content-pg47yiHu.js';
 const PAGE = 'https://app.test/';
@@ -128,6 +135,9 @@ describe('failedModuleUrl and scriptsOf', () => {
 
   it('resolves every script address of a start page', () => {
     const html = `<script defer src="./assets/start-1.js"></script><script type=module src=/x/a.js></script><script>inline()</script>`;
-    expect(scriptsOf(html, 'https://app.test/app/')).toEqual(['https://app.test/app/assets/start-1.js', 'https://app.test/x/a.js']);
+    expect(scriptsOf(html, 'https://app.test/app/')).toEqual([
+      'https://app.test/app/assets/start-1.js',
+      'https://app.test/x/a.js',
+    ]);
   });
 });

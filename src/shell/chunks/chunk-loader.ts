@@ -74,7 +74,9 @@ async function classify(chunkUrl: string | undefined, env: ChunkEnvironment): Pr
     if (!page.ok) return 'unavailable';
     const running = new Set(env.startScripts());
     // The running page may have added scripts of its own; a start script it lacks is a new build's.
-    return scriptsOf(await page.text(), env.documentUrl()).every((src) => running.has(src)) ? 'unavailable' : 'newVersion';
+    return scriptsOf(await page.text(), env.documentUrl()).every((src) => running.has(src))
+      ? 'unavailable'
+      : 'newVersion';
   } catch {
     return 'unavailable';
   }

@@ -109,7 +109,9 @@ describe('a page whose content fails', () => {
     expect(top.getByRole('alert').textContent).toContain(PAGE_FAILED_TEXT);
     fireEvent.click(top.getByRole('button', { name: 'Back' }));
     expect(pageNames()).toHaveLength(1);
-    expect((platform.crashReporter as FakeCrashReporter).captured.map((c) => String(c.error))).toEqual(['Error: viewer failed']);
+    expect((platform.crashReporter as FakeCrashReporter).captured.map((c) => String(c.error))).toEqual([
+      'Error: viewer failed',
+    ]);
   });
 });
 

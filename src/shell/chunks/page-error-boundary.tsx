@@ -59,7 +59,11 @@ class Boundary extends Component<BoundaryProps, { error: unknown }> {
     if (error === null) return this.props.children;
     const newVersion = error instanceof ChunkLoadError && error.failure === 'newVersion';
     return this.props.wrap(
-      <PageErrorMessage text={newVersion ? NEW_VERSION_TEXT : PAGE_FAILED_TEXT} action={newVersion ? 'Reload' : 'Try again'} onAction={this.retry} />,
+      <PageErrorMessage
+        text={newVersion ? NEW_VERSION_TEXT : PAGE_FAILED_TEXT}
+        action={newVersion ? 'Reload' : 'Try again'}
+        onAction={this.retry}
+      />,
     );
   }
 }
@@ -71,13 +75,28 @@ function PageErrorMessage({ text, action, onAction }: { text: string; action: st
     <div
       role="alert"
       className="gf-page-error"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24, boxSizing: 'border-box' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 24,
+        padding: 24,
+        boxSizing: 'border-box',
+      }}
     >
       <p style={{ ...textCss(theme.textTheme, 'subtitle1', color), margin: 0, textAlign: 'center' }}>{text}</p>
       <Button
         variant="outlined"
         onClick={onAction}
-        sx={{ color: themeCss(theme).derived.primaryColor, borderColor: themeCss(theme).derived.primaryColor, borderRadius: '9999px', paddingInline: 3 }}
+        sx={{
+          color: themeCss(theme).derived.primaryColor,
+          borderColor: themeCss(theme).derived.primaryColor,
+          borderRadius: '9999px',
+          paddingInline: 3,
+        }}
       >
         {action}
       </Button>
@@ -102,7 +121,11 @@ export function ContentErrorBoundary({ children, reload = reloadPage }: { childr
 export function PageErrorBoundary({ children, reload = reloadPage }: { children: ReactNode; reload?: () => void }) {
   const platform = usePlatform();
   return (
-    <Boundary report={(error) => void platform.crashReporter.captureException(error)} reload={reload} wrap={(message) => <PlainFrame>{message}</PlainFrame>}>
+    <Boundary
+      report={(error) => void platform.crashReporter.captureException(error)}
+      reload={reload}
+      wrap={(message) => <PlainFrame>{message}</PlainFrame>}
+    >
       {children}
     </Boundary>
   );
@@ -113,8 +136,26 @@ function PlainFrame({ children }: { children: ReactNode }) {
   const look = headerLookOf(theme);
   return (
     <PageThemeContext.Provider value={theme}>
-      <div className="gf-frame" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: themeCss(theme).derived.background }}>
-        <AppBar component="header" position="static" elevation={look.elevation} sx={{ backgroundColor: look.background, paddingTop: 'env(safe-area-inset-top, 0px)', backgroundImage: 'none' }}>
+      <div
+        className="gf-frame"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: themeCss(theme).derived.background,
+        }}
+      >
+        <AppBar
+          component="header"
+          position="static"
+          elevation={look.elevation}
+          sx={{
+            backgroundColor: look.background,
+            paddingTop: 'env(safe-area-inset-top, 0px)',
+            backgroundImage: 'none',
+          }}
+        >
           <HeaderToolbar title="" automaticLeading actions={[]} />
         </AppBar>
         <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</main>

@@ -45,7 +45,12 @@ export function DrawerHost({ hostTheme, children }: { hostTheme: AppTheme; child
               paper: {
                 'aria-label': 'Navigation menu',
                 elevation: 16,
-                sx: { width: DRAWER_WIDTH, maxWidth: 'calc(100% - 56px)', backgroundColor: 'background.default', backgroundImage: 'none' },
+                sx: {
+                  width: DRAWER_WIDTH,
+                  maxWidth: 'calc(100% - 56px)',
+                  backgroundColor: 'background.default',
+                  backgroundImage: 'none',
+                },
               },
             }}
           >

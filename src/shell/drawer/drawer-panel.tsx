@@ -36,14 +36,24 @@ export function DrawerPanel({ config, theme }: { config: DrawerConfig; theme: Ap
           flexShrink: 0,
         }}
       >
-        <h2 style={{ margin: 0, lineHeight: 1.33, ...textCss(theme.primaryTextTheme, 'headline5') }}>{config.headerTitle}</h2>
-        <p style={{ margin: 0, minHeight: '1.5em', lineHeight: 1.5, ...textCss(theme.primaryTextTheme, 'subtitle1') }}>{config.headerSubtitle}</p>
+        <h2 style={{ margin: 0, lineHeight: 1.33, ...textCss(theme.primaryTextTheme, 'headline5') }}>
+          {config.headerTitle}
+        </h2>
+        <p style={{ margin: 0, minHeight: '1.5em', lineHeight: 1.5, ...textCss(theme.primaryTextTheme, 'subtitle1') }}>
+          {config.headerSubtitle}
+        </p>
       </div>
       <nav aria-label="Screens" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <ul style={{ margin: 0, padding: 0 }}>
           {config.items.map((item, index) =>
             item.kind === 'divider' ? (
-              <DrawerDivider key={`divider-${index}`} height={item.height} thickness={item.thickness} indent={item.indent} color={dividerColor} />
+              <DrawerDivider
+                key={`divider-${index}`}
+                height={item.height}
+                thickness={item.thickness}
+                indent={item.indent}
+                color={dividerColor}
+              />
             ) : (
               <DrawerRow
                 key={item.definition.route}
@@ -58,7 +68,13 @@ export function DrawerPanel({ config, theme }: { config: DrawerConfig; theme: Ap
           )}
         </ul>
       </nav>
-      <DrawerDivider inList={false} height={DEFAULT_DIVIDER_SPACE} thickness={0.4} indent={0} color={theme.colors.onBackground} />
+      <DrawerDivider
+        inList={false}
+        height={DEFAULT_DIVIDER_SPACE}
+        thickness={0.4}
+        indent={0}
+        color={theme.colors.onBackground}
+      />
       <ul style={{ margin: 0, padding: 0, flexShrink: 0 }}>
         <DrawerRow
           icon={ABOUT_ICON}

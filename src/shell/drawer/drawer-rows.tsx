@@ -8,7 +8,14 @@ import { argbToCss } from '../../theme/theme-css.ts';
 import type { Argb } from '../../theme/types.ts';
 
 /** A drawer row: the icon in a box at least its size plus 5 wide, then the title. */
-export function DrawerRow({ icon, iconColor, iconSize, title, titleStyle, onTap }: {
+export function DrawerRow({
+  icon,
+  iconColor,
+  iconSize,
+  title,
+  titleStyle,
+  onTap,
+}: {
   icon: IconRef;
   iconColor: Argb;
   iconSize: number;
@@ -22,14 +29,22 @@ export function DrawerRow({ icon, iconColor, iconSize, title, titleStyle, onTap 
         <ListItemIcon sx={{ minWidth: iconSize + 5, marginRight: '16px', color: argbToCss(iconColor) }}>
           <Icon icon={icon} size={iconSize} />
         </ListItemIcon>
-        <span className="gf-drawer-title" style={{ ...titleStyle, flex: 1, minWidth: 0, lineHeight: 1.5 }}>{title}</span>
+        <span className="gf-drawer-title" style={{ ...titleStyle, flex: 1, minWidth: 0, lineHeight: 1.5 }}>
+          {title}
+        </span>
       </ListItemButton>
     </li>
   );
 }
 
 /** A divider: a box of `height` with a line of `thickness` across it, starting `indent` in. */
-export function DrawerDivider({ height, thickness, indent, color, inList = true }: {
+export function DrawerDivider({
+  height,
+  thickness,
+  indent,
+  color,
+  inList = true,
+}: {
   height: number;
   thickness: number;
   indent: number;

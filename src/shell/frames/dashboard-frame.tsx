@@ -9,7 +9,13 @@ import { pageThemeOf } from './page-theme.ts';
  * The dashboard's frame: theme, background, drawer, search state and the after-frame question.
  * The body brings its own scrolling header and is handed the page theme.
  */
-export function DashboardFrame({ definition, children }: { definition: DashboardDefinition; children: (theme: AppTheme) => ReactNode }) {
+export function DashboardFrame({
+  definition,
+  children,
+}: {
+  definition: DashboardDefinition;
+  children: (theme: AppTheme) => ReactNode;
+}) {
   const config = useAppConfig();
   const theme = pageThemeOf(definition, config.theme);
   return (

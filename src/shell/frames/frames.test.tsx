@@ -63,7 +63,9 @@ describe('page frames', () => {
 
   it('asks the after-frame question after the frame is drawn, with its page', async () => {
     const asked: string[] = [];
-    renderShell({ extensions: { afterFrameBuild: (page) => asked.push(page.page.kind === 'named' ? page.page.name : 'unnamed') } });
+    renderShell({
+      extensions: { afterFrameBuild: (page) => asked.push(page.page.kind === 'named' ? page.page.name : 'unnamed') },
+    });
     expect(asked).toEqual([]);
     await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
     expect(asked).toContain(DASHBOARD);
@@ -85,7 +87,9 @@ describe('drawer', () => {
   it('lists the dashboard, a divider, the seven galleries, then the fixed About row', () => {
     const { config } = renderShell();
     openDrawer();
-    const rows = within(drawer()).getAllByRole('button').map((b) => b.textContent);
+    const rows = within(drawer())
+      .getAllByRole('button')
+      .map((b) => b.textContent);
     const galleries = config.screens.filter((e) => e.definition.kind === 'gallery').map((e) => e.definition.title);
     expect(rows).toEqual(['Dashboard', ...galleries, 'About'].map((t) => expect.stringContaining(t)));
     expect(galleries).toHaveLength(7);
@@ -104,7 +108,10 @@ describe('drawer', () => {
 
   it('opens a gallery in place of the drawer, so back returns to the dashboard', async () => {
     const { config, navigation } = renderShell();
-    const gallery = nth(config.screens.filter((e) => e.definition.kind === 'gallery'), 2).definition;
+    const gallery = nth(
+      config.screens.filter((e) => e.definition.kind === 'gallery'),
+      2,
+    ).definition;
     openDrawer();
     await act(async () => fireEvent.click(nth(within(drawer()).getAllByRole('button', { name: gallery.title }), 2)));
     expect(names(navigation.stack.state)).toEqual([DASHBOARD, gallery.route]);

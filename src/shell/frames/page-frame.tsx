@@ -14,10 +14,22 @@ import { PageThemeContext } from './page-theme.ts';
  * What every frame gives its page: the theme, the page background, the drawer for mode "drawer",
  * the page's search state, the bottom banner area, and the after-frame question.
  */
-export function PageFrame({ definition, theme, children }: { definition: ScreenDefinition; theme: AppTheme; children: ReactNode }) {
+export function PageFrame({
+  definition,
+  theme,
+  children,
+}: {
+  definition: ScreenDefinition;
+  theme: AppTheme;
+  children: ReactNode;
+}) {
   useAfterFrameBuild();
   const Scope = useShellExtensions().search?.Scope;
-  const body = <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>{children}</div>;
+  const body = (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      {children}
+    </div>
+  );
   const scoped = Scope ? <Scope>{body}</Scope> : body;
   return (
     <PageThemeContext.Provider value={theme}>
@@ -25,7 +37,13 @@ export function PageFrame({ definition, theme, children }: { definition: ScreenD
         <div
           className="gf-frame"
           data-theme={theme.name}
-          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: themeCss(theme).derived.background }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            backgroundColor: themeCss(theme).derived.background,
+          }}
         >
           {definition.navigationMode === 'drawer' ? <DrawerHost hostTheme={theme}>{scoped}</DrawerHost> : scoped}
           {definition.showsBanner && <BannerArea definition={definition} />}

@@ -21,7 +21,11 @@ export function ScreenFrame({ definition, children }: { definition: ScreenDefini
   );
   return (
     <PageFrame definition={definition} theme={pageThemeOf(definition, config.theme)}>
-      <HeaderBar title={definition.title} automaticLeading={automaticLeadingFor(definition.navigationMode)} actions={actions} />
+      <HeaderBar
+        title={definition.title}
+        automaticLeading={automaticLeadingFor(definition.navigationMode)}
+        actions={actions}
+      />
       <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {ResultsSwitch ? <ResultsSwitch form="frame">{content}</ResultsSwitch> : content}
       </main>

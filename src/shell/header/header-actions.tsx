@@ -10,7 +10,11 @@ import { OverflowMenu } from './overflow-menu.tsx';
 export function ActionIconButton({ action, color }: { action: AppBarAction; color: string }) {
   const context = useActionContext();
   return (
-    <IconButton aria-label={action.label} onClick={() => action.onSelected(context)} sx={{ color, padding: '8px', ...barFocusRing }}>
+    <IconButton
+      aria-label={action.label}
+      onClick={() => action.onSelected(context)}
+      sx={{ color, padding: '8px', ...barFocusRing }}
+    >
       <Icon icon={action.icon} size={24} />
     </IconButton>
   );

@@ -22,7 +22,9 @@ function renderHeader(list: AppBarAction[], automaticLeading = true) {
   return renderShell({
     extensions: {
       dashboardScreen: ({ definition }) => (
-        <DashboardFrame definition={definition}>{() => <HeaderBar title="T" automaticLeading={automaticLeading} actions={list} />}</DashboardFrame>
+        <DashboardFrame definition={definition}>
+          {() => <HeaderBar title="T" automaticLeading={automaticLeading} actions={list} />}
+        </DashboardFrame>
       ),
     },
   });
@@ -35,31 +37,35 @@ const header = () => within(document.querySelector<HTMLElement>('.gf-page header
 describe('HeaderBar actions', () => {
   it('shows three actions as three icon buttons and no menu', () => {
     renderHeader(actions(3, []));
-    expect(header().getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
-      'Open navigation menu',
-      'Action 1',
-      'Action 2',
-      'Action 3',
-    ]);
+    expect(
+      header()
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Open navigation menu', 'Action 1', 'Action 2', 'Action 3']);
   });
 
   it('shows four actions as two icon buttons and a menu holding the other two, in order', async () => {
     const chosen: string[] = [];
     const { navigation } = renderHeader(actions(4, chosen));
-    expect(header().getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
-      'Open navigation menu',
-      'Action 1',
-      'Action 2',
-      'Show menu',
-    ]);
+    expect(
+      header()
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Open navigation menu', 'Action 1', 'Action 2', 'Show menu']);
     fireEvent.click(header().getByRole('button', { name: 'Show menu' }));
     // The menu opens once its code has loaded.
-    expect((await screen.findAllByRole('menuitem', {}, CHUNK_WAIT)).map((m) => m.textContent)).toEqual(['Action 3', 'Action 4']);
+    expect((await screen.findAllByRole('menuitem', {}, CHUNK_WAIT)).map((m) => m.textContent)).toEqual([
+      'Action 3',
+      'Action 4',
+    ]);
     await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: 'Action 3' })));
     act(() => fireEvent.click(screen.getByRole('menuitem', { name: 'Action 4' })));
     expect(chosen).toEqual(['Action 4']);
     // The menu's page left the stack before the action pushed its route.
-    expect(navigation.stack.state.map((p) => (p.kind === 'named' ? p.name : 'overlay'))).toEqual(['/dashboard_1623758537_7ccee2675a', '/about']);
+    expect(navigation.stack.state.map((p) => (p.kind === 'named' ? p.name : 'overlay'))).toEqual([
+      '/dashboard_1623758537_7ccee2675a',
+      '/about',
+    ]);
   });
 
   it('runs an icon button action with a context that pushes a route', () => {

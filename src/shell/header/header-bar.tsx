@@ -45,7 +45,15 @@ export function SearchBarSlot() {
   const search = useShellExtensions().search;
   if (!search) return null;
   return (
-    <div style={{ position: 'absolute', right: 0, top: 'env(safe-area-inset-top, 0px)', height: TOOLBAR_HEIGHT, display: 'flex' }}>
+    <div
+      style={{
+        position: 'absolute',
+        right: 0,
+        top: 'env(safe-area-inset-top, 0px)',
+        height: TOOLBAR_HEIGHT,
+        display: 'flex',
+      }}
+    >
       <search.BarOverlay height={TOOLBAR_HEIGHT} />
     </div>
   );
@@ -60,7 +68,12 @@ export function HeaderBar({ elevation, ...toolbar }: HeaderBarProps) {
         component="header"
         position="static"
         elevation={elevation ?? look.elevation}
-        sx={{ backgroundColor: look.background, color: look.iconColor, paddingTop: 'env(safe-area-inset-top, 0px)', backgroundImage: 'none' }}
+        sx={{
+          backgroundColor: look.background,
+          color: look.iconColor,
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          backgroundImage: 'none',
+        }}
       >
         <HeaderToolbar {...toolbar} />
       </AppBar>

@@ -17,7 +17,9 @@ export function HeaderLeading({ automaticLeading, color }: { automaticLeading: b
   if (kind === 'none') return null;
   const menu = kind === 'menu';
   return (
-    <div style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+    <div
+      style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
+    >
       <IconButton
         aria-label={menu ? 'Open navigation menu' : 'Back'}
         onClick={() => (menu ? drawer?.openDrawer() : navigation.pop())}

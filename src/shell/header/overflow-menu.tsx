@@ -60,7 +60,14 @@ export function OverflowMenu({ actions, color }: { actions: readonly AppBarActio
         <Icon icon={MORE_VERT} size={24} />
       </IconButton>
       {MenuList && (
-        <MenuList open={route.open} anchor={rect} actions={actions} context={context} background={themeCss(theme).colors.background} onClose={route.close} />
+        <MenuList
+          open={route.open}
+          anchor={rect}
+          actions={actions}
+          context={context}
+          background={themeCss(theme).colors.background}
+          onClose={route.close}
+        />
       )}
     </>
   );

@@ -37,9 +37,12 @@ export function useOverlayRoute(): OverlayRoute {
   }, [navigation]);
 
   // A host that goes away takes its overlay page with it.
-  useEffect(() => () => {
-    if (page.current) navigation.stack.remove(page.current);
-  }, [navigation]);
+  useEffect(
+    () => () => {
+      if (page.current) navigation.stack.remove(page.current);
+    },
+    [navigation],
+  );
 
   return { open, show, close };
 }

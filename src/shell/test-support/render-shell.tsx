@@ -22,7 +22,13 @@ export interface RenderedShell {
 export const frameExtensions: ShellExtensions = {
   dashboardScreen: ({ definition }) => (
     <DashboardFrame definition={definition}>
-      {() => <HeaderBar title={definition.title} automaticLeading={automaticLeadingFor(definition.navigationMode)} actions={definition.actions} />}
+      {() => (
+        <HeaderBar
+          title={definition.title}
+          automaticLeading={automaticLeadingFor(definition.navigationMode)}
+          actions={definition.actions}
+        />
+      )}
     </DashboardFrame>
   ),
   galleryScreen: ({ definition }) => (
@@ -33,7 +39,9 @@ export const frameExtensions: ShellExtensions = {
 };
 
 /** The app root with the shipped configuration, fake devices and no browser history. */
-export function renderShell(options: { extensions?: Partial<ShellExtensions>; platform?: FakePlatform; config?: AppConfig } = {}): RenderedShell {
+export function renderShell(
+  options: { extensions?: Partial<ShellExtensions>; platform?: FakePlatform; config?: AppConfig } = {},
+): RenderedShell {
   const config = options.config ?? makeAppConfig(readBuildSettings());
   const platform = options.platform ?? createFakePlatform();
   let navigation: Navigation | undefined;
