@@ -20,6 +20,61 @@ export interface GalleryGridTileProps {
 
 type LoadPhase = 'loading' | 'ready' | 'failed';
 
+// Sized by the grid alone: what a cell draws lays out that cell only.
+const CELL_STYLE = {
+  position: 'relative',
+  padding: 0,
+  border: 0,
+  margin: 0,
+  background: 'none',
+  aspectRatio: '1 / 1',
+  overflow: 'hidden',
+  cursor: 'pointer',
+  display: 'block',
+  width: '100%',
+  contain: 'strict',
+} as const;
+
+interface TileSpinnerProps {
+  readonly phase: LoadPhase;
+  readonly spinning: boolean;
+  readonly onFadedOut: () => void;
+}
+
+/** The loading spinner over the cell; it fades out once the picture is ready. */
+function TileSpinner({ phase, spinning, onFadedOut }: TileSpinnerProps) {
+  return (
+    <span
+      aria-hidden
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        opacity: phase === 'loading' ? 1 : 0,
+        transition: 'opacity 1000ms ease-out',
+        pointerEvents: 'none',
+        // Off screen the spinner is skipped: a long gallery holds a spinning one in every cell
+        // whose lazy picture has not started, and under the viewer those cost its swipes their frames.
+        contentVisibility: 'auto',
+      }}
+      onTransitionEnd={(event) => event.target === event.currentTarget && phase === 'ready' && onFadedOut()}
+    >
+      {phase !== 'failed' && spinning && <CircularProgress size={40} thickness={4.4} />}
+    </span>
+  );
+}
+
+function BrokenTile() {
+  const theme = useTheme();
+  return (
+    <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Icon icon={BROKEN_IMAGE} size={24} color={theme.palette.error.main} label="Picture could not be shown" />
+    </span>
+  );
+}
+
 /** One square thumbnail: spinner while loading, 500 ms fade-in, error glyph when it cannot decode. */
 export const GalleryGridTile = memo(function GalleryGridTile({
   pictures,
@@ -27,7 +82,6 @@ export const GalleryGridTile = memo(function GalleryGridTile({
   cellWidth,
   onOpen,
 }: GalleryGridTileProps) {
-  const theme = useTheme();
   const picture = itemAt(pictures, index, 'picture');
   const [phase, setPhase] = useState<LoadPhase>('loading');
   // The spinner leaves once faded out: an endless animation left at opacity 0 (or on a page under
@@ -42,46 +96,11 @@ export const GalleryGridTile = memo(function GalleryGridTile({
       aria-label={picture.title}
       onClick={(event) => onOpen(index, event.currentTarget)}
       className="gf-gallery-cell"
-      style={{
-        position: 'relative',
-        padding: 0,
-        border: 0,
-        margin: 0,
-        background: 'none',
-        aspectRatio: '1 / 1',
-        overflow: 'hidden',
-        cursor: 'pointer',
-        display: 'block',
-        width: '100%',
-        // Sized by the grid alone: what a cell draws lays out that cell only.
-        contain: 'strict',
-      }}
+      style={CELL_STYLE}
     >
-      <span
-        aria-hidden
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          opacity: phase === 'loading' ? 1 : 0,
-          transition: 'opacity 1000ms ease-out',
-          pointerEvents: 'none',
-          // Off screen the spinner is skipped: a long gallery holds a spinning one in every cell
-          // whose lazy picture has not started, and under the viewer those cost its swipes their frames.
-          contentVisibility: 'auto',
-        }}
-        onTransitionEnd={(event) => event.target === event.currentTarget && phase === 'ready' && setSpinning(false)}
-      >
-        {phase !== 'failed' && spinning && <CircularProgress size={40} thickness={4.4} />}
-      </span>
+      <TileSpinner phase={phase} spinning={spinning} onFadedOut={() => setSpinning(false)} />
       {phase === 'failed' ? (
-        <span
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <Icon icon={BROKEN_IMAGE} size={24} color={theme.palette.error.main} label="Picture could not be shown" />
-        </span>
+        <BrokenTile />
       ) : (
         <img
           data-hero-tag={String(index)}

@@ -74,28 +74,33 @@ export interface GalleryGridColumnProps {
   readonly onOpen: (pictures: readonly PictureItem[], index: number, cell: HTMLElement) => void;
 }
 
+/** The index of the cell holding `target`, if any. */
+function cellIndexOf(target: EventTarget | null): number | undefined {
+  const value =
+    target instanceof Element ? target.closest('[data-hero-cell]')?.getAttribute('data-hero-cell') : undefined;
+  return value ? Number(value) : undefined;
+}
+
+interface DrawnCells {
+  readonly width: number;
+  readonly drawn: CellRange;
+  readonly revealed: number | undefined;
+}
+
 /**
- * The grid filling the body inside pull-to-refresh, and the paging spinner row under it. Only
- * the cells within reach of the viewport are in the document (and the focused one), so a long
- * gallery costs a scroll no more than a short one.
+ * Tracks the grid element's width and the run of cells within reach of its viewport as it scrolls
+ * and resizes, and scrolls a cell into view (drawing it at once) when the viewer asks for it.
  */
-export function GalleryGridColumn({
-  definition,
-  pictures,
-  loadingMore,
-  controller,
-  onRefresh,
-  onOpen,
-}: GalleryGridColumnProps) {
-  const [element, setElement] = useState<HTMLDivElement | null>(null);
+function useDrawnCells(
+  controller: GalleryScrollController,
+  element: HTMLDivElement | null,
+  count: number,
+  columns: number,
+): DrawnCells {
   const [width, setWidth] = useState(360);
   const [drawn, setDrawn] = useState<CellRange>(FIRST_DRAWN);
   const drawnRef = useRef(drawn);
-  const [focused, setFocused] = useState<number | undefined>();
   const [revealed, setRevealed] = useState<number | undefined>();
-  const attach = useCallback((el: HTMLDivElement | null) => setElement(el), []);
-  const columns = definition.columns;
-  const count = pictures.length;
 
   useLayoutEffect(() => {
     controller.attach(element);
@@ -135,22 +140,53 @@ export function GalleryGridColumn({
     };
   }, [controller, element, count, columns]);
 
-  // One opener for every cell, so a cell builds again only when its own inputs change.
+  return { width, drawn, revealed };
+}
+
+/** One opener for every cell, so a cell builds again only when its own inputs change. */
+function useCellOpener(
+  pictures: readonly PictureItem[],
+  onOpen: (pictures: readonly PictureItem[], index: number, cell: HTMLElement) => void,
+) {
   const latest = useRef({ pictures, onOpen });
   useEffect(() => {
     latest.current = { pictures, onOpen };
   });
-  const open = useCallback(
+  return useCallback(
     (index: number, cell: HTMLElement) => latest.current.onOpen(latest.current.pictures, index, cell),
     [],
   );
+}
 
+function LoadingMoreRow() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 16 }}>
+      <CircularProgress size={40} thickness={4.4} aria-label="Loading more pictures" />
+    </div>
+  );
+}
+
+/**
+ * The grid filling the body inside pull-to-refresh, and the paging spinner row under it. Only
+ * the cells within reach of the viewport are in the document (and the focused one), so a long
+ * gallery costs a scroll no more than a short one.
+ */
+export function GalleryGridColumn({
+  definition,
+  pictures,
+  loadingMore,
+  controller,
+  onRefresh,
+  onOpen,
+}: GalleryGridColumnProps) {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const [focused, setFocused] = useState<number | undefined>();
+  const attach = useCallback((el: HTMLDivElement | null) => setElement(el), []);
+  const columns = definition.columns;
+  const count = pictures.length;
+  const { width, drawn, revealed } = useDrawnCells(controller, element, count, columns);
+  const open = useCellOpener(pictures, onOpen);
   const cellWidth = (width - GAP * (columns - 1)) / columns;
-  const cellIndex = (target: EventTarget | null) => {
-    const value =
-      target instanceof Element ? target.closest('[data-hero-cell]')?.getAttribute('data-hero-cell') : undefined;
-    return value ? Number(value) : undefined;
-  };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -171,8 +207,8 @@ export function GalleryGridColumn({
               aria-label={`${definition.title}: ${count} pictures`}
               style={gridBox(columns, count)}
               // The focused cell stays in the document while the grid scrolls away from it.
-              onFocus={(event) => setFocused(cellIndex(event.target))}
-              onBlur={(event) => cellIndex(event.relatedTarget) === undefined && setFocused(undefined)}
+              onFocus={(event) => setFocused(cellIndexOf(event.target))}
+              onBlur={(event) => cellIndexOf(event.relatedTarget) === undefined && setFocused(undefined)}
             >
               {renderedCells(drawn, count, [focused, revealed]).map((index) => (
                 <GridCell
@@ -191,11 +227,7 @@ export function GalleryGridColumn({
           </div>
         </PullToRefresh>
       </div>
-      {loadingMore && (
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 16 }}>
-          <CircularProgress size={40} thickness={4.4} aria-label="Loading more pictures" />
-        </div>
-      )}
+      {loadingMore && <LoadingMoreRow />}
     </div>
   );
 }
