@@ -86,100 +86,124 @@ export function bindHistory(
   win: Window = window,
   { openAddress }: HistoryBindingOptions = {},
 ): () => void {
-  const { history } = win;
-  const url = (pages: readonly Page[]) => `#${pathOf(pages)}`;
-  let depth = 1;
-  let shown: readonly Page[] = stack.state;
-  let pendingBack = 0;
-  let applyingHistory = false;
+  const binding = new HistoryMirror(stack, win, openAddress);
+  const unsubscribe = stack.subscribe(binding.onStackChange);
+  win.addEventListener('popstate', binding.onPopState);
+  return () => {
+    unsubscribe();
+    win.removeEventListener('popstate', binding.onPopState);
+  };
+}
 
-  history.replaceState({ gfDepth: 1 } satisfies HistoryState, '', url(stack.state.slice(0, 1)));
-  for (let i = 2; i <= stack.state.length; i++) {
-    history.pushState({ gfDepth: i } satisfies HistoryState, '', url(stack.state.slice(0, i)));
+/** The state shared by the stack's and the browser's side of the binding. */
+class HistoryMirror {
+  private readonly history: History;
+  /** How many entries the app has written for the stack. */
+  private depth = 1;
+  private shown: readonly Page[];
+  /** Traversals the app started itself, whose popstate events are not the user's. */
+  private pendingBack = 0;
+  /** The stack is being changed to follow history: its changes are not written back. */
+  private applyingHistory = false;
+  /** After an edited address, the entries are made again from the first one, so back walks the new stack. */
+  private rebuildAfterBack = false;
+
+  constructor(
+    private readonly stack: PageStack,
+    private readonly win: Window,
+    private readonly openAddress: ((path: string) => boolean) | undefined,
+  ) {
+    this.history = win.history;
+    this.shown = stack.state;
+    this.rebuildFrom(1);
   }
-  depth = stack.state.length;
 
-  const unsubscribe = stack.subscribe((pages) => {
-    const before = shown;
-    shown = pages;
-    if (applyingHistory) return;
+  readonly onStackChange = (pages: readonly Page[]): void => {
+    const before = this.shown;
+    this.shown = pages;
+    if (this.applyingHistory) return;
     const n = pages.length;
-    if (n > depth) {
-      for (let i = depth + 1; i <= n; i++)
-        history.pushState({ gfDepth: i } satisfies HistoryState, '', url(pages.slice(0, i)));
-    } else if (n < depth) {
-      pendingBack += 1;
+    if (n > this.depth) {
+      this.pushEntries(pages, this.depth + 1);
+    } else if (n < this.depth) {
+      this.pendingBack += 1;
       traverseBy(
-        win,
-        n - depth,
+        this.win,
+        n - this.depth,
         before.slice(n).some((p) => p.kind === 'unnamed' && p.framesHistory === true),
       );
     } else {
-      history.replaceState({ gfDepth: n } satisfies HistoryState, '', url(pages));
+      this.writeEntry('replace', n, pages);
     }
-    depth = n;
-  });
-
-  /** After an edited address, the entries are made again from the first one, so back walks the new stack. */
-  let rebuildAfterBack = false;
-
-  /** An entry the app did not make: the address was edited (a fragment navigation). */
-  const onEditedAddress = () => {
-    const path = initialPath(win.location);
-    applyingHistory = true;
-    try {
-      openAddress?.(path);
-    } finally {
-      applyingHistory = false;
-    }
-    // Opened or not (an address that names nothing keeps the screen), history goes back to the
-    // app's first entry, which drops the edited one and every entry after it, and is written again.
-    const edited = depth + 1;
-    depth = stack.state.length;
-    rebuildAfterBack = true;
-    pendingBack += 1;
-    history.go(1 - edited);
+    this.depth = n;
   };
 
-  const rebuildFrom = (landed: number) => {
-    const pages = stack.state;
-    history.replaceState({ gfDepth: landed } satisfies HistoryState, '', url(pages.slice(0, landed)));
-    for (let i = landed + 1; i <= pages.length; i++)
-      history.pushState({ gfDepth: i } satisfies HistoryState, '', url(pages.slice(0, i)));
-    depth = pages.length;
-  };
-
-  const onPopState = (event: PopStateEvent) => {
+  readonly onPopState = (event: PopStateEvent): void => {
     const state = event.state as Partial<HistoryState> | null;
-    if (typeof state?.gfDepth !== 'number' && pendingBack === 0) return onEditedAddress();
+    if (typeof state?.gfDepth !== 'number' && this.pendingBack === 0) return this.onEditedAddress();
     const target = state?.gfDepth ?? 1;
-    if (pendingBack > 0) {
-      pendingBack -= 1;
-      if (pendingBack > 0) return;
-      if (rebuildAfterBack) {
-        rebuildAfterBack = false;
-        rebuildFrom(Math.min(target, stack.state.length));
-      } else history.replaceState({ gfDepth: depth } satisfies HistoryState, '', url(stack.state));
-      return;
-    }
+    if (this.pendingBack > 0) return this.onOwnTraversal(target);
+    const { stack } = this;
     if (target < stack.state.length) {
-      applyingHistory = true;
-      try {
-        stack.popTo(target);
-      } finally {
-        applyingHistory = false;
-      }
-      depth = stack.state.length;
-      history.replaceState({ gfDepth: depth } satisfies HistoryState, '', url(stack.state));
+      this.whileApplyingHistory(() => stack.popTo(target));
+      this.depth = stack.state.length;
+      this.writeEntry('replace', this.depth, stack.state);
     } else if (target > stack.state.length) {
       // Forward navigation cannot rebuild pages that were popped: stay where the app is.
-      pendingBack += 1;
-      history.go(stack.state.length - target);
+      this.pendingBack += 1;
+      this.history.go(stack.state.length - target);
     }
   };
-  win.addEventListener('popstate', onPopState);
-  return () => {
-    unsubscribe();
-    win.removeEventListener('popstate', onPopState);
-  };
+
+  /** A traversal the app started has landed; the last of them settles the entries. */
+  private onOwnTraversal(target: number): void {
+    this.pendingBack -= 1;
+    if (this.pendingBack > 0) return;
+    if (this.rebuildAfterBack) {
+      this.rebuildAfterBack = false;
+      this.rebuildFrom(Math.min(target, this.stack.state.length));
+    } else this.writeEntry('replace', this.depth, this.stack.state);
+  }
+
+  /** An entry the app did not make: the address was edited (a fragment navigation). */
+  private onEditedAddress(): void {
+    const path = initialPath(this.win.location);
+    this.whileApplyingHistory(() => this.openAddress?.(path));
+    // Opened or not (an address that names nothing keeps the screen), history goes back to the
+    // app's first entry, which drops the edited one and every entry after it, and is written again.
+    const edited = this.depth + 1;
+    this.depth = this.stack.state.length;
+    this.rebuildAfterBack = true;
+    this.pendingBack += 1;
+    this.history.go(1 - edited);
+  }
+
+  private whileApplyingHistory(change: () => void): void {
+    this.applyingHistory = true;
+    try {
+      change();
+    } finally {
+      this.applyingHistory = false;
+    }
+  }
+
+  /** Writes the current entry as page `landed` of the stack and pushes the pages above it. */
+  private rebuildFrom(landed: number): void {
+    const pages = this.stack.state;
+    this.writeEntry('replace', landed, pages.slice(0, landed));
+    this.pushEntries(pages, landed + 1);
+    this.depth = pages.length;
+  }
+
+  /** Pushes one entry for each page from number `from` to the top. */
+  private pushEntries(pages: readonly Page[], from: number): void {
+    for (let i = from; i <= pages.length; i++) this.writeEntry('push', i, pages.slice(0, i));
+  }
+
+  private writeEntry(how: 'push' | 'replace', depth: number, pages: readonly Page[]): void {
+    const state = { gfDepth: depth } satisfies HistoryState;
+    const url = `#${pathOf(pages)}`;
+    if (how === 'push') this.history.pushState(state, '', url);
+    else this.history.replaceState(state, '', url);
+  }
 }

@@ -11,6 +11,40 @@ export const TAP_SHIELD_MS = 400;
  */
 export function openTestInterstitial(doc: Document, adUnitId: string, onClosed: () => void, timers?: Timers): void {
   const previous = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
+  const { dialog, close } = buildDialog(doc, adUnitId);
+  const madeInert = makeBodyInert(doc);
+
+  const win = doc.defaultView;
+  let closed = false;
+  const dismiss = () => {
+    if (closed) return;
+    closed = true;
+    win?.removeEventListener('popstate', dismiss);
+    dialog.remove();
+    if (timers) shieldTaps(doc, timers);
+    for (const element of madeInert) element.inert = false;
+    if (previous?.isConnected) previous.focus();
+    onClosed();
+  };
+  close.addEventListener('click', dismiss);
+  win?.addEventListener('popstate', dismiss);
+  dialog.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      dismiss();
+    } else if (event.key === 'Tab') {
+      // The close control is the dialog's only stop.
+      event.preventDefault();
+      close.focus();
+    }
+  });
+
+  doc.body.appendChild(dialog);
+  close.focus();
+}
+
+/** The dialog's elements, not yet in the page and without behaviour. */
+function buildDialog(doc: Document, adUnitId: string): { dialog: HTMLDivElement; close: HTMLButtonElement } {
   const titleId = 'gf-test-interstitial-title';
 
   const dialog = doc.createElement('div');
@@ -48,6 +82,12 @@ export function openTestInterstitial(doc: Document, adUnitId: string, onClosed: 
   unit.textContent = adUnitId;
   Object.assign(unit.style, { margin: '0', font: '400 12px/1.4 monospace', opacity: '0.6', wordBreak: 'break-all' });
 
+  const close = buildCloseButton(doc);
+  dialog.append(title, note, unit, close);
+  return { dialog, close };
+}
+
+function buildCloseButton(doc: Document): HTMLButtonElement {
   const close = doc.createElement('button');
   close.type = 'button';
   close.setAttribute('aria-label', 'Close ad');
@@ -65,9 +105,14 @@ export function openTestInterstitial(doc: Document, adUnitId: string, onClosed: 
     font: '400 22px/1 sans-serif',
     cursor: 'pointer',
   });
+  return close;
+}
 
-  dialog.append(title, note, unit, close);
-
+/**
+ * Makes the page behind the ad inert; answers the elements it changed, so closing gives back
+ * only those (an element inert already stays so).
+ */
+function makeBodyInert(doc: Document): HTMLElement[] {
   const madeInert: HTMLElement[] = [];
   for (const child of Array.from(doc.body.children)) {
     if (child instanceof HTMLElement && !child.inert) {
@@ -75,34 +120,7 @@ export function openTestInterstitial(doc: Document, adUnitId: string, onClosed: 
       madeInert.push(child);
     }
   }
-
-  const win = doc.defaultView;
-  let closed = false;
-  const dismiss = () => {
-    if (closed) return;
-    closed = true;
-    win?.removeEventListener('popstate', dismiss);
-    dialog.remove();
-    if (timers) shieldTaps(doc, timers);
-    for (const element of madeInert) element.inert = false;
-    if (previous?.isConnected) previous.focus();
-    onClosed();
-  };
-  close.addEventListener('click', dismiss);
-  win?.addEventListener('popstate', dismiss);
-  dialog.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      dismiss();
-    } else if (event.key === 'Tab') {
-      // The close control is the dialog's only stop.
-      event.preventDefault();
-      close.focus();
-    }
-  });
-
-  doc.body.appendChild(dialog);
-  close.focus();
+  return madeInert;
 }
 
 /** A transparent layer that takes every tap for a moment after the ad has gone. */
