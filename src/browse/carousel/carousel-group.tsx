@@ -1,10 +1,11 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import type { CarouselGroupConfig } from '../../catalogue/types.ts';
+import { useLayoutEffect, useRef, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
+import type { CarouselGroupConfig, Presentation } from '../../catalogue/types.ts';
 import { useAppConfig } from '../../startup/app-config-context.tsx';
 import { resolveReferences } from '../dashboard/resolve-presentations.ts';
 import { tilesInRange } from '../grid/staggered-placement.ts';
 import { useElasticEdges } from '../scroll/use-elastic-edges.ts';
 import type { CoverLoading } from '../tile/cover-view.ts';
+import type { PlacedTile } from '../grid/staggered-placement.ts';
 import { GalleryTile } from '../tile/gallery-tile.tsx';
 import { carouselGeometry } from './carousel-geometry.ts';
 import { itemAt } from '../../platform/item-at.ts';
@@ -14,6 +15,48 @@ export interface CarouselGroupProps {
   /** The width of the group's tile box; everything inside scales with it. */
   readonly width: number;
   readonly loading: CoverLoading;
+}
+
+/**
+ * Rescales the strip's scroll offset and reach when its width changes (rotation, window resize), so
+ * it keeps the same place along the strip.
+ */
+function useKeepPlaceOnResize(
+  stripRef: RefObject<HTMLDivElement | null>,
+  width: number,
+  setReach: Dispatch<SetStateAction<number>>,
+  setScrollLeft: Dispatch<SetStateAction<number>>,
+) {
+  const lastWidth = useRef(width);
+  useLayoutEffect(() => {
+    const strip = stripRef.current;
+    if (!strip || lastWidth.current === width) return;
+    const ratio = lastWidth.current > 0 ? width / lastWidth.current : 1;
+    lastWidth.current = width;
+    strip.scrollLeft = strip.scrollLeft * ratio;
+    setReach((r) => r * ratio);
+    setScrollLeft(strip.scrollLeft);
+  }, [stripRef, width, setReach, setScrollLeft]);
+}
+
+/** One positioned item of the strip; only gallery tiles have a face, other kinds leave their box empty. */
+function CarouselItem({ tile, item, loading }: { tile: PlacedTile; item: Presentation; loading: CoverLoading }) {
+  return (
+    <div
+      data-carousel-item={tile.index}
+      style={{
+        position: 'absolute',
+        left: tile.mainOffset,
+        top: tile.crossOffset,
+        width: tile.mainExtent,
+        height: tile.crossExtent,
+      }}
+    >
+      {item.kind === 'galleryTile' && (
+        <GalleryTile config={item} width={tile.mainExtent} height={tile.crossExtent} loading={loading} />
+      )}
+    </div>
+  );
 }
 
 /**
@@ -36,18 +79,7 @@ export function CarouselGroup({ group, width, loading }: CarouselGroupProps) {
   // How far right the strip has ever shown: an item once fetched stays, so scrolling back never
   // drops a decoded cover.
   const [reach, setReach] = useState(0);
-  const lastWidth = useRef(width);
-
-  // A new width (rotation, window resize) rescales the strip; keep the same place along it.
-  useLayoutEffect(() => {
-    const strip = stripRef.current;
-    if (!strip || lastWidth.current === width) return;
-    const ratio = lastWidth.current > 0 ? width / lastWidth.current : 1;
-    lastWidth.current = width;
-    strip.scrollLeft = strip.scrollLeft * ratio;
-    setReach((r) => r * ratio);
-    setScrollLeft(strip.scrollLeft);
-  }, [width]);
+  useKeepPlaceOnResize(stripRef, width, setReach, setScrollLeft);
 
   // Covers are fetched once their item comes within half a screen of the strip's visible part.
   const ahead = width / 2;
@@ -87,35 +119,18 @@ export function CarouselGroup({ group, width, loading }: CarouselGroupProps) {
       }}
     >
       <div ref={rowRef} style={{ position: 'relative', width: geometry.placement.mainExtent, height: geometry.height }}>
-        {geometry.placement.tiles.map((tile) => {
-          const item = itemAt(items, tile.index, 'carousel item');
-          return (
-            <div
-              key={tile.index}
-              data-carousel-item={tile.index}
-              style={{
-                position: 'absolute',
-                left: tile.mainOffset,
-                top: tile.crossOffset,
-                width: tile.mainExtent,
-                height: tile.crossExtent,
-              }}
-            >
-              {item.kind === 'galleryTile' && (
-                <GalleryTile
-                  config={item}
-                  width={tile.mainExtent}
-                  height={tile.crossExtent}
-                  loading={{
-                    priority: loading.priority && tile.index === 0,
-                    lazy: loading.lazy || !onScreen.has(tile.index),
-                    deferred: loading.deferred || tile.index >= near,
-                  }}
-                />
-              )}
-            </div>
-          );
-        })}
+        {geometry.placement.tiles.map((tile) => (
+          <CarouselItem
+            key={tile.index}
+            tile={tile}
+            item={itemAt(items, tile.index, 'carousel item')}
+            loading={{
+              priority: loading.priority && tile.index === 0,
+              lazy: loading.lazy || !onScreen.has(tile.index),
+              deferred: loading.deferred || tile.index >= near,
+            }}
+          />
+        ))}
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
-import { startTransition, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useContext, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { DashboardDefinition, Presentation } from '../../catalogue/types.ts';
-import { usePage } from '../../shell/navigation.tsx';
+import { usePage, type PageInfo } from '../../shell/navigation.tsx';
 import { DashboardGrid } from '../grid/dashboard-grid.tsx';
 import { useNestedInnerScroll } from '../scroll/nested-scroll.ts';
 import { useElasticEdges } from '../scroll/use-elastic-edges.ts';
@@ -27,23 +27,15 @@ export function listKey(list: readonly Presentation[]): string {
 }
 
 /**
- * The scrolling content: the header's reserve, then the grid. Its offset is kept in page storage
- * under "dashboard", so a rebuilt content (or a return from a gallery) finds its place again.
+ * The content's measured width, kept current by a resize observer; the scroll position is published
+ * to `scroll` and stored under "dashboard" as it changes, and a stored offset is put back on mount.
  */
-export function DashboardContent({
-  definition,
-  presentations,
-  scroll,
-}: {
-  definition: DashboardDefinition;
-  presentations: readonly Presentation[];
-  scroll: DashboardScrollHolder;
-}) {
-  const { storage } = usePage();
-  const scrollerRef = useRef<HTMLDivElement>(null);
-  const reserveRef = useRef<HTMLDivElement>(null);
-  const innerRef = useRef<HTMLDivElement>(null);
-  useElasticEdges(scrollerRef, innerRef, 'y');
+function useMeasuredContent(
+  scrollerRef: RefObject<HTMLDivElement | null>,
+  reserveRef: RefObject<HTMLDivElement | null>,
+  scroll: DashboardScrollHolder,
+  storage: PageInfo['storage'],
+): number {
   const firstWidth = useContext(FirstLayoutWidth);
   const [width, setWidth] = useState(firstWidth);
   const fluidFirst = useContext(FluidFirstLayout);
@@ -81,14 +73,36 @@ export function DashboardContent({
       scroller.removeEventListener('scroll', onScroll);
       observer?.disconnect();
     };
-  }, [scroll, storage, fluidFirst]);
+  }, [scrollerRef, reserveRef, scroll, storage, fluidFirst]);
 
   // The grid's height arrives with the first measured width; put the saved offset back once it can hold it.
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;
     const saved = storage.get(DASHBOARD_SCROLL_KEY);
     if (scroller && typeof saved === 'number' && scroller.scrollTop !== saved) scroller.scrollTop = saved;
-  }, [width, storage]);
+  }, [scrollerRef, width, storage]);
+  return width;
+}
+
+/**
+ * The scrolling content: the header's reserve, then the grid. Its offset is kept in page storage
+ * under "dashboard", so a rebuilt content (or a return from a gallery) finds its place again.
+ */
+export function DashboardContent({
+  definition,
+  presentations,
+  scroll,
+}: {
+  definition: DashboardDefinition;
+  presentations: readonly Presentation[];
+  scroll: DashboardScrollHolder;
+}) {
+  const { storage } = usePage();
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const reserveRef = useRef<HTMLDivElement>(null);
+  const innerRef = useRef<HTMLDivElement>(null);
+  useElasticEdges(scrollerRef, innerRef, 'y');
+  const width = useMeasuredContent(scrollerRef, reserveRef, scroll, storage);
   useNestedInnerScroll(scrollerRef);
 
   return (
