@@ -1,104 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createFakeAds, type FakeAds, type FakeInterstitial } from '../../platform/ads/fake.ts';
-import { createFakeTime, type FakeTime } from '../../platform/time/fake.ts';
-import { replaceDebugLog } from '../../startup/debug-log.ts';
+import { describe, expect, it } from 'vitest';
+import type { FakeInterstitial } from '../../platform/ads/fake.ts';
+import { nth, only } from '../../platform/test-support/list-items.ts';
 import { NavigationAdHook } from '../navigation-ad-hook.ts';
 import { about, dashboard, gallery, otherPlacements } from '../test-support/definitions.ts';
-import { nth, only } from '../../platform/test-support/list-items.ts';
+import {
+  TEN_MINUTES,
+  addSlots,
+  adOf,
+  ads,
+  installInterstitialHarness,
+  loadedSlots,
+  manager,
+  navigate,
+  replaceManager,
+  statistics,
+  time,
+} from '../test-support/interstitial-harness.ts';
 import { settle } from '../test-support/statistics-fakes.ts';
 import { InterstitialManager } from './interstitial-manager.ts';
-import { InterstitialSlot } from './interstitial-slot.ts';
 
-const TEN_MINUTES = 600_000;
-
-let ads: FakeAds;
-let time: FakeTime;
-let statistics: { adsEnabled: boolean; reports: number; reportInterstitialShown(): Promise<void> };
-let manager: InterstitialManager;
-let debug: string[];
-
-function addSlots(count = 1): InterstitialSlot[] {
-  const slots = Array.from(
-    { length: count },
-    (_, i) => new InterstitialSlot(`ca-app-pub-0000000000000000/000000000${i}`, ads),
-  );
-  for (const slot of slots) {
-    manager.addSlot(slot);
-    slot.manager = manager;
-  }
-  return slots;
-}
-
-/** The slot's current SDK ad. */
-function adOf(slot: InterstitialSlot): FakeInterstitial {
-  const ad = ads.interstitials.find((candidate) => candidate === slot.currentAd);
-  if (!ad) throw new Error(`Slot ${slot.adUnitId} holds no SDK ad`);
-  return ad;
-}
-
-function loadedSlots(count = 1): InterstitialSlot[] {
-  const slots = addSlots(count);
-  for (const slot of slots) {
-    slot.load();
-    adOf(slot).emit('loaded');
-  }
-  return slots;
-}
-
-function navigate(definition = gallery()) {
-  const run = { count: 0 };
-  const held = manager.interceptNavigation(definition, () => run.count++);
-  return { held, run };
-}
-
-beforeEach(() => {
-  ads = createFakeAds();
-  time = createFakeTime(1_766_270_000_000);
-  statistics = {
-    adsEnabled: true,
-    reports: 0,
-    async reportInterstitialShown() {
-      statistics.reports++;
-    },
-  };
-  manager = new InterstitialManager(time, () => statistics);
-  manager.setMinimumInterval(TEN_MINUTES);
-  debug = [];
-  replaceDebugLog((line) => debug.push(line));
-});
-
-afterEach(() => replaceDebugLog(() => {}));
-
-describe('InterstitialSlot', () => {
-  it('loads a fresh non-personalised ad and logs every event with its details', () => {
-    const slot = only(addSlots());
-    slot.load();
-    expect([slot.loading, slot.loaded]).toEqual([true, false]);
-    expect(nth(ads.interstitials, 0).request).toMatchObject({ adUnitId: slot.adUnitId, nonPersonalised: true });
-    expect(nth(ads.interstitials, 0).loads).toBe(1);
-    adOf(slot).emit('failedToLoad', { code: 3, message: 'No fill' });
-    expect(debug).toEqual(['Admob Interstitial Ad: failedToLoad -->  {code: 3, message: No fill}']);
-    expect([slot.loading, slot.loaded]).toEqual([false, false]);
-  });
-
-  it('turns a rejected load call into a failed load, so the slot does not stay loading', async () => {
-    const slot = only(addSlots());
-    ads.rejectLoads = true;
-    slot.load();
-    await settle();
-    expect(slot.loading).toBe(false);
-    expect(debug[0]).toMatch(/^Admob Interstitial Ad: failedToLoad --> {2}\{message: Error: bridge unavailable\}$/);
-  });
-
-  it('shows nothing when the SDK says the ad is not loaded', async () => {
-    const slot = only(loadedSlots());
-    adOf(slot).sdkLoaded = false;
-    slot.show();
-    await settle();
-    expect(adOf(slot).shows).toBe(0);
-    expect(slot.loaded).toBe(false);
-  });
-});
+installInterstitialHarness();
 
 describe('InterstitialManager pacing', () => {
   it('shows the ad on the first eligible navigation and runs the held navigation once, on "closed"', async () => {
@@ -260,9 +181,11 @@ describe('InterstitialManager pacing', () => {
   });
 
   it('fails with "No initialized" when the statistics client is missing', () => {
-    manager = new InterstitialManager(time, () => {
-      throw new Error('No initialized');
-    });
+    replaceManager(
+      new InterstitialManager(time, () => {
+        throw new Error('No initialized');
+      }),
+    );
     loadedSlots();
     expect(() => navigate()).toThrow('No initialized');
   });
