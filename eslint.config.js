@@ -38,6 +38,21 @@ export default tseslint.config(
     },
   },
   {
+    // Small modules: a file says one thing, a function does one job (generated data aside).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/catalogue/picture-records.ts',
+      'src/catalogue/picture-placeholders.ts',
+      'src/catalogue/cover-placeholders.ts',
+    ],
+    rules: { 'max-lines': ['error', { max: 250, skipBlankLines: true, skipComments: true }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'max-lines-per-function': ['error', { max: 80, skipBlankLines: true, skipComments: true }] },
+  },
+  {
     // Playwright fixtures name their callback `use`; it is not React's hook.
     files: ['e2e/**', 'bench/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
