@@ -4,6 +4,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { usePlatform } from '../../platform/platform-context.tsx';
 import { useAppConfig } from '../../startup/app-config-context.tsx';
 import { themeCss } from '../../theme/theme-css.ts';
+import { frameStyle } from '../frames/page-frame.tsx';
 import { PageThemeContext, usePageTheme } from '../frames/page-theme.ts';
 import { textCss } from '../frames/theme-text.ts';
 import { headerLookOf } from '../header/header-colors.ts';
@@ -136,16 +137,7 @@ function PlainFrame({ children }: { children: ReactNode }) {
   const look = headerLookOf(theme);
   return (
     <PageThemeContext.Provider value={theme}>
-      <div
-        className="gf-frame"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          backgroundColor: themeCss(theme).derived.background,
-        }}
-      >
+      <div className="gf-frame" style={frameStyle(theme)}>
         <AppBar
           component="header"
           position="static"

@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { ScreenDefinition } from '../../catalogue/types.ts';
 import { BannerArea } from '../../services/banner/banner-area.tsx';
 import { toMuiTheme } from '../../theme/mui-theme.ts';
@@ -14,6 +14,17 @@ import { PageThemeContext } from './page-theme.ts';
  * What every frame gives its page: the theme, the page background, the drawer for mode "drawer",
  * the page's search state, the bottom banner area, and the after-frame question.
  */
+/** The box of a page's frame: the whole page, a column, in the theme's background. */
+export function frameStyle(theme: AppTheme): CSSProperties {
+  return {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    backgroundColor: themeCss(theme).derived.background,
+  };
+}
+
 export function PageFrame({
   definition,
   theme,
@@ -34,17 +45,7 @@ export function PageFrame({
   return (
     <PageThemeContext.Provider value={theme}>
       <ThemeProvider theme={toMuiTheme(theme)}>
-        <div
-          className="gf-frame"
-          data-theme={theme.name}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            backgroundColor: themeCss(theme).derived.background,
-          }}
-        >
+        <div className="gf-frame" data-theme={theme.name} style={frameStyle(theme)}>
           {definition.navigationMode === 'drawer' ? <DrawerHost hostTheme={theme}>{scoped}</DrawerHost> : scoped}
           {definition.showsBanner && <BannerArea definition={definition} />}
         </div>
