@@ -96,6 +96,8 @@ test('every screen and dialog: no serious or critical axe finding, and every con
   await expect(field).toBeVisible();
   await field.fill('photo');
   await expect(top(page).locator('[data-search-result]').first()).toBeVisible();
+  // The results fade in over the content; contrast is measured once the fade has ended.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await check('search');
   await page.evaluate(() => window.dispatchEvent(new CustomEvent('glimmerfold:search', { detail: 'CloseSearch' })));
   await expect(field).toHaveCount(0);
