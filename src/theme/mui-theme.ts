@@ -5,9 +5,6 @@ import { TEXT_ROLES, TYPE_SCALE } from './text-styles.ts';
 import { argbToCss, themeCss } from './theme-css.ts';
 import type { AppTheme, TextRole, TextStyle } from './types.ts';
 
-// The tile room still imports the converter from here.
-export { argbToCss } from './theme-css.ts';
-
 declare module '@mui/material/styles' {
   interface Palette {
     surface: Palette['primary'];

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { argbToCss } from '../../theme/mui-theme.ts';
+import { argbToCss } from '../../theme/theme-css.ts';
 import { applicationTheme } from '../../theme/themes.ts';
 import { CoverImage, type CoverView } from './cover-image.tsx';
 import type { TileCardModel } from './gallery-tile-model.ts';

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { TileTextStyle } from '../../catalogue/types.ts';
-import { argbToCss, fontStack, textStyleCss } from '../../theme/mui-theme.ts';
+import { fontStack, textStyleCss } from '../../theme/mui-theme.ts';
+import { argbToCss, themeCss } from '../../theme/theme-css.ts';
 import type { AppTheme } from '../../theme/types.ts';
 
 // A fixed line height keeps the caption bar the same height before and after the web font
@@ -30,7 +31,7 @@ export function tileTextCss(
   return {
     fontFamily: fontStack(themed.fontFamily),
     ...textStyleCss(fallbackRole, themed),
-    color: argbToCss(theme.colors.onSurface),
+    color: themeCss(theme).colors.onSurface,
     lineHeight: LINE_HEIGHT,
   };
 }
