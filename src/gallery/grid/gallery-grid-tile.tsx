@@ -1,11 +1,11 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { memo, useState } from 'react';
+import { memo, useRef, useState, type RefObject } from 'react';
 import type { GridTileStyle, PictureItem } from '../../catalogue/types.ts';
 import { itemAt } from '../../platform/item-at.ts';
 import { Icon, materialIcon } from '../../theme/icon.tsx';
-import { thumbnailOf } from './thumbnail-source.ts';
 import { coverFill } from '../../theme/cover-fill.ts';
+import { thumbnailImage } from '../../catalogue/derivatives.ts';
 
 const BROKEN_IMAGE = materialIcon(0xe237);
 
@@ -39,12 +39,14 @@ interface TileSpinnerProps {
   readonly phase: LoadPhase;
   readonly spinning: boolean;
   readonly onFadedOut: () => void;
+  readonly spinnerRef: RefObject<HTMLSpanElement | null>;
 }
 
 /** The loading spinner over the cell; it fades out once the picture is ready. */
-function TileSpinner({ phase, spinning, onFadedOut }: TileSpinnerProps) {
+function TileSpinner({ phase, spinning, onFadedOut, spinnerRef }: TileSpinnerProps) {
   return (
     <span
+      ref={spinnerRef}
       aria-hidden
       style={{
         position: 'absolute',
@@ -57,7 +59,9 @@ function TileSpinner({ phase, spinning, onFadedOut }: TileSpinnerProps) {
         pointerEvents: 'none',
         // Off screen the spinner is skipped: a long gallery holds a spinning one in every cell
         // whose lazy picture has not started, and under the viewer those cost its swipes their frames.
-        contentVisibility: 'auto',
+        // Not while it fades out (on screen then): Chrome rebuilds the layout of a skippable box
+        // whose own opacity animates, at every frame.
+        contentVisibility: phase === 'loading' ? 'auto' : undefined,
       }}
       onTransitionEnd={(event) => event.target === event.currentTarget && phase === 'ready' && onFadedOut()}
     >
@@ -75,6 +79,13 @@ function BrokenTile() {
   );
 }
 
+/** Whether the browser skips drawing what `box` holds (content-visibility: auto, far off screen). */
+function skipsContents(box: HTMLElement | null): boolean {
+  // The box itself is drawn; its contents are the skipped part.
+  const inside = box?.firstElementChild;
+  return typeof inside?.checkVisibility === 'function' && !inside.checkVisibility({ contentVisibilityAuto: true });
+}
+
 /** One square thumbnail: spinner while loading, 500 ms fade-in, error glyph when it cannot decode. */
 export const GalleryGridTile = memo(function GalleryGridTile({
   pictures,
@@ -87,7 +98,12 @@ export const GalleryGridTile = memo(function GalleryGridTile({
   // The spinner leaves once faded out: an endless animation left at opacity 0 (or on a page under
   // the viewer) still restyles every frame and costs swipes in the viewer their frames.
   const [spinning, setSpinning] = useState(true);
-  const thumb = thumbnailOf(picture, cellWidth);
+  // A picture that arrives while its cell is far off screen (its spinner skipped) is shown at
+  // once: a fade nobody sees still costs every frame of a fling its style, layout and layers.
+  const [unseen, setUnseen] = useState(false);
+  const spinnerRef = useRef<HTMLSpanElement>(null);
+  // The blurred stand-in is the viewer's; decoding it here would cost each new cell's mount.
+  const thumb = thumbnailImage(picture.image, `${Math.round(cellWidth)}px`);
   return (
     <button
       type="button"
@@ -98,7 +114,7 @@ export const GalleryGridTile = memo(function GalleryGridTile({
       className="gf-gallery-cell"
       style={CELL_STYLE}
     >
-      <TileSpinner phase={phase} spinning={spinning} onFadedOut={() => setSpinning(false)} />
+      <TileSpinner phase={phase} spinning={spinning} onFadedOut={() => setSpinning(false)} spinnerRef={spinnerRef} />
       {phase === 'failed' ? (
         <BrokenTile />
       ) : (
@@ -112,7 +128,12 @@ export const GalleryGridTile = memo(function GalleryGridTile({
           // The grid holds only the cells near its viewport: each of them loads at once.
           loading="eager"
           draggable={false}
-          onLoad={() => setPhase('ready')}
+          onLoad={() => {
+            setPhase('ready');
+            if (!skipsContents(spinnerRef.current)) return;
+            setUnseen(true);
+            setSpinning(false);
+          }}
           onError={() => setPhase('failed')}
           ref={(img) => {
             // A cached image may finish before React attaches its handlers.
@@ -126,7 +147,7 @@ export const GalleryGridTile = memo(function GalleryGridTile({
             ...coverFill,
             imageRendering: 'auto',
             opacity: phase === 'ready' ? 1 : 0,
-            transition: 'opacity 500ms ease-in',
+            transition: unseen ? undefined : 'opacity 500ms ease-in',
           }}
         />
       )}
