@@ -3,11 +3,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PictureItem } from '../../catalogue/types.ts';
 import { GalleryGridTile } from './gallery-grid-tile.tsx';
 
-const pictures: PictureItem[] = [
-  { image: 'downloaded_assets/g/file_1.jpg', title: 'images_001', description: '', fileName: 'images_001.jpg' },
-];
+// The tile remembers the thumbnails the document has shown, so each case takes a picture of its own.
+let next = 0;
+const picture = (): PictureItem => {
+  next++;
+  return { image: `downloaded_assets/g/file_${next}.jpg`, title: `images_${next}`, description: '', fileName: '' };
+};
 
-function mount() {
+function mount(pictures = [picture()]) {
   const view = render(
     <GalleryGridTile
       tileStyle="GridTileStyle.imageOnly"
@@ -21,7 +24,7 @@ function mount() {
   const img = view.container.querySelector('img');
   if (!img) throw new Error('no picture');
   const spinnerBox = img.previousElementSibling as HTMLElement;
-  return { img, spinnerBox };
+  return { img, spinnerBox, pictures, unmount: () => view.unmount() };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -54,6 +57,16 @@ describe('GalleryGridTile', () => {
     const { img } = mount();
     fireEvent.load(img);
     expect(seen).toHaveBeenCalledWith({ contentVisibilityAuto: true });
+    expect(img.style.opacity).toBe('1');
+    expect(img.style.transition).toBe('');
+    expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
+  });
+
+  it('draws a cell again for a picture it has shown at once, without a spinner', () => {
+    const first = mount();
+    fireEvent.load(first.img);
+    first.unmount();
+    const { img } = mount(first.pictures);
     expect(img.style.opacity).toBe('1');
     expect(img.style.transition).toBe('');
     expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();

@@ -35,6 +35,10 @@ const CELL_STYLE = {
   contain: 'strict',
 } as const;
 
+// One element for every cell: a tile drawn again (its picture arrived) does not build the
+// spinner's styles again.
+const SPINNER = <CircularProgress size={40} thickness={4.4} />;
+
 interface TileSpinnerProps {
   readonly phase: LoadPhase;
   readonly spinning: boolean;
@@ -65,7 +69,7 @@ function TileSpinner({ phase, spinning, onFadedOut, spinnerRef }: TileSpinnerPro
       }}
       onTransitionEnd={(event) => event.target === event.currentTarget && phase === 'ready' && onFadedOut()}
     >
-      {phase !== 'failed' && spinning && <CircularProgress size={40} thickness={4.4} />}
+      {phase !== 'failed' && spinning && SPINNER}
     </span>
   );
 }
@@ -86,6 +90,46 @@ function skipsContents(box: HTMLElement | null): boolean {
   return typeof inside?.checkVisibility === 'function' && !inside.checkVisibility({ contentVisibilityAuto: true });
 }
 
+// Thumbnails this document has shown: a cell drawn again for one of them (scrolled back to) shows
+// it at once, as the browser holds it, without a spinner to build and take down.
+const shownThumbnails = new Set<string>();
+
+/** The load state of a cell's picture and its spinner. */
+function useTileLoad(src: string) {
+  const known = shownThumbnails.has(src);
+  const [phase, setPhase] = useState<LoadPhase>(known ? 'ready' : 'loading');
+  // The spinner leaves once faded out: an endless animation left at opacity 0 (or on a page under
+  // the viewer) still restyles every frame and costs swipes in the viewer their frames.
+  const [spinning, setSpinning] = useState(!known);
+  // A picture that arrives while its cell is far off screen (its spinner skipped) is shown at
+  // once: a fade nobody sees still costs every frame of a fling its style, layout and layers.
+  const [unseen, setUnseen] = useState(known);
+  const spinnerRef = useRef<HTMLSpanElement>(null);
+  return {
+    phase,
+    spinning,
+    unseen,
+    spinnerRef,
+    fadedOut: () => setSpinning(false),
+    loaded: () => {
+      shownThumbnails.add(src);
+      setPhase('ready');
+      if (!skipsContents(spinnerRef.current)) return;
+      setUnseen(true);
+      setSpinning(false);
+    },
+    failed: () => setPhase('failed'),
+    // A cached image may finish before React attaches its handlers.
+    // It is shown at once then, so the spinner never appears.
+    attached: (img: HTMLImageElement | null) => {
+      if (!img?.complete || img.naturalWidth === 0 || phase !== 'loading') return;
+      shownThumbnails.add(src);
+      setPhase('ready');
+      setSpinning(false);
+    },
+  };
+}
+
 /** One square thumbnail: spinner while loading, 500 ms fade-in, error glyph when it cannot decode. */
 export const GalleryGridTile = memo(function GalleryGridTile({
   pictures,
@@ -94,16 +138,9 @@ export const GalleryGridTile = memo(function GalleryGridTile({
   onOpen,
 }: GalleryGridTileProps) {
   const picture = itemAt(pictures, index, 'picture');
-  const [phase, setPhase] = useState<LoadPhase>('loading');
-  // The spinner leaves once faded out: an endless animation left at opacity 0 (or on a page under
-  // the viewer) still restyles every frame and costs swipes in the viewer their frames.
-  const [spinning, setSpinning] = useState(true);
-  // A picture that arrives while its cell is far off screen (its spinner skipped) is shown at
-  // once: a fade nobody sees still costs every frame of a fling its style, layout and layers.
-  const [unseen, setUnseen] = useState(false);
-  const spinnerRef = useRef<HTMLSpanElement>(null);
   // The blurred stand-in is the viewer's; decoding it here would cost each new cell's mount.
   const thumb = thumbnailImage(picture.image, `${Math.round(cellWidth)}px`);
+  const { phase, spinning, unseen, spinnerRef, fadedOut, loaded, failed, attached } = useTileLoad(thumb.src);
   return (
     <button
       type="button"
@@ -114,7 +151,7 @@ export const GalleryGridTile = memo(function GalleryGridTile({
       className="gf-gallery-cell"
       style={CELL_STYLE}
     >
-      <TileSpinner phase={phase} spinning={spinning} onFadedOut={() => setSpinning(false)} spinnerRef={spinnerRef} />
+      <TileSpinner phase={phase} spinning={spinning} onFadedOut={fadedOut} spinnerRef={spinnerRef} />
       {phase === 'failed' ? (
         <BrokenTile />
       ) : (
@@ -128,21 +165,9 @@ export const GalleryGridTile = memo(function GalleryGridTile({
           // The grid holds only the cells near its viewport: each of them loads at once.
           loading="eager"
           draggable={false}
-          onLoad={() => {
-            setPhase('ready');
-            if (!skipsContents(spinnerRef.current)) return;
-            setUnseen(true);
-            setSpinning(false);
-          }}
-          onError={() => setPhase('failed')}
-          ref={(img) => {
-            // A cached image may finish before React attaches its handlers.
-            // It is shown at once then, so the spinner never appears.
-            if (img?.complete && img.naturalWidth > 0 && phase === 'loading') {
-              setPhase('ready');
-              setSpinning(false);
-            }
-          }}
+          onLoad={loaded}
+          onError={failed}
+          ref={attached}
           style={{
             ...coverFill,
             imageRendering: 'auto',
