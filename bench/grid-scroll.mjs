@@ -3,7 +3,9 @@
 // against a served build (e.g. GF_CATALOGUE_SCALE=10 for 250 pictures in the largest gallery).
 // Prints the share of animation-frame intervals over 16.7 ms (and over 25 ms, the benchmark's
 // missed-vsync rule) during touch flings down the grid and back, and the main thread's own CPU
-// time per frame from a trace (which a busy machine inflates less than frame intervals). The
+// time per frame from a trace (which a busy machine inflates less than frame intervals). Frame
+// intervals come in whole vsyncs read at 0.1 ms: most of those "over 16.7 ms" below 25 ms are one
+// vsync read as 16.8 ms (`jitter`), so over 25 ms is the share of frames that missed a vsync. The
 // service worker is blocked: on a first visit it warms every gallery's thumbnails meanwhile.
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
@@ -95,6 +97,7 @@ for (let run = 0; run < runs; run++) {
     cpuPerFrame: cpuMs / Math.max(1, frames.length),
     over16: over(16.7),
     over25: over(25),
+    jitter: over(16.7) - over(25),
     seconds: (Date.now() - t0) / 1000,
     cells,
     end: scrolled,
@@ -107,5 +110,5 @@ await browser.close();
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const pct = (key) => (median(results.map((r) => r[key])) * 100).toFixed(1);
 console.log(
-  `median of ${runs}: over 16.7 ms ${pct('over16')} %, over 25 ms ${pct('over25')} %, main-thread CPU ${median(results.map((r) => r.cpuPerFrame)).toFixed(2)} ms per frame at ${RATE}x`,
+  `median of ${runs}: over 16.7 ms ${pct('over16')} % (of which one vsync read as 16.8 ms: ${pct('jitter')} %), over 25 ms ${pct('over25')} %, main-thread CPU ${median(results.map((r) => r.cpuPerFrame)).toFixed(2)} ms per frame at ${RATE}x`,
 );

@@ -166,6 +166,51 @@ function LoadingMoreRow() {
   );
 }
 
+interface GridListProps {
+  readonly definition: GalleryDefinition;
+  readonly pictures: readonly PictureItem[];
+  readonly controller: GalleryScrollController;
+  readonly element: HTMLDivElement | null;
+  readonly onOpen: (pictures: readonly PictureItem[], index: number, cell: HTMLElement) => void;
+}
+
+/**
+ * The list of cells in the grid's scroll element. It alone is built again when the run of drawn
+ * cells moves, not the pull-to-refresh around it.
+ */
+function GridList({ definition, pictures, controller, element, onOpen }: GridListProps) {
+  const [focused, setFocused] = useState<number | undefined>();
+  const columns = definition.columns;
+  const count = pictures.length;
+  const { width, drawn, revealed } = useDrawnCells(controller, element, count, columns);
+  const open = useCellOpener(pictures, onOpen);
+  const cellWidth = (width - GAP * (columns - 1)) / columns;
+  return (
+    <div
+      role="list"
+      aria-label={`${definition.title}: ${count} pictures`}
+      style={gridBox(columns, count)}
+      // The focused cell stays in the document while the grid scrolls away from it.
+      onFocus={(event) => setFocused(cellIndexOf(event.target))}
+      onBlur={(event) => cellIndexOf(event.relatedTarget) === undefined && setFocused(undefined)}
+    >
+      {renderedCells(drawn, count, [focused, revealed]).map((index) => (
+        <GridCell
+          key={String(index)}
+          index={index}
+          count={count}
+          columns={columns}
+          tileStyle={definition.tileStyle}
+          pictures={pictures}
+          wallpaperEnabled={definition.wallpaperEnabled}
+          cellWidth={cellWidth}
+          onOpen={open}
+        />
+      ))}
+    </div>
+  );
+}
+
 /**
  * The grid filling the body inside pull-to-refresh, and the paging spinner row under it. Only
  * the cells within reach of the viewport are in the document (and the focused one), so a long
@@ -180,13 +225,7 @@ export function GalleryGridColumn({
   onOpen,
 }: GalleryGridColumnProps) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
-  const [focused, setFocused] = useState<number | undefined>();
   const attach = useCallback((el: HTMLDivElement | null) => setElement(el), []);
-  const columns = definition.columns;
-  const count = pictures.length;
-  const { width, drawn, revealed } = useDrawnCells(controller, element, count, columns);
-  const open = useCellOpener(pictures, onOpen);
-  const cellWidth = (width - GAP * (columns - 1)) / columns;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -202,28 +241,13 @@ export function GalleryGridColumn({
               WebkitOverflowScrolling: 'touch',
             }}
           >
-            <div
-              role="list"
-              aria-label={`${definition.title}: ${count} pictures`}
-              style={gridBox(columns, count)}
-              // The focused cell stays in the document while the grid scrolls away from it.
-              onFocus={(event) => setFocused(cellIndexOf(event.target))}
-              onBlur={(event) => cellIndexOf(event.relatedTarget) === undefined && setFocused(undefined)}
-            >
-              {renderedCells(drawn, count, [focused, revealed]).map((index) => (
-                <GridCell
-                  key={String(index)}
-                  index={index}
-                  count={count}
-                  columns={columns}
-                  tileStyle={definition.tileStyle}
-                  pictures={pictures}
-                  wallpaperEnabled={definition.wallpaperEnabled}
-                  cellWidth={cellWidth}
-                  onOpen={open}
-                />
-              ))}
-            </div>
+            <GridList
+              definition={definition}
+              pictures={pictures}
+              controller={controller}
+              element={element}
+              onOpen={onOpen}
+            />
           </div>
         </PullToRefresh>
       </div>
