@@ -2,11 +2,13 @@
 //   node bench/startup-trace.mjs BASE_URL_OR_BUILD_FOLDER [RUNS] [WIDTHxHEIGHT]
 // (a folder is served on 127.0.0.1:$TRACE_PORT, 4612 by default, the way the benchmark serves it).
 // Each run opens the dashboard in a fresh context (360 x 740 by default, DPR 2, touch, no service
-// worker), traces from navigation until the page is marked data-app-ready, and lists every
+// worker by default), traces from navigation until the page is marked data-app-ready, and lists every
 // main-thread task over 50 ms with what filled it: script evaluation (by file), compilation,
 // timers and microtasks (by the file whose code ran most, from the sampling profiler), style,
 // layout, paint, image decoding, garbage collection. It also prints first paint, LCP (and its
 // element, from a PerformanceObserver), ready, and the gzipped script received before ready.
+// AFTER_MS=n lists the long tasks of n ms after ready too, SERVICE_WORKERS=allow lets the offline
+// layer register (and warm its caches) as on a first visit.
 // TRACE_OUT=file writes the last run's trace for the DevTools performance panel; CPU_RATE=1 for no slowdown.
 import { writeFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
@@ -19,6 +21,7 @@ const runs = Number(runsArg);
 const [width, height] = size.split('x').map(Number);
 const RATE = Number(process.env.CPU_RATE ?? 4);
 const LONG_MS = 50;
+const AFTER_MS = Number(process.env.AFTER_MS ?? 0);
 
 let server;
 let base = target;
@@ -205,7 +208,7 @@ for (let run = 0; run < runs; run++) {
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
-    serviceWorkers: 'block',
+    serviceWorkers: process.env.SERVICE_WORKERS === 'allow' ? 'allow' : 'block',
     bypassCSP: true,
   });
   await context.route(
@@ -230,8 +233,9 @@ for (let run = 0; run < runs; run++) {
   await page.goto(base);
   await readied;
   const readyWall = Date.now();
-  // A little past ready, so the task that marked it ends inside the trace.
-  await page.waitForTimeout(300);
+  // A little past ready, so the task that marked it ends inside the trace (AFTER_MS: the tasks
+  // that follow ready too, which Lighthouse's blocking time counts until the page is quiet).
+  await page.waitForTimeout(300 + AFTER_MS);
   const { lcp, readyAt } = await page.evaluate(() => ({ lcp: window.gfLcp, readyAt: window.gfReadyAt }));
   await cdp.send('Tracing.end');
   await traced;
@@ -254,19 +258,30 @@ for (let run = 0; run < runs; run++) {
     main.tid,
   );
   const readyTs = ready?.ts ?? nav.ts + readyAt * 1000;
+  // A busy machine stretches wall time while another process holds the core; the thread's own time
+  // (the slowdown's share included) is what the task costs the slowed phone. Both are shown, a task
+  // is long when either is over the limit, and the summary counts the thread time.
+  const cost = (e) => e.tdur ?? e.dur;
   const long = events.filter(
-    (e) => e.name === 'RunTask' && e.ts >= nav.ts && e.ts <= readyTs && e.dur > LONG_MS * 1000,
+    (e) =>
+      e.name === 'RunTask' &&
+      e.ts >= nav.ts &&
+      e.ts <= readyTs + AFTER_MS * 1000 &&
+      Math.max(e.dur, cost(e)) > LONG_MS * 1000,
   );
+  const afterReady = (e) => (e.ts > readyTs ? ' (after ready)' : '');
   const ms = (us) => (us / 1000).toFixed(0);
   console.log(
     `\nrun ${run + 1}/${runs} at ${width} x ${height}, ${RATE}x CPU: first paint ${fcp ? ms(fcp.ts - nav.ts) : '?'} ms, ready ${ms(readyTs - nav.ts)} ms, script before ready ${(scripts.filter((s) => s.at <= readyWall).reduce((n, s) => n + s.gzip, 0) / 1000).toFixed(1)} kB gzip`,
   );
   for (const entry of lcp) console.log(`  LCP candidate at ${entry.at} ms, ${entry.size} px: ${entry.element}`);
-  console.log(`  tasks over ${LONG_MS} ms before ready: ${long.length}`);
+  console.log(`  tasks over ${LONG_MS} ms before ready${AFTER_MS ? ` and ${AFTER_MS} ms after` : ''}: ${long.length}`);
   for (const task of long) {
     const parts = breakdown(task, events).map(([k, us]) => `${k} ${ms(us)}`);
     const share = scriptShare(task, samples);
-    console.log(`  - at ${ms(task.ts - nav.ts)} ms, ${ms(task.dur)} ms: ${parts.join(', ')}`);
+    console.log(
+      `  - at ${ms(task.ts - nav.ts)} ms${afterReady(task)}, ${ms(task.dur)} ms (thread ${ms(cost(task))}): ${parts.join(', ')}`,
+    );
     if (share.total > 5000) {
       console.log(`      script by file: ${share.files.join(', ')}`);
       console.log(`      by function: ${share.fns.join(', ')}`);
@@ -274,9 +289,9 @@ for (let run = 0; run < runs; run++) {
   }
   summary.push({
     ready: (readyTs - nav.ts) / 1000,
-    longest: Math.max(0, ...long.map((t) => t.dur / 1000)),
-    count: long.length,
-    blocking: long.reduce((n, t) => n + t.dur / 1000 - LONG_MS, 0),
+    longest: Math.max(0, ...long.map((t) => cost(t) / 1000)),
+    count: long.filter((t) => cost(t) > LONG_MS * 1000).length,
+    blocking: long.reduce((n, t) => n + Math.max(0, cost(t) / 1000 - LONG_MS), 0),
   });
   await context.close();
 }
@@ -284,5 +299,5 @@ await browser.close();
 server?.close();
 const median = (key) => [...summary.map((s) => s[key])].sort((a, b) => a - b)[Math.floor(summary.length / 2)];
 console.log(
-  `\nmedian of ${runs}: ready ${median('ready').toFixed(0)} ms, ${median('count')} tasks over ${LONG_MS} ms, longest ${median('longest').toFixed(0)} ms, blocking time before ready ${median('blocking').toFixed(0)} ms`,
+  `\nmedian of ${runs}: ready ${median('ready').toFixed(0)} ms; by thread time: ${median('count')} tasks over ${LONG_MS} ms, longest ${median('longest').toFixed(0)} ms, blocking time ${median('blocking').toFixed(0)} ms`,
 );

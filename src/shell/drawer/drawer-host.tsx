@@ -1,6 +1,6 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { browserIdle } from '../../platform/offline/warm-thumbnails.ts';
 import { useAppConfig } from '../../startup/app-config-context.tsx';
 import { drawerThemeFor } from '../../theme/drawer-theme.ts';
@@ -72,7 +72,8 @@ function useArmedWhenIdle(): boolean {
   useEffect(() => {
     if (armed) return;
     let live = true;
-    const arm = () => live && setArmed(true);
+    // As a transition: rendering the closed drawer yields to taps and frames between its parts.
+    const arm = () => live && startTransition(() => setArmed(true));
     browserIdle(arm);
     window.addEventListener('touchstart', arm, { once: true, capture: true, passive: true });
     return () => {
