@@ -96,21 +96,21 @@ function runLoader(
 describe('the loader', () => {
   it.each([['#/gallery_1'], ['#/about']])('starts at once at another address (%s)', (hash) => {
     const run = runLoader(hash);
-    expect(run.appended.map((e) => e.tag)).toEqual(['link', 'script']);
+    expect(run.appended.map((e) => e.tag)).toEqual(['script', 'link']);
     expect(run.listeners.size).toBe(0);
   });
 
-  it('adds many preloads a batch per task and the entry only after the last batch', () => {
+  it('asks for the entry at once and adds many preloads a batch per task', () => {
     const files = Array.from({ length: PRELOAD_BATCH * 2 + 1 }, (_, i) => `./c${i}.js`);
     const run = runLoader('#/about', 'loading', false, [], files);
     const links = () => run.appended.filter((e) => e.tag === 'link').map((e) => e.href);
+    expect(run.appended[0]).toMatchObject({ tag: 'script', src: './a.js' });
     expect(links()).toEqual(files.slice(0, PRELOAD_BATCH));
     run.timers.splice(0).forEach((fn) => fn());
     expect(links()).toEqual(files.slice(0, PRELOAD_BATCH * 2));
-    expect(run.started()).toBe(0);
     run.timers.splice(0).forEach((fn) => fn());
     expect(links()).toEqual(files);
-    expect(run.appended.at(-1)).toMatchObject({ tag: 'script', src: './a.js' });
+    expect(run.started()).toBe(1);
     expect(run.timers).toHaveLength(0);
   });
 

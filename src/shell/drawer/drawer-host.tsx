@@ -29,7 +29,7 @@ export function DrawerHost({ hostTheme, children }: { hostTheme: AppTheme; child
   return (
     <FrameDrawerContext.Provider value={frameDrawer}>
       {children}
-      {(route.open || (isTop && armed)) && (
+      {(route.open || (isTop && armed > 0)) && (
         <ThemeProvider theme={toMuiTheme(theme)}>
           <SwipeableDrawer
             anchor="left"
@@ -54,7 +54,7 @@ export function DrawerHost({ hostTheme, children }: { hostTheme: AppTheme; child
               },
             }}
           >
-            <DrawerPanel config={config.drawer} theme={theme} />
+            {(route.open || armed === 2) && <DrawerPanel config={config.drawer} theme={theme} />}
           </SwipeableDrawer>
         </ThemeProvider>
       )}
@@ -62,23 +62,28 @@ export function DrawerHost({ hostTheme, children }: { hostTheme: AppTheme; child
   );
 }
 
+/** How much of the closed drawer is mounted: nothing, the drawer with its edge strip, or its rows too. */
+type Armed = 0 | 1 | 2;
+
 /**
  * The closed drawer (its edge strip, its rows in a portal) waits until the page is idle or first
  * touched: it is not part of the first screen, and mounting it costs a forced layout and a second
- * render while the page starts. The menu button opens it at any time.
+ * render while the page starts. At idle it comes in two steps, the drawer and then its rows, each
+ * a task of its own; a touch mounts the rest at once. The menu button opens it at any time.
  */
-function useArmedWhenIdle(): boolean {
-  const [armed, setArmed] = useState(false);
+function useArmedWhenIdle(): Armed {
+  const [armed, setArmed] = useState<Armed>(0);
   useEffect(() => {
-    if (armed) return;
+    if (armed === 2) return;
     let live = true;
-    // As a transition: rendering the closed drawer yields to taps and frames between its parts.
-    const arm = () => live && startTransition(() => setArmed(true));
-    browserIdle(arm);
-    window.addEventListener('touchstart', arm, { once: true, capture: true, passive: true });
+    // As a transition: the idle step yields to taps and frames.
+    const step = () => live && startTransition(() => setArmed((now) => (now < 2 ? ((now + 1) as Armed) : now)));
+    const all = () => live && setArmed(2);
+    browserIdle(step);
+    window.addEventListener('touchstart', all, { once: true, capture: true, passive: true });
     return () => {
       live = false;
-      window.removeEventListener('touchstart', arm, { capture: true });
+      window.removeEventListener('touchstart', all, { capture: true });
     };
   }, [armed]);
   return armed;
