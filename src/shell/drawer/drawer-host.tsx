@@ -23,9 +23,11 @@ export function DrawerHost({ hostTheme, children }: { hostTheme: AppTheme; child
   const config = useAppConfig();
   const { isTop } = usePage();
   const route = useOverlayRoute();
-  const armed = useArmedWhenIdle();
+  const [armed, setMounted] = useArmedWhenIdle();
   const wanted = route.open || (isTop && armed > 0);
   const View = useDrawerView(wanted, route.open);
+  const shown = wanted && View !== undefined;
+  useEffect(() => setMounted(shown), [shown, setMounted]);
   const frameDrawer = useMemo(() => ({ openDrawer: route.show }), [route.show]);
   return (
     <FrameDrawerContext.Provider value={frameDrawer}>
@@ -83,10 +85,12 @@ type Armed = 0 | 1 | 2;
  * render while the page starts. At idle it comes in two steps, the drawer and then its rows, each
  * a task of its own; a touch mounts the rest at once. The menu button opens it at any time.
  */
-function useArmedWhenIdle(): Armed {
+function useArmedWhenIdle(): readonly [Armed, (mounted: boolean) => void] {
   const [armed, setArmed] = useState<Armed>(0);
+  // The rows' step waits until the drawer itself is on the page (its code may still be loading).
+  const [mounted, setMounted] = useState(false);
   useEffect(() => {
-    if (armed === 2) return;
+    if (armed === 2 || (armed === 1 && !mounted)) return;
     let live = true;
     // As a transition: the idle step yields to taps and frames.
     const step = () => live && startTransition(() => setArmed((now) => (now < 2 ? ((now + 1) as Armed) : now)));
@@ -97,6 +101,6 @@ function useArmedWhenIdle(): Armed {
       live = false;
       window.removeEventListener('touchstart', all, { capture: true });
     };
-  }, [armed]);
-  return armed;
+  }, [armed, mounted]);
+  return [armed, setMounted];
 }
