@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { browserIdle } from '../../platform/offline/warm-thumbnails.ts';
 import { useAppConfig } from '../../startup/app-config-context.tsx';
 import { debugLog } from '../../startup/debug-log.ts';
@@ -23,7 +23,11 @@ export function DrawerHost({ hostTheme, children }: { hostTheme: AppTheme; child
   const config = useAppConfig();
   const { isTop } = usePage();
   const route = useOverlayRoute();
-  const [armed, setMounted] = useArmedWhenIdle();
+  const [armed, setMounted, armAll] = useArmedWhenIdle();
+  // Opened once, the drawer keeps its rows (they slide out with it when it closes).
+  useEffect(() => {
+    if (route.open) armAll();
+  }, [route.open, armAll]);
   const wanted = route.open || (isTop && armed > 0);
   const View = useDrawerView(wanted, route.open);
   const shown = wanted && View !== undefined;
@@ -85,7 +89,7 @@ type Armed = 0 | 1 | 2;
  * render while the page starts. At idle it comes in two steps, the drawer and then its rows, each
  * a task of its own; a touch mounts the rest at once. The menu button opens it at any time.
  */
-function useArmedWhenIdle(): readonly [Armed, (mounted: boolean) => void] {
+function useArmedWhenIdle(): readonly [Armed, (mounted: boolean) => void, () => void] {
   const [armed, setArmed] = useState<Armed>(0);
   // The rows' step waits until the drawer itself is on the page (its code may still be loading).
   const [mounted, setMounted] = useState(false);
@@ -102,5 +106,6 @@ function useArmedWhenIdle(): readonly [Armed, (mounted: boolean) => void] {
       window.removeEventListener('touchstart', all, { capture: true });
     };
   }, [armed, mounted]);
-  return [armed, setMounted];
+  const armAll = useCallback(() => setArmed(2), []);
+  return [armed, setMounted, armAll];
 }
