@@ -39,6 +39,8 @@ test.describe('without scripts', () => {
       (await first.getAttribute('src')) ?? '',
     );
     await expect(first).toHaveAttribute('fetchpriority', 'high');
+    // One request hint for it, the head's: none of React's own beside it.
+    await expect(page.locator('link[rel="preload"][as="image"]')).toHaveCount(1);
     await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await expect(top(page).locator('img[fetchpriority="high"]')).toHaveCount(1);
     await page.evaluate(() => document.fonts.ready);

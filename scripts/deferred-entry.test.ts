@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { START_CAP_MS, deferEntry, loaderSource, stagedFiles } from './deferred-entry.mjs';
+import { PRELOAD_BATCH, START_CAP_MS, deferEntry, loaderSource, stagedFiles } from './deferred-entry.mjs';
 
 const PAGE = `<html><head>
     <script type="module" crossorigin src="./assets/index-A.js"></script>
@@ -60,6 +60,7 @@ function runLoader(
   readyState = 'loading',
   native = false,
   images: { complete: boolean; naturalWidth: number; decode: () => Promise<void> }[] = [],
+  preloads = ['./b.js'],
 ) {
   const listeners = new Map<string, () => void>();
   const appended: { tag: string; src?: string; href?: string }[] = [];
@@ -79,7 +80,7 @@ function runLoader(
     requestAnimationFrame: (fn: () => void) => timers.push(fn),
     setTimeout: vi.fn((fn: () => void) => timers.push(fn)),
   };
-  const source = loaderSource({ entry: './a.js', preloads: ['./b.js'], home: '/home' });
+  const source = loaderSource({ entry: './a.js', preloads, home: '/home' });
   new Function('window', 'location', 'document', 'addEventListener', 'requestAnimationFrame', 'setTimeout', source)(
     win,
     win.location,
@@ -95,8 +96,22 @@ function runLoader(
 describe('the loader', () => {
   it.each([['#/gallery_1'], ['#/about']])('starts at once at another address (%s)', (hash) => {
     const run = runLoader(hash);
-    expect(run.appended.map((e) => e.tag)).toEqual(['link', 'script']);
+    expect(run.appended.map((e) => e.tag)).toEqual(['script', 'link']);
     expect(run.listeners.size).toBe(0);
+  });
+
+  it('asks for the entry at once and adds many preloads a batch per task', () => {
+    const files = Array.from({ length: PRELOAD_BATCH * 2 + 1 }, (_, i) => `./c${i}.js`);
+    const run = runLoader('#/about', 'loading', false, [], files);
+    const links = () => run.appended.filter((e) => e.tag === 'link').map((e) => e.href);
+    expect(run.appended[0]).toMatchObject({ tag: 'script', src: './a.js' });
+    expect(links()).toEqual(files.slice(0, PRELOAD_BATCH));
+    run.timers.splice(0).forEach((fn) => fn());
+    expect(links()).toEqual(files.slice(0, PRELOAD_BATCH * 2));
+    run.timers.splice(0).forEach((fn) => fn());
+    expect(links()).toEqual(files);
+    expect(run.started()).toBe(1);
+    expect(run.timers).toHaveLength(0);
   });
 
   it('starts at once inside the Android shell', () => {

@@ -60,6 +60,15 @@ export function preloadPriorityPicture(page, html) {
   return page.replace(/(<meta name="viewport"[^>]*>)/, `$1\n    ${link}`);
 }
 
+/**
+ * Drops the image preloads React writes ahead of the markup: the page preloads its one
+ * high-priority picture from the head (preloadPriorityPicture), and the other covers' own
+ * elements follow a few lines later, so a second request hint per cover only adds bytes.
+ * @param {string} html
+ * @returns {string}
+ */
+export const withoutImagePreloads = (html) => html.replace(/<link rel="preload" as="image"[^>]*\/>/g, '');
+
 const STYLESHEET = /\s*<link rel="stylesheet" crossorigin href="\.\/([^"]+\.css)">/;
 
 /**
@@ -134,7 +143,7 @@ export function prerenderPlugin({ plugins = [] } = {}) {
         const fluid = fluidMarkup([first, ...others]);
         if (!fluid.matched)
           this.warn("prerender: the dashboard's markup changes with its width; it is prerendered for one width only");
-        const html = await compactPlaceholders(fluid.html);
+        const html = withoutImagePreloads(await compactPlaceholders(fluid.html));
         // The header's icon font is inlined in the stylesheet (a 1 kB subset), so it needs no preload.
         const filled = preloadPriorityPicture(injectPrerendered(String(page.source), { ...first, html }), html);
         const entryFile = Object.entries(bundle).find(([, output]) => output.type === 'chunk' && output.isEntry)?.[0];

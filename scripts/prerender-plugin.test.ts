@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import sharp from 'sharp';
 import { compactPlaceholders } from './compact-placeholders.mjs';
-import { injectPrerendered, inlineStylesheet, preloadPriorityPicture } from './prerender-plugin.mjs';
+import {
+  injectPrerendered,
+  inlineStylesheet,
+  preloadPriorityPicture,
+  withoutImagePreloads,
+} from './prerender-plugin.mjs';
 
 const PAGE = '<html><head><title>t</title></head><body><div id="root"></div></body></html>';
 
@@ -39,6 +44,17 @@ describe('preloadPriorityPicture', () => {
 
   it('leaves the page as it is when no picture has the priority', () => {
     expect(preloadPriorityPicture(head, cover('auto'))).toBe(head);
+  });
+});
+
+describe('withoutImagePreloads', () => {
+  it("drops React's image preloads and keeps every other link and the pictures", () => {
+    const img = '<img src="a-350.webp" fetchPriority="high"/>';
+    const html =
+      '<link rel="preload" as="image" imageSrcSet="a-350.webp 350w" imageSizes="327px" fetchPriority="high"/>' +
+      '<link rel="preload" as="image" imageSrcSet="b-350.webp 350w" fetchPriority="auto"/>' +
+      `<link rel="preload" as="font" href="f.woff2"/><main>${img}</main>`;
+    expect(withoutImagePreloads(html)).toBe(`<link rel="preload" as="font" href="f.woff2"/><main>${img}</main>`);
   });
 });
 

@@ -77,13 +77,19 @@ runStartup({
   makeConfig: () => makeAppConfig(readBuildSettings()),
   crashReporter: platform.crashReporter,
   analytics: platform.analytics,
+  // The ads and the statistics client start in a task of their own, and the tree is mounted in the
+  // next: together with the configuration they would be one long task before the page answers.
   startAdServices: (config) =>
-    startAdServices(config, {
-      platform,
-      hook: navigationAdHook(),
-      bannerManager: bannerManager(),
-      personalisation: personalisationProvider(),
-    }).then(() => {}),
+    nextTask()
+      .then(() =>
+        startAdServices(config, {
+          platform,
+          hook: navigationAdHook(),
+          bannerManager: bannerManager(),
+          personalisation: personalisationProvider(),
+        }),
+      )
+      .then(nextTask),
   registerAnalyticsParticipant: () => navigationAdHook().register(analyticsParticipant(platform.preferences)),
   mountAppRoot: (config) => {
     const root = document.getElementById('root')!;

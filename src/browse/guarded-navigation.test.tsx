@@ -39,7 +39,8 @@ const roads: [string, (navigation: Navigation, galleries: ScreenDefinition[]) =>
     'a drawer row',
     async () => {
       fireEvent.click(within(topPage()).getByRole('button', { name: 'Open navigation menu' }));
-      const drawer = screen.getByRole('dialog', { name: 'Navigation menu' });
+      // The drawer's code is a chunk of its own: its first opening waits for it.
+      const drawer = await screen.findByRole('dialog', { name: 'Navigation menu' });
       // Dashboard, then the galleries: the second gallery's row.
       const row = within(drawer).getAllByRole('button')[2] as HTMLElement;
       return async () => act(async () => void fireEvent.click(row));

@@ -46,16 +46,20 @@ function useMeasuredContent(
     if (!scroller || !reserve) return;
     const publish = () =>
       scroll.publish({ top: scroller.scrollTop, height: scroller.clientHeight, reserve: reserve.offsetHeight });
+    // The page on screen already fits: its first measure re-renders for the measured size in slices,
+    // and waits for the resize observer's first call, which comes after the frame's own layout
+    // (read here, in the commit that takes the page over, the sizes would force one more).
+    let sliced = fluidFirst.claim();
     const measure = () => {
-      setWidth(scroller.clientWidth);
+      const measured = scroller.clientWidth;
+      if (sliced) startTransition(() => setWidth(measured));
+      else setWidth(measured);
+      sliced = false;
       publish();
     };
     let frame = 0;
-    if (fluidFirst.claim()) {
-      // The page on screen already fits: re-render for the measured size in slices, then publish.
-      startTransition(() => setWidth(scroller.clientWidth));
-      frame = requestAnimationFrame(publish);
-    } else measure();
+    if (!sliced) measure();
+    else if (typeof ResizeObserver !== 'function') frame = requestAnimationFrame(measure);
     const saved = storage.get(DASHBOARD_SCROLL_KEY);
     if (typeof saved === 'number') {
       scroller.scrollTop = saved;

@@ -49,7 +49,9 @@ export function DashboardHeader({
     // Keyboard focus only: a tap leaves the focus on a button, and the header must not stay pinned by it.
     let holdsFocus = false;
     const move = () => {
-      const place = headerPlacement(offset.state, header.offsetHeight, holdsFocus);
+      // At the top the height changes nothing: not read then, so taking over the page forces no layout.
+      const height = offset.state > 0 && !holdsFocus ? header.offsetHeight : 0;
+      const place = headerPlacement(offset.state, height, holdsFocus);
       header.style.transform = `translateY(${place.offset}px)`;
       header.toggleAttribute('data-gone', place.gone);
     };

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState } from 'react';
 import { coverFill } from '../../theme/cover-fill.ts';
 
 /** How a cover is fetched and shown: the derivative set, its size hint and its loading priority. */
@@ -32,9 +32,11 @@ export function CoverImage({ cover }: { cover: CoverView }) {
     const show = () => {
       // decode() resolves once the pixels are ready to paint, so the swap never shows a blank.
       const ready = typeof img.decode === 'function' ? img.decode() : Promise.resolve();
+      // As a transition: the covers of the first screen decode together while the app takes over,
+      // and their swaps are rendered in slices instead of one long task.
       ready.then(
-        () => live && setDecoded(true),
-        () => live && setDecoded(img.naturalWidth > 0),
+        () => live && startTransition(() => setDecoded(true)),
+        () => live && startTransition(() => setDecoded(img.naturalWidth > 0)),
       );
     };
     if (img.complete && img.naturalWidth > 0) show();

@@ -1,18 +1,18 @@
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { browserIdle } from '../../platform/offline/warm-thumbnails.ts';
 import { useAppConfig } from '../../startup/app-config-context.tsx';
+import { debugLog } from '../../startup/debug-log.ts';
 import { drawerThemeFor } from '../../theme/drawer-theme.ts';
-import { toMuiTheme } from '../../theme/mui-theme.ts';
 import type { AppTheme } from '../../theme/types.ts';
+import { browserChunkEnvironment, chunkLoader } from '../chunks/chunk-loader.ts';
 import { usePage } from '../navigation.tsx';
 import { useOverlayRoute } from '../overlay/use-overlay-route.ts';
 import { FrameDrawerContext } from './drawer-context.ts';
-import { DrawerPanel } from './drawer-panel.tsx';
+import type { DrawerViewProps } from './drawer-view.tsx';
 
-const DRAWER_WIDTH = 304;
-const EDGE_SWIPE_WIDTH = 20;
+// The drawer's code (the UI library's drawer, modal, focus trap and slide) is not on the first
+// screen: it loads once the page is idle, or when the menu is first opened.
+const drawerChunk = chunkLoader(() => import('./drawer-view.tsx'), browserChunkEnvironment);
 
 /**
  * Gives a page its drawer: the header's menu button or a swipe from the left edge opens it. The open
@@ -23,62 +23,89 @@ export function DrawerHost({ hostTheme, children }: { hostTheme: AppTheme; child
   const config = useAppConfig();
   const { isTop } = usePage();
   const route = useOverlayRoute();
-  const armed = useArmedWhenIdle();
+  const [armed, setMounted, armAll] = useArmedWhenIdle();
+  // Opened once, the drawer keeps its rows (they slide out with it when it closes).
+  useEffect(() => {
+    if (route.open) armAll();
+  }, [route.open, armAll]);
+  const wanted = route.open || (isTop && armed > 0);
+  const View = useDrawerView(wanted, route.open);
+  const shown = wanted && View !== undefined;
+  useEffect(() => setMounted(shown), [shown, setMounted]);
   const frameDrawer = useMemo(() => ({ openDrawer: route.show }), [route.show]);
-  const theme = drawerThemeFor(hostTheme);
   return (
     <FrameDrawerContext.Provider value={frameDrawer}>
       {children}
-      {(route.open || (isTop && armed)) && (
-        <ThemeProvider theme={toMuiTheme(theme)}>
-          <SwipeableDrawer
-            anchor="left"
-            open={route.open}
-            onOpen={route.show}
-            onClose={route.close}
-            disableSwipeToOpen={!isTop}
-            disableDiscovery
-            swipeAreaWidth={EDGE_SWIPE_WIDTH}
-            slotProps={{
-              // The edge strip takes the whole gesture, so the browser starts no pan or back swipe of its own.
-              swipeArea: { style: { touchAction: 'none' } },
-              paper: {
-                'aria-label': 'Navigation menu',
-                elevation: 16,
-                sx: {
-                  width: DRAWER_WIDTH,
-                  maxWidth: 'calc(100% - 56px)',
-                  backgroundColor: 'background.default',
-                  backgroundImage: 'none',
-                },
-              },
-            }}
-          >
-            <DrawerPanel config={config.drawer} theme={theme} />
-          </SwipeableDrawer>
-        </ThemeProvider>
+      {wanted && View && (
+        <View
+          open={route.open}
+          onOpen={route.show}
+          onClose={route.close}
+          swipeToOpen={isTop}
+          withRows={armed === 2}
+          config={config.drawer}
+          theme={drawerThemeFor(hostTheme)}
+        />
       )}
     </FrameDrawerContext.Provider>
   );
 }
 
 /**
- * The closed drawer (its edge strip, its rows in a portal) waits until the page is idle or first
- * touched: it is not part of the first screen, and mounting it costs a forced layout and a second
- * render while the page starts. The menu button opens it at any time.
+ * The drawer's component once its chunk is there. A failed load leaves the page as it is (the menu
+ * then opens nothing); the next opening asks again with a new request.
  */
-function useArmedWhenIdle(): boolean {
-  const [armed, setArmed] = useState(false);
+function useDrawerView(wanted: boolean, open: boolean): ComponentType<DrawerViewProps> | undefined {
+  const [view, setView] = useState<{ readonly component: ComponentType<DrawerViewProps> }>();
+  // Fetched a task after the page is taken over (the drawer mounts at idle), so an early swipe from
+  // the edge finds it there.
   useEffect(() => {
-    if (armed) return;
+    const timer = setTimeout(() => drawerChunk.promise().catch(() => drawerChunk.reset()), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  useEffect(() => {
+    if (!wanted || view) return;
     let live = true;
-    const arm = () => live && setArmed(true);
-    browserIdle(arm);
-    window.addEventListener('touchstart', arm, { once: true, capture: true, passive: true });
+    drawerChunk.promise().then(
+      (module) => live && setView({ component: module.DrawerView }),
+      (error: unknown) => {
+        drawerChunk.reset();
+        debugLog(`drawer: ${String(error)}`);
+      },
+    );
     return () => {
       live = false;
-      window.removeEventListener('touchstart', arm, { capture: true });
     };
-  }, [armed]);
-  return armed;
+  }, [wanted, open, view]);
+  return view?.component;
+}
+
+/** How much of the closed drawer is mounted: nothing, the drawer with its edge strip, or its rows too. */
+type Armed = 0 | 1 | 2;
+
+/**
+ * The closed drawer (its edge strip, its rows in a portal) waits until the page is idle or first
+ * touched: it is not part of the first screen, and mounting it costs a forced layout and a second
+ * render while the page starts. At idle it comes in two steps, the drawer and then its rows, each
+ * a task of its own; a touch mounts the rest at once. The menu button opens it at any time.
+ */
+function useArmedWhenIdle(): readonly [Armed, (mounted: boolean) => void, () => void] {
+  const [armed, setArmed] = useState<Armed>(0);
+  // The rows' step waits until the drawer itself is on the page (its code may still be loading).
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => {
+    if (armed === 2 || (armed === 1 && !mounted)) return;
+    let live = true;
+    // As a transition: the idle step yields to taps and frames.
+    const step = () => live && startTransition(() => setArmed((now) => (now < 2 ? ((now + 1) as Armed) : now)));
+    const all = () => live && setArmed(2);
+    browserIdle(step);
+    window.addEventListener('touchstart', all, { once: true, capture: true, passive: true });
+    return () => {
+      live = false;
+      window.removeEventListener('touchstart', all, { capture: true });
+    };
+  }, [armed, mounted]);
+  const armAll = useCallback(() => setArmed(2), []);
+  return [armed, setMounted, armAll];
 }

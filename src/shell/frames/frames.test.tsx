@@ -81,12 +81,16 @@ describe('page frames', () => {
 });
 
 describe('drawer', () => {
-  const openDrawer = () => fireEvent.click(within(topPage()).getByRole('button', { name: 'Open navigation menu' }));
   const drawer = () => screen.getByRole('dialog', { name: 'Navigation menu' });
+  // The drawer's code is a chunk of its own: the first opening waits for it.
+  const openDrawer = async () => {
+    fireEvent.click(within(topPage()).getByRole('button', { name: 'Open navigation menu' }));
+    await screen.findByRole('dialog', { name: 'Navigation menu' });
+  };
 
-  it('lists the dashboard, a divider, the seven galleries, then the fixed About row', () => {
+  it('lists the dashboard, a divider, the seven galleries, then the fixed About row', async () => {
     const { config } = renderShell();
-    openDrawer();
+    await openDrawer();
     const rows = within(drawer())
       .getAllByRole('button')
       .map((b) => b.textContent);
@@ -98,9 +102,9 @@ describe('drawer', () => {
     expect(kinds).toEqual(['row', 'divider', ...galleries.map(() => 'row')]);
   });
 
-  it('is a page on the stack, so back closes it', () => {
+  it('is a page on the stack, so back closes it', async () => {
     const { navigation } = renderShell();
-    openDrawer();
+    await openDrawer();
     expect(names(navigation.stack.state)).toEqual([DASHBOARD, 'overlay']);
     act(() => void navigation.pop());
     expect(names(navigation.stack.state)).toEqual([DASHBOARD]);
@@ -112,7 +116,7 @@ describe('drawer', () => {
       config.screens.filter((e) => e.definition.kind === 'gallery'),
       2,
     ).definition;
-    openDrawer();
+    await openDrawer();
     await act(async () => fireEvent.click(nth(within(drawer()).getAllByRole('button', { name: gallery.title }), 2)));
     expect(names(navigation.stack.state)).toEqual([DASHBOARD, gallery.route]);
     expect(screen.queryByRole('dialog', { name: 'Navigation menu' })).toBeNull();
@@ -122,10 +126,10 @@ describe('drawer', () => {
 
   it('pushes a second dashboard from the dashboard row and About from the About row', async () => {
     const { navigation } = renderShell();
-    openDrawer();
+    await openDrawer();
     await act(async () => fireEvent.click(within(drawer()).getByRole('button', { name: 'Dashboard' })));
     expect(names(navigation.stack.state)).toEqual([DASHBOARD, DASHBOARD]);
-    openDrawer();
+    await openDrawer();
     await act(async () => fireEvent.click(within(drawer()).getByRole('button', { name: 'About' })));
     expect(names(navigation.stack.state)).toEqual([DASHBOARD, DASHBOARD, '/about']);
   });
