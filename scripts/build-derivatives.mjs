@@ -24,14 +24,10 @@ import { coverOf, galleryPlans, picturesOf } from './catalogue-plan.mjs';
  * @property {[file: string, width: number, height: number][]} outputs
  */
 /**
- * How one kind of derivative is drawn and encoded. `blur` (a Gaussian sigma in the original's pixels)
- * softens the pictures' grain before the downscale; `kernel` is the downscale's filter; `quality` is the
- * WebP quality, by default and (`qualityAt`) from a width upwards.
+ * How one kind of derivative is encoded (WebP). Chosen with scripts/measure-derivatives.mjs: the
+ * bytes per drawn pixel against the sharpness (SSIM against a plain downscale of the original).
  * @typedef {object} Encoding
- * @property {number} [blur]
- * @property {string} kernel
  * @property {number} quality
- * @property {Record<string, number>} [qualityAt]
  * @property {number} effort
  * @property {boolean} smartSubsample
  */
@@ -100,16 +96,6 @@ async function writeAtomically(file, bytes) {
 export const encodings = sizes.encoding;
 
 /**
- * The WebP quality of one width: the default, or that of the widest `qualityAt` step not wider than it.
- * @param {Encoding} encoding
- * @param {number} width
- */
-export function qualityOf(encoding, width) {
-  const steps = Object.entries(encoding.qualityAt ?? {}).sort(([a], [b]) => Number(a) - Number(b));
-  return steps.reduce((quality, [from, value]) => (width >= Number(from) ? value : quality), encoding.quality);
-}
-
-/**
  * A short hash of a kind's encoding and of the encoder: when it changes, that kind's files are made afresh.
  * @param {Encoding} encoding
  */
@@ -120,8 +106,8 @@ export const encodingHash = (encoding) =>
     .slice(0, 16);
 
 /**
- * Draws one original's derivatives at the given sizes: decoded, (softened) and cropped once at the largest
- * size of its kind (which fixes the crop), then stepped down from that and encoded.
+ * Draws one original's derivatives at the given sizes: decoded and cropped once at the largest size of its
+ * kind (which fixes the crop), then stepped down from that and encoded.
  * @param {string} source
  * @param {[width: number, height: number]} largestSize
  * @param {[width: number, height: number][]} outputs
@@ -129,23 +115,16 @@ export const encodingHash = (encoding) =>
  * @returns {Promise<Buffer[]>}
  */
 export async function encodeDerivatives(source, [maxW, maxH], outputs, encoding) {
-  const kernel = sharp.kernel[/** @type {keyof import('sharp').KernelEnum} */ (encoding.kernel)];
-  if (kernel === undefined) throw new Error(`derivatives: unknown kernel ${encoding.kernel}`);
-  let original = sharp(source).removeAlpha();
-  if (encoding.blur) {
-    // sharp blurs after it resizes, so the softening at the original's scale is a pass of its own.
-    const softened = await original.blur(encoding.blur).raw().toBuffer({ resolveWithObject: true });
-    original = sharp(softened.data, { raw: softened.info });
-  }
-  const largest = await original
-    .resize(maxW, maxH, { fit: 'cover', position: 'centre', kernel })
+  const largest = await sharp(source)
+    .resize(maxW, maxH, { fit: 'cover', position: 'centre' })
+    .removeAlpha()
     .raw()
     .toBuffer({ resolveWithObject: true });
   return Promise.all(
     outputs.map(([w, h]) =>
       sharp(largest.data, { raw: largest.info })
-        .resize(w, h, { kernel })
-        .webp({ quality: qualityOf(encoding, w), effort: encoding.effort, smartSubsample: encoding.smartSubsample })
+        .resize(w, h)
+        .webp({ quality: encoding.quality, effort: encoding.effort, smartSubsample: encoding.smartSubsample })
         .toBuffer(),
     ),
   );
