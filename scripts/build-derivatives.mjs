@@ -135,10 +135,11 @@ export async function encodeDerivatives(source, [maxW, maxH], outputs, encoding)
  * resolves with how many it wrote.
  * @param {string} publicDir
  * @param {DerivativeJob} job
+ * @param {Encoding} encoding
  * @param {boolean} remake
  * @returns {Promise<number>}
  */
-async function runJob(publicDir, job, remake) {
+async function runJob(publicDir, job, encoding, remake) {
   const source = path.join(publicDir, job.source);
   const sourceTime = await mtime(source);
   if (sourceTime === undefined) throw new Error(`derivatives: missing original ${job.source}`);
@@ -151,7 +152,7 @@ async function runJob(publicDir, job, remake) {
   if (first === undefined) return 0;
   const [, maxW, maxH] = job.outputs.reduce((wider, output) => (output[1] > wider[1] ? output : wider), first);
   const sizesToDraw = stale.map(([, w, h]) => /** @type {[number, number]} */ ([w, h]));
-  const encoded = await encodeDerivatives(source, [maxW, maxH], sizesToDraw, encodings[job.kind]);
+  const encoded = await encodeDerivatives(source, [maxW, maxH], sizesToDraw, encoding);
   await mkdir(path.dirname(path.join(publicDir, first[0])), { recursive: true });
   await Promise.all(
     stale.map(([file], i) => {
@@ -177,17 +178,18 @@ const notePath = (publicDir) => path.join(publicDir, '..', '.cache', `derivative
 const readNote = async (file) => JSON.parse(await readFile(file, 'utf8').catch(() => '{}'));
 
 /**
- * Brings public/derived up to date; resolves with what it did.
+ * Brings public/derived up to date; resolves with what it did. The jobs and encodings default to the
+ * catalogue's and the JSON file's (tests bring their own).
  * @param {string} publicDir
+ * @param {{ jobs?: DerivativeJob[]; encoding?: Record<DerivativeKind, Encoding> }} [options]
  * @returns {Promise<{ written: number; checked: number; ms: number }>}
  */
-export async function buildDerivatives(publicDir) {
+export async function buildDerivatives(publicDir, { jobs = derivativePlan(), encoding = encodings } = {}) {
   const started = performance.now();
-  const jobs = derivativePlan();
   const note = notePath(publicDir);
   const noted = await readNote(note);
   /** @type {Record<string, string>} */
-  const hashes = { thumbnail: encodingHash(encodings.thumbnail), cover: encodingHash(encodings.cover) };
+  const hashes = { thumbnail: encodingHash(encoding.thumbnail), cover: encodingHash(encoding.cover) };
   const remade = new Set(Object.keys(hashes).filter((kind) => noted[kind] !== hashes[kind]));
   await mkdir(path.dirname(note), { recursive: true });
   // A kind being remade loses its note first, so a build stopped halfway remakes it again next time.
@@ -201,7 +203,7 @@ export async function buildDerivatives(publicDir) {
   await Promise.all(
     Array.from({ length: Math.max(1, cpus().length) }, async () => {
       for (let job = jobs[next++]; job !== undefined; job = jobs[next++]) {
-        const count = await runJob(publicDir, job, remade.has(job.kind));
+        const count = await runJob(publicDir, job, encoding[job.kind], remade.has(job.kind));
         written += count;
       }
     }),
