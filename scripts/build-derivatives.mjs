@@ -24,12 +24,14 @@ import { coverOf, galleryPlans, picturesOf } from './catalogue-plan.mjs';
  * @property {[file: string, width: number, height: number][]} outputs
  */
 /**
- * How one kind of derivative is encoded (WebP). Chosen with scripts/measure-derivatives.mjs: the
- * bytes per drawn pixel against the sharpness (SSIM against a plain downscale of the original).
+ * How one kind of derivative is encoded: sharp's WebP options, chosen with scripts/measure-derivatives.mjs
+ * (bytes per drawn pixel against SSIM with a plain downscale of the original). `smartDeblock` gains a
+ * little SSIM at the same bytes but encodes about 8x slower, so only the few covers use it.
  * @typedef {object} Encoding
  * @property {number} quality
  * @property {number} effort
  * @property {boolean} smartSubsample
+ * @property {boolean} smartDeblock
  */
 
 /** @param {string} asset */
@@ -121,12 +123,7 @@ export async function encodeDerivatives(source, [maxW, maxH], outputs, encoding)
     .raw()
     .toBuffer({ resolveWithObject: true });
   return Promise.all(
-    outputs.map(([w, h]) =>
-      sharp(largest.data, { raw: largest.info })
-        .resize(w, h)
-        .webp({ quality: encoding.quality, effort: encoding.effort, smartSubsample: encoding.smartSubsample })
-        .toBuffer(),
-    ),
+    outputs.map(([w, h]) => sharp(largest.data, { raw: largest.info }).resize(w, h).webp(encoding).toBuffer()),
   );
 }
 

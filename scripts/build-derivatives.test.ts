@@ -9,8 +9,8 @@ import { nth } from '../src/platform/test-support/list-items.ts';
 // The cache of the derivatives: what a repeat build keeps and what it must make afresh.
 
 const encoding = {
-  thumbnail: { quality: 30, effort: 4, smartSubsample: false },
-  cover: { quality: 25, effort: 4, smartSubsample: false },
+  thumbnail: { quality: 30, effort: 4, smartSubsample: false, smartDeblock: false },
+  cover: { quality: 25, effort: 4, smartSubsample: false, smartDeblock: false },
 };
 const jobs: DerivativeJob[] = [
   {
