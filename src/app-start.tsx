@@ -7,6 +7,7 @@ import { AppTree, appExtensions, createStyleCache } from './app-tree.tsx';
 import { FluidFirstLayout, oneFluidFirstLayout } from './browse/dashboard/first-layout.ts';
 import { withNativeBackKey } from './native-back-key.ts';
 import { createWebPlatform } from './platform/web-platform.ts';
+import { oneFirstShownGallery, FirstShownGalleryContext } from './gallery/grid/first-shown-gallery.ts';
 import { preloadGalleryContent } from './gallery/grid/gallery-screen.tsx';
 import {
   browserIdle,
@@ -45,14 +46,23 @@ const extensions = appExtensions(platform);
 const styleCache = createStyleCache();
 
 /**
- * The build prerenders the dashboard as a first browser visit sees it. Only a launch at the
- * dashboard's address renders the same markup; any other gets a fresh render.
+ * The build prerenders the dashboard as a first browser visit sees it, and each gallery's page
+ * into a document of its own. Only a launch at the page's address renders the same markup; any
+ * other gets a fresh render.
  */
 function matchesPrerender(root: HTMLElement, initialRoute: string): boolean {
-  if (isNative || !root.hasAttribute('data-prerendered')) return false;
+  const page = root.getAttribute('data-prerendered');
+  if (isNative || page === null) return false;
   const opened = initialPath(window.location);
+  if (page !== 'dashboard') return opened === page || opened.startsWith(`${page}/`);
   return opened === '' || opened === initialRoute;
 }
+
+/** The gallery a prerendered gallery document shows (its route), if this is one. */
+const prerenderedGallery = (): string | undefined => {
+  const page = document.getElementById('root')?.getAttribute('data-prerendered');
+  return page && page !== 'dashboard' ? page : undefined;
+};
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -72,6 +82,13 @@ function ReadySignal({ children, earlyTaps }: { children: ReactNode; earlyTaps: 
 
 // Evaluating the modules and starting the app are two tasks, not one long one that holds input.
 await nextTask();
+// A gallery's document is hydrated with its grid, whose code and pictures' records are chunks of their own.
+const shownGallery = prerenderedGallery();
+if (shownGallery) {
+  await Promise.all([pictureStore.ready(), import('./gallery/grid/gallery-content.tsx')]).catch((error: unknown) =>
+    debugLog(`gallery document: ${String(error)}`),
+  );
+}
 
 runStartup({
   makeConfig: () => makeAppConfig(readBuildSettings()),
@@ -106,7 +123,13 @@ runStartup({
       // A mismatch is not fatal: React renders afresh and the page works; only the head start is lost.
       // As a transition, hydration yields to the browser between components instead of holding
       // the main thread for the whole tree (the prerendered page stays on screen meanwhile).
-      const fluid = <FluidFirstLayout.Provider value={oneFluidFirstLayout()}>{tree}</FluidFirstLayout.Provider>;
+      const fluid = (
+        <FluidFirstLayout.Provider value={oneFluidFirstLayout()}>
+          <FirstShownGalleryContext.Provider value={oneFirstShownGallery(shownGallery ?? '')}>
+            {tree}
+          </FirstShownGalleryContext.Provider>
+        </FluidFirstLayout.Provider>
+      );
       startTransition(() => {
         hydrateRoot(root, fluid, { onRecoverableError: (error) => debugLog(`hydration: ${String(error)}`) });
       });

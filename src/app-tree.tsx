@@ -2,6 +2,7 @@
 // both render the very same markup for the dashboard (hydration needs that).
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
+import { Suspense, type ComponentProps } from 'react';
 import { DashboardScreen } from './browse/dashboard/dashboard-screen.tsx';
 import { searchExtension } from './browse/search/search-extension.ts';
 import { engagementExtensions } from './engagement/engagement-extensions.ts';
@@ -19,10 +20,23 @@ export const STYLE_KEY = 'css';
 
 export const createStyleCache = (): EmotionCache => createCache({ key: STYLE_KEY });
 
+/**
+ * The dashboard in a boundary of its own: a gallery's document rendered ahead holds no dashboard
+ * (none of its covers are fetched there), so the app that takes that document over renders the
+ * dashboard afresh under the gallery and hydrates the rest.
+ */
+function DashboardSlot(props: ComponentProps<typeof DashboardScreen>) {
+  return (
+    <Suspense fallback={null}>
+      <DashboardScreen {...props} />
+    </Suspense>
+  );
+}
+
 /** How the rooms below the shell plug into it. */
 export function appExtensions(platform: PlatformServices): ShellExtensions {
   return {
-    dashboardScreen: DashboardScreen,
+    dashboardScreen: DashboardSlot,
     galleryScreen: GalleryScreen,
     restorePath: restoreViewerPath,
     search: searchExtension,
@@ -37,6 +51,7 @@ export interface AppTreeProps {
   readonly navigationHook: NavigationGuard;
   readonly styleCache: EmotionCache;
   readonly bindToHistory?: boolean;
+  readonly initialAddress?: string;
 }
 
 export function AppTree({
@@ -46,6 +61,7 @@ export function AppTree({
   navigationHook,
   styleCache,
   bindToHistory = true,
+  initialAddress,
 }: AppTreeProps) {
   return (
     <CacheProvider value={styleCache}>
@@ -55,6 +71,7 @@ export function AppTree({
           extensions={extensions}
           navigationHook={navigationHook}
           bindToHistory={bindToHistory}
+          initialAddress={initialAddress}
         />
       </PlatformContext.Provider>
     </CacheProvider>
