@@ -2,7 +2,7 @@
 // both render the very same markup for the dashboard (hydration needs that).
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { Suspense, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { DashboardScreen } from './browse/dashboard/dashboard-screen.tsx';
 import { searchExtension } from './browse/search/search-extension.ts';
 import { engagementExtensions } from './engagement/engagement-extensions.ts';
@@ -11,6 +11,8 @@ import { restoreViewerPath } from './gallery/viewer/restore-viewer.tsx';
 import { PlatformContext } from './platform/platform-context.tsx';
 import type { PlatformServices } from './platform/services.ts';
 import { AppRoot } from './shell/app-root.tsx';
+import { usePage } from './shell/navigation.tsx';
+import { LeftOutAhead } from './shell/rendered-ahead.tsx';
 import type { NavigationGuard } from './shell/create-navigation.ts';
 import type { ShellExtensions } from './shell/shell-extensions.tsx';
 import type { AppConfig } from './startup/app-config.ts';
@@ -27,9 +29,9 @@ export const createStyleCache = (): EmotionCache => createCache({ key: STYLE_KEY
  */
 function DashboardSlot(props: ComponentProps<typeof DashboardScreen>) {
   return (
-    <Suspense fallback={null}>
+    <LeftOutAhead leave={!usePage().isTop}>
       <DashboardScreen {...props} />
-    </Suspense>
+    </LeftOutAhead>
   );
 }
 

@@ -1,7 +1,7 @@
 // Build-time entry: renders the dashboard as the first visit sees it, with its critical styles,
 // into the shipped index.html, and each gallery's page into a document of its own
 // (scripts/prerender-plugin.mjs), so the first paint needs no script.
-import { Suspense, use, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
 import { AppTree, appExtensions, createStyleCache } from './app-tree.tsx';
 import { FIRST_LAYOUT_WIDTH, FirstLayoutWidth } from './browse/dashboard/first-layout.ts';
@@ -10,7 +10,7 @@ import { oneFirstShownGallery, FirstShownGalleryContext } from './gallery/grid/f
 import { preloadGalleryContent } from './gallery/grid/gallery-screen.tsx';
 import { createFakePlatform } from './platform/test-support/fake-platform.ts';
 import { NavigationAdHook } from './services/navigation-ad-hook.ts';
-import type { ShellExtensions } from './shell/shell-extensions.tsx';
+import { RenderedAheadContext } from './shell/rendered-ahead.tsx';
 import { makeAppConfig } from './startup/app-config.ts';
 import { readBuildSettings } from './startup/build-settings.ts';
 
@@ -30,12 +30,7 @@ export interface GalleryDocument {
 }
 
 /** Renders the app's tree opened at `address` (the stack it opens with, as at a launch there). */
-function render(
-  width: number,
-  address: string,
-  wrap: (tree: ReactNode) => ReactNode,
-  override?: Partial<ShellExtensions>,
-) {
+function render(width: number, address: string, wrap: (tree: ReactNode) => ReactNode) {
   // Nothing runs past the first render here (no effects on a server), so no service is reached;
   // inert stand-ins keep the tree's inputs as on a first launch.
   const platform = createFakePlatform();
@@ -45,17 +40,19 @@ function render(
   styleCache.compat = true;
   const html = renderToString(
     <FirstLayoutWidth.Provider value={width}>
-      {wrap(
-        <AppTree
-          platform={platform}
-          config={config}
-          extensions={{ ...appExtensions(platform), ...override }}
-          navigationHook={new NavigationAdHook()}
-          styleCache={styleCache}
-          bindToHistory={false}
-          initialAddress={address}
-        />,
-      )}
+      <RenderedAheadContext.Provider value={true}>
+        {wrap(
+          <AppTree
+            platform={platform}
+            config={config}
+            extensions={appExtensions(platform)}
+            navigationHook={new NavigationAdHook()}
+            styleCache={styleCache}
+            bindToHistory={false}
+            initialAddress={address}
+          />,
+        )}
+      </RenderedAheadContext.Provider>
     </FirstLayoutWidth.Provider>,
   );
   const entries = Object.entries(styleCache.inserted).filter((e): e is [string, string] => typeof e[1] === 'string');
@@ -76,22 +73,7 @@ export function galleryDocuments(): GalleryDocument[] {
   );
 }
 
-const never = new Promise<never>(() => {});
 const GRID_MARK = 'data-key="galleryPhotosGridView"';
-
-/** Suspends for good: the server writes the boundary's fallback and the client renders it. */
-function ClientOnly(): never {
-  return use(never);
-}
-
-/** The dashboard under a gallery stays out of the gallery's document (see app-tree.tsx). */
-function DashboardLeftOut() {
-  return (
-    <Suspense fallback={null}>
-      <ClientOnly />
-    </Suspense>
-  );
-}
 
 /**
  * A gallery's page as a launch at its address shows it: the header, and the grid with its first
@@ -106,7 +88,7 @@ export async function prerenderGallery(route: string, width: number = FIRST_LAYO
   preloadGalleryContent();
   // The first renders start the lazy parts (the grid's chunk); once they have resolved, the grid is in.
   for (let attempt = 0; attempt < 100; attempt++) {
-    const rendered = render(width, route, once, { dashboardScreen: DashboardLeftOut });
+    const rendered = render(width, route, once);
     if (rendered.html.includes(GRID_MARK)) return rendered;
     await new Promise((resolve) => setTimeout(resolve, 20));
   }

@@ -37,7 +37,7 @@ export function GalleryContent({
   const [owned] = useState(() => {
     const ref: { cubit?: GalleryCubit } = {};
     const shown =
-      definition.pictures.length > 0 && firstShown.claim(definition.route) ? definition.pictures : undefined;
+      definition.pictures.length > 0 && firstShown.shows(definition.route) ? definition.pictures : undefined;
     const controller = new GalleryScrollController(storage);
     controller.addListener((c) => {
       if (!shouldTriggerPaging({ offset: c.offset, previousOffset: c.previousOffset, maxExtent: c.maxExtent })) return;
@@ -61,8 +61,9 @@ export function GalleryContent({
 
   // Every build of the screen starts a load, as on its first one.
   useEffect(() => {
-    if (owned.skipLoad.current) owned.skipLoad.current = false;
-    else void owned.cubit.load();
+    if (!owned.skipLoad.current) return void owned.cubit.load();
+    owned.skipLoad.current = false;
+    firstShown.taken();
   });
 
   useEffect(
