@@ -10,16 +10,28 @@ import { createContext } from 'react';
 export interface FirstShownGallery {
   shows(route: string): boolean;
   taken(): void;
+  /** Settles once the shown gallery's screen has committed (taken over its document's grid). */
+  readonly committed: Promise<void>;
 }
 
-export const FirstShownGalleryContext = createContext<FirstShownGallery>({ shows: () => false, taken: () => {} });
+export const noShownGallery: FirstShownGallery = {
+  shows: () => false,
+  taken: () => {},
+  committed: Promise.resolve(),
+};
+
+export const FirstShownGalleryContext = createContext<FirstShownGallery>(noShownGallery);
 
 export function oneFirstShownGallery(route: string): FirstShownGallery {
   let taken = false;
+  let settle = () => {};
+  const committed = new Promise<void>((resolve) => (settle = resolve));
   return {
     shows: (asked) => asked === route && !taken,
     taken: () => {
       taken = true;
+      settle();
     },
+    committed,
   };
 }
