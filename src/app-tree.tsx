@@ -2,7 +2,7 @@
 // both render the very same markup for the dashboard (hydration needs that).
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import type { ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { DashboardScreen } from './browse/dashboard/dashboard-screen.tsx';
 import { searchExtension } from './browse/search/search-extension.ts';
 import { engagementExtensions } from './engagement/engagement-extensions.ts';
@@ -23,16 +23,17 @@ export const STYLE_KEY = 'css';
 export const createStyleCache = (): EmotionCache => createCache({ key: STYLE_KEY });
 
 /**
- * The dashboard in a boundary of its own: a gallery's document rendered ahead holds no dashboard
- * (none of its covers are fetched there), so the app that takes that document over renders the
- * dashboard afresh under the gallery and hydrates the rest.
+ * The dashboard under another page at the first render (a launch at a gallery) is in a boundary of
+ * its own: a gallery's document rendered ahead holds no dashboard (none of its covers are fetched
+ * there), so the app that takes that document over renders the dashboard afresh under the gallery
+ * and hydrates the rest. On top (its own document) it hydrates with the page, as one. The choice
+ * is made once, so the dashboard is never mounted anew.
  */
 function DashboardSlot(props: ComponentProps<typeof DashboardScreen>) {
-  return (
-    <LeftOutAhead leave={!usePage().isTop}>
-      <DashboardScreen {...props} />
-    </LeftOutAhead>
-  );
+  const { isTop } = usePage();
+  const [under] = useState(!isTop);
+  const screen = <DashboardScreen {...props} />;
+  return under ? <LeftOutAhead>{screen}</LeftOutAhead> : screen;
 }
 
 /** How the rooms below the shell plug into it. */
