@@ -25,14 +25,17 @@ export const createStyleCache = (): EmotionCache => createCache({ key: STYLE_KEY
 /**
  * The dashboard under another page at the first render (a launch at a gallery) is in a boundary of
  * its own: a gallery's document rendered ahead holds no dashboard (none of its covers are fetched
- * there), so the app that takes that document over renders the dashboard afresh under the gallery
- * and hydrates the rest. On top (its own document) it hydrates with the page, as one. The choice
- * is made once, so the dashboard is never mounted anew.
+ * there), so the app that takes that document over hydrates the rest without it. It is drawn the
+ * first time it comes on top: until then its render, layout and covers would only slow the
+ * gallery's start. On top from the first render (its own document) it hydrates with the page, as
+ * one. The choice of boundary is made once, so the dashboard is never mounted anew.
  */
 function DashboardSlot(props: ComponentProps<typeof DashboardScreen>) {
   const { isTop } = usePage();
   const [under] = useState(!isTop);
-  const screen = <DashboardScreen {...props} />;
+  const [shown, setShown] = useState(isTop);
+  if (isTop && !shown) setShown(true);
+  const screen = shown ? <DashboardScreen {...props} /> : null;
   return under ? <LeftOutAhead>{screen}</LeftOutAhead> : screen;
 }
 
