@@ -42,7 +42,7 @@ describe("a gallery's document", () => {
       'photogallery_1_a.html': asset(),
       'assets/error_page.html': asset(),
     };
-    const plugin = cspPlugin({}) as { generateBundle: (options: unknown, bundle: unknown) => void };
+    const plugin = cspPlugin({}) as unknown as { generateBundle: (options: unknown, bundle: unknown) => void };
     plugin.generateBundle({}, bundle);
     const policy = /<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'; /;
     expect(bundle['index.html'].source).toMatch(policy);
