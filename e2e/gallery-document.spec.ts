@@ -180,10 +180,16 @@ test.describe('back from a cold start at a gallery', () => {
     test(`with ${how} reaches the dashboard, whose address reloads it`, async ({ page, consoleErrors }) => {
       await page.goto(`./${documentOf(GALLERY)}`);
       await appReady(page);
+      // The dashboard under the gallery is drawn only when it comes on top: none of its covers before.
+      await page.waitForTimeout(1000);
+      const covers = () =>
+        page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /-c\d+\.webp$/.test(e.name)).length);
+      expect(await covers()).toBe(0);
       if (how === 'the header') await top(page).getByRole('button', { name: 'Back' }).click();
       else await page.goBack();
       await expect(top(page)).toHaveAttribute('data-page', DASHBOARD_ROUTE);
       await expect.poll(() => imagesComplete(page)).toBe(true);
+      expect(await covers()).toBeGreaterThan(0);
       await expect(page).toHaveURL(DASHBOARD_ADDRESS);
       await page.reload();
       await appReady(page);
