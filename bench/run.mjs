@@ -62,7 +62,8 @@ function targetsAt(ports, gallery25) {
       name: 'app',
       base: `http://127.0.0.1:${ports.app}/`,
       dashboard: './',
-      gallery: (i) => `./#${galleryPlans[i].route}`,
+      // A gallery's own prerendered document, as a bookmark or a reload of a gallery opens it.
+      gallery: (i) => `./${galleryPlans[i].folder}.html`,
       gallery25,
       cell: '.gf-page[data-top="true"] [data-key="galleryPhotosGridView"] button',
       current: `() => !!document.querySelector('.gf-page[data-top="true"] [data-current="true"] [data-full-picture][data-decoded="true"]')`,

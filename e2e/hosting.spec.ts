@@ -1,5 +1,6 @@
 import { readdir } from 'node:fs/promises';
 import path from 'node:path';
+import { GALLERIES, folderOf } from '../src/catalogue/catalogue-ids.ts';
 import { expect, openApp, test } from './fixtures.ts';
 
 // What the server of the built app sends, and what the build folder holds.
@@ -15,7 +16,9 @@ test('every response carries the security headers; only the app frames its own e
   const scriptName = (await filesUnder(path.join(outDir, 'assets')))
     .map((f) => path.basename(f))
     .find((f) => f.endsWith('.js'));
-  for (const address of ['./', `./assets/${scriptName}`, './manifest.webmanifest']) {
+  // A gallery's own document is served like the start page.
+  const gallery = `./${folderOf(GALLERIES[0].route)}.html`;
+  for (const address of ['./', gallery, `./assets/${scriptName}`, './manifest.webmanifest']) {
     const headers = (await request.get(address)).headers();
     expect(headers).toMatchObject({
       'x-frame-options': 'DENY',

@@ -29,7 +29,7 @@ for (const from of ['a dashboard tile', 'a drawer row'] as const) {
 
     await page.goBack();
     await expect(testAd(page)).toHaveCount(0);
-    expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#\/photogallery_/);
+    expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/photogallery_\w+\.html#\/photogallery_/);
     await expect(top(page)).toHaveAttribute('data-page', /^\/photogallery_/);
     await expect(drawer(page)).toHaveCount(0);
     await expect(page.locator('.gf-page')).toHaveCount(2);

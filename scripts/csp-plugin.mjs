@@ -1,5 +1,6 @@
 // @ts-check
-// The web build's Content-Security-Policy, as a <meta> tag written into index.html at build time.
+// The web build's Content-Security-Policy, as a <meta> tag written into index.html (and the other
+// app documents beside it) at build time.
 // Its connection and frame sources come from the build settings, so a build that points at other
 // services allows exactly those. Inline scripts in the final page are allowed by hash only.
 import { createHash } from 'node:crypto';
@@ -115,10 +116,12 @@ export function cspPlugin(env = process.env) {
     // hashes the final page's inline scripts.
     enforce: 'post',
     generateBundle(_options, bundle) {
-      const page = bundle['index.html'];
-      if (!page || page.type !== 'asset') return;
-      const html = String(page.source);
-      page.source = injectPolicy(html, contentSecurityPolicy(resolveBuildSettings(env), inlineScriptsOf(html)));
+      // index.html and the galleries' own documents beside it.
+      for (const [fileName, page] of Object.entries(bundle)) {
+        if (page.type !== 'asset' || !/^[^/]+\.html$/.test(fileName)) continue;
+        const html = String(page.source);
+        page.source = injectPolicy(html, contentSecurityPolicy(resolveBuildSettings(env), inlineScriptsOf(html)));
+      }
     },
   };
 }

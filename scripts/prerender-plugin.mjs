@@ -11,19 +11,28 @@ import { compactPlaceholders } from './compact-placeholders.mjs';
 import { deferEntry, stagedFiles } from './deferred-entry.mjs';
 import { EARLY_PRESS_ATTRIBUTE } from './early-input.mjs';
 import { fluidMarkup } from './fluid-markup.mjs';
+import { GALLERY_PICTURES, fluidGridSizes } from './gallery-documents.mjs';
 
 /** @import { Plugin, ResolvedConfig } from 'vite' */
 
 export const PRERENDER_ATTRIBUTE = 'data-prerendered';
 
 /**
- * Puts the markup into the empty root and the styles at the end of the head.
+ * Puts the markup into the empty root and the styles at the end of the head. `mark` names the
+ * page on the root (the app hydrates only a launch at that page); `pictures` selects the images
+ * shown at once.
  * @param {string} page
  * @param {{ html: string; css: string; styleIds: readonly string[] }} prerendered
  * @param {string} [key]
+ * @param {{ mark?: string; pictures?: string }} [options]
  * @returns {string}
  */
-export function injectPrerendered(page, { html, css, styleIds }, key = 'css') {
+export function injectPrerendered(
+  page,
+  { html, css, styleIds },
+  key = 'css',
+  { mark = 'dashboard', pictures = '[data-dashboard-grid] img' } = {},
+) {
   const root = '<div id="root"></div>';
   if (!page.includes(root)) throw new Error('prerender: index.html has no empty <div id="root"></div>');
   const style = `<style data-emotion="${key} ${styleIds.join(' ')}">${css.replace(/<\/style/gi, '<\\/style')}</style>`;
@@ -31,9 +40,9 @@ export function injectPrerendered(page, { html, css, styleIds }, key = 'css') {
   // as the browser paints them (over their placeholders), which is also what LCP counts.
   // A control tapped before the app has taken over shows pressed (as its ink would) until the app does the tap.
   const pressed = `[${EARLY_PRESS_ATTRIBUTE}]::after{content:"";position:absolute;inset:0;border-radius:inherit;background:currentColor;opacity:.24;pointer-events:none}`;
-  const early = `<style>#root[${PRERENDER_ATTRIBUTE}] [data-dashboard-grid] img{opacity:1!important;transition:none!important}${pressed}</style>`;
+  const early = `<style>#root[${PRERENDER_ATTRIBUTE}] ${pictures}{opacity:1!important;transition:none!important}${pressed}</style>`;
   return page
-    .replace(root, `<div id="root" ${PRERENDER_ATTRIBUTE}="dashboard">${html}</div>`)
+    .replace(root, `<div id="root" ${PRERENDER_ATTRIBUTE}="${mark}">${html}</div>`)
     .replace('</head>', `${style}\n${early}\n</head>`);
 }
 
@@ -138,14 +147,17 @@ export function prerenderPlugin({ plugins = [] } = {}) {
             },
           },
         });
-        const { prerenderDashboard } = await import(pathToFileURL(path.join(outDir, 'prerender.mjs')).href);
+        const { prerenderDashboard, prerenderGallery, galleryDocuments } = await import(
+          pathToFileURL(path.join(outDir, 'prerender.mjs')).href
+        );
+        const built = String(page.source);
         const [first, ...others] = SAMPLE_WIDTHS.map((width) => prerenderDashboard(width));
         const fluid = fluidMarkup([first, ...others]);
         if (!fluid.matched)
           this.warn("prerender: the dashboard's markup changes with its width; it is prerendered for one width only");
         const html = withoutImagePreloads(await compactPlaceholders(fluid.html));
         // The header's icon font is inlined in the stylesheet (a 1 kB subset), so it needs no preload.
-        const filled = preloadPriorityPicture(injectPrerendered(String(page.source), { ...first, html }), html);
+        const filled = preloadPriorityPicture(injectPrerendered(built, { ...first, html }), html);
         const entryFile = Object.entries(bundle).find(([, output]) => output.type === 'chunk' && output.isEntry)?.[0];
         // The Android shell's platform code is imported in a stage too, but only there.
         const staged = entryFile
@@ -154,6 +166,19 @@ export function prerenderPlugin({ plugins = [] } = {}) {
         const deferred = deferEntry(inlineStylesheet(filled, bundle), homeOf(first.html), staged);
         this.emitFile({ type: 'asset', fileName: deferred.loaderFile, source: deferred.loader });
         page.source = deferred.page;
+        // Each gallery's own document: its page as a launch there shows it, and the same loader
+        // (which waits for the grid's pictures at that address).
+        for (const { route, file } of /** @type {{ route: string; file: string }[]} */ (galleryDocuments())) {
+          const gallery = await prerenderGallery(route);
+          const markup = await compactPlaceholders(fluidGridSizes(gallery.html));
+          const document = injectPrerendered(built, { ...gallery, html: markup }, 'css', {
+            mark: route,
+            pictures: GALLERY_PICTURES,
+          });
+          const own = deferEntry(inlineStylesheet(document, bundle), route, staged);
+          this.emitFile({ type: 'asset', fileName: own.loaderFile, source: own.loader });
+          this.emitFile({ type: 'asset', fileName: file, source: own.page });
+        }
       } finally {
         await rm(outDir, { recursive: true, force: true });
       }

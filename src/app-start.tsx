@@ -7,6 +7,7 @@ import { AppTree, appExtensions, createStyleCache } from './app-tree.tsx';
 import { FluidFirstLayout, oneFluidFirstLayout } from './browse/dashboard/first-layout.ts';
 import { withNativeBackKey } from './native-back-key.ts';
 import { createWebPlatform } from './platform/web-platform.ts';
+import { FirstShownGalleryContext, noShownGallery, oneFirstShownGallery } from './gallery/grid/first-shown-gallery.ts';
 import { preloadGalleryContent } from './gallery/grid/gallery-screen.tsx';
 import {
   browserIdle,
@@ -45,14 +46,23 @@ const extensions = appExtensions(platform);
 const styleCache = createStyleCache();
 
 /**
- * The build prerenders the dashboard as a first browser visit sees it. Only a launch at the
- * dashboard's address renders the same markup; any other gets a fresh render.
+ * The build prerenders the dashboard as a first browser visit sees it, and each gallery's page
+ * into a document of its own. Only a launch at the page's address renders the same markup; any
+ * other gets a fresh render.
  */
 function matchesPrerender(root: HTMLElement, initialRoute: string): boolean {
-  if (isNative || !root.hasAttribute('data-prerendered')) return false;
+  const page = root.getAttribute('data-prerendered');
+  if (isNative || page === null) return false;
   const opened = initialPath(window.location);
+  if (page !== 'dashboard') return opened === page || opened.startsWith(`${page}/`);
   return opened === '' || opened === initialRoute;
 }
+
+/** The gallery a prerendered gallery document shows (its route), if this is one. */
+const prerenderedGallery = (): string | undefined => {
+  const page = document.getElementById('root')?.getAttribute('data-prerendered');
+  return page && page !== 'dashboard' ? page : undefined;
+};
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -60,18 +70,39 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * Marks the page once the app has taken it over, then does what was tapped on the prerendered
  * page before (the loader kept it and showed it pressed meanwhile).
  */
-function ReadySignal({ children, earlyTaps }: { children: ReactNode; earlyTaps: readonly Element[] }) {
+function ReadySignal({
+  children,
+  earlyTaps,
+  shown,
+}: {
+  children: ReactNode;
+  earlyTaps: readonly Element[];
+  /** A gallery document's grid hydrates after the rest: the taps on it wait for it. */
+  shown?: Promise<void>;
+}) {
   useEffect(() => {
-    document.documentElement.setAttribute('data-app-ready', '');
-    endEarlyPresses(window);
-    announceEarlyScrolls(document);
-    void replayEarlyTaps(earlyTaps, document, nextTask);
-  }, [earlyTaps]);
+    const ready = () => {
+      document.documentElement.setAttribute('data-app-ready', '');
+      endEarlyPresses(window);
+      announceEarlyScrolls(document);
+      void replayEarlyTaps(earlyTaps, document, nextTask);
+    };
+    if (shown) void shown.then(ready);
+    else ready();
+  }, [earlyTaps, shown]);
   return children;
 }
 
 // Evaluating the modules and starting the app are two tasks, not one long one that holds input.
 await nextTask();
+// A gallery's document is hydrated with its grid, whose code and pictures' records are chunks of their own.
+const galleryDocument = prerenderedGallery();
+const shownGallery = galleryDocument
+  ? await Promise.all([pictureStore.ready(), import('./gallery/grid/gallery-content.tsx')]).then(
+      () => oneFirstShownGallery(galleryDocument),
+      (error: unknown) => debugLog(`gallery document: ${String(error)}`),
+    )
+  : undefined;
 
 runStartup({
   makeConfig: () => makeAppConfig(readBuildSettings()),
@@ -96,9 +127,10 @@ runStartup({
     // From here on the app's own listeners see every tap (React hydrates at once for one); the
     // taps made before are done once the app is ready.
     const earlyTaps = takeEarlyTaps(window);
+    const hydrating = matchesPrerender(root, config.initialRoute);
     // No StrictMode: the app root is created exactly once, and so are its start-up calls.
     const tree = (
-      <ReadySignal earlyTaps={earlyTaps}>
+      <ReadySignal earlyTaps={earlyTaps} shown={hydrating ? shownGallery?.committed : undefined}>
         <AppTree
           platform={platform}
           config={config}
@@ -108,11 +140,17 @@ runStartup({
         />
       </ReadySignal>
     );
-    if (matchesPrerender(root, config.initialRoute)) {
+    if (hydrating) {
       // A mismatch is not fatal: React renders afresh and the page works; only the head start is lost.
       // As a transition, hydration yields to the browser between components instead of holding
       // the main thread for the whole tree (the prerendered page stays on screen meanwhile).
-      const fluid = <FluidFirstLayout.Provider value={oneFluidFirstLayout()}>{tree}</FluidFirstLayout.Provider>;
+      const fluid = (
+        <FluidFirstLayout.Provider value={oneFluidFirstLayout()}>
+          <FirstShownGalleryContext.Provider value={shownGallery ?? noShownGallery}>
+            {tree}
+          </FirstShownGalleryContext.Provider>
+        </FluidFirstLayout.Provider>
+      );
       startTransition(() => {
         hydrateRoot(root, fluid, { onRecoverableError: (error) => debugLog(`hydration: ${String(error)}`) });
       });

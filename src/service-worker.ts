@@ -38,7 +38,8 @@ self.addEventListener('activate', (event) => {
 });
 
 // Only the app's own address is the app; files opened as documents (the error page in the
-// privacy page's frame) stay themselves.
+// privacy page's frame, and each gallery's own prerendered document, which is precached and
+// served by the precache route above) stay themselves.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/\/[^/]+\.[a-z0-9]+$/i] }));
 
 const sameOrigin = (url: URL) => url.origin === self.location.origin;

@@ -25,14 +25,22 @@ export interface AppRootProps {
   readonly navigationHook: NavigationGuard;
   /** Whether the browser's history mirrors the stack (off in component tests). */
   readonly bindToHistory?: boolean;
+  /** The address the app opens at when it is not bound to history (a document rendered ahead). */
+  readonly initialAddress?: string;
 }
 
 /** The top of the UI: provides the configuration, owns the navigator and shows its pages. */
-export function AppRoot({ config, extensions, navigationHook, bindToHistory = true }: AppRootProps) {
+export function AppRoot({
+  config,
+  extensions,
+  navigationHook,
+  bindToHistory = true,
+  initialAddress = '',
+}: AppRootProps) {
   const platform = usePlatform();
   const routeTable = useMemo(() => buildRouteTable(config.screens), [config]);
   const [state] = useState(() => {
-    const opened = bindToHistory ? initialPath(window.location) : '';
+    const opened = bindToHistory ? initialPath(window.location) : initialAddress;
     const routes = new Set(routeTable.keys());
     const names = pagesForAddress(opened, routes, config.initialRoute)?.names ?? [config.initialRoute];
     const stack = new PageStack(routes, names);
@@ -61,7 +69,13 @@ export function AppRoot({ config, extensions, navigationHook, bindToHistory = tr
       if (pages.hasRest) extensions.restorePath?.(path, navigation);
       return true;
     };
-    const unbind = bindHistory(stack, window, { openAddress });
+    // Each gallery of a build has a document of its own beside the start page (the dev server has none).
+    const documents = new Set(
+      import.meta.env.PROD
+        ? config.screens.flatMap((e) => (e.definition.kind === 'gallery' ? [e.definition.route] : []))
+        : [],
+    );
+    const unbind = bindHistory(stack, window, { openAddress, documents });
     if (pagesForAddress(state.opened, routes, config.initialRoute)?.hasRest)
       extensions.restorePath?.(state.opened, navigation);
     return unbind;

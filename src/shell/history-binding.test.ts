@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pagesForAddress, traverseBy } from './history-binding.ts';
+import { addressOf, bindHistory, initialPath, pagesForAddress, traverseBy } from './history-binding.ts';
+import { PageStack, type Page } from './page-stack.ts';
 
 function fakeWindow(navigation?: { index: number; keys: string[] }) {
   const calls: string[] = [];
@@ -47,5 +48,88 @@ describe('pagesForAddress', () => {
     ['/nowhere/file_1', undefined],
   ])('opens "%s" as %o', (path, pages) => {
     expect(pagesForAddress(path, routes, '/dash')).toEqual(pages);
+  });
+});
+
+const named = (name: string): Page => ({ kind: 'named', key: name, name });
+const unnamed = (path?: string, overlay = false): Page => ({
+  kind: 'unnamed',
+  key: `u${path}`,
+  render: () => null,
+  overlay,
+  path,
+});
+
+describe('addressOf', () => {
+  const documents = new Set(['/gallery', '/other']);
+  it.each([
+    ['the dashboard', [named('/dash')], './#/dash'],
+    ['a gallery', [named('/dash'), named('/gallery')], './gallery.html#/gallery'],
+    [
+      'the viewer over a gallery',
+      [named('/dash'), named('/gallery'), unnamed('/gallery/file_1')],
+      './gallery.html#/gallery/file_1',
+    ],
+    [
+      'the drawer over a gallery',
+      [named('/dash'), named('/gallery'), unnamed(undefined, true)],
+      './gallery.html#/gallery',
+    ],
+    ['a page without its own document', [named('/dash'), named('/about')], './#/about'],
+    [
+      'a page without its own document over a gallery',
+      [named('/dash'), named('/gallery'), named('/about')],
+      './#/about',
+    ],
+    ['a gallery over a page without one', [named('/dash'), named('/about'), named('/other')], './other.html#/other'],
+  ])('puts %s on its document', (_case, stack, address) => {
+    expect(addressOf(stack, documents)).toBe(address);
+  });
+
+  it('keeps every address on the start page when no route has a document', () => {
+    expect(addressOf([named('/dash'), named('/gallery')], new Set())).toBe('./#/gallery');
+  });
+});
+
+describe('initialPath', () => {
+  it.each([
+    ['#/gallery/file_1', '/app/gallery.html', '/gallery/file_1'],
+    ['', '/app/gallery.html', '/gallery'],
+    ['#', '/gallery.html', '/gallery'],
+    ['#/dash', '/gallery.html', '/dash'],
+    ['#/', '/gallery.html', '/'],
+    ['', '/app/index.html', ''],
+    ['', '/app/', ''],
+    ['#/about', '/', '/about'],
+  ])('opens hash "%s" on "%s" at "%s"', (hash, pathname, path) => {
+    expect(initialPath({ hash, pathname })).toBe(path);
+  });
+});
+
+describe('bindHistory on documents of their own', () => {
+  function historyWindow() {
+    const entries: string[] = [];
+    let index = -1;
+    const write = (how: 'push' | 'replace') => (_state: unknown, _title: string, url: string) => {
+      if (how === 'push') index += 1;
+      index = Math.max(index, 0);
+      entries.splice(index, entries.length, url);
+    };
+    const win = {
+      history: { pushState: write('push'), replaceState: write('replace'), go: () => {} },
+      location: { hash: '', pathname: '/gallery.html' },
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    } as unknown as Window;
+    return { win, entries };
+  }
+
+  it("writes the gallery's entry on its document and the dashboard's under it on the start page", () => {
+    const { win, entries } = historyWindow();
+    const stack = new PageStack(new Set(['/dash', '/gallery', '/about']), ['/dash', '/gallery']);
+    bindHistory(stack, win, { documents: new Set(['/gallery']) });
+    expect(entries).toEqual(['./#/dash', './gallery.html#/gallery']);
+    stack.pushNamed('/about');
+    expect(entries).toEqual(['./#/dash', './gallery.html#/gallery', './#/about']);
   });
 });

@@ -40,10 +40,36 @@ export function pathOf(stack: readonly Page[]): string {
   return '/';
 }
 
-/** Reads the path the app was opened at ("#/route/..."); "" for a bare address. */
-export function initialPath(location: Pick<Location, 'hash'>): string {
+/**
+ * The route whose own document a path names ("/<folder>.html" is the document of "/<folder>");
+ * none for the app's start page.
+ */
+export function documentRoute(pathname: string): string | undefined {
+  const name = /\/([^/]+)\.html$/.exec(pathname)?.[1];
+  return name && name !== 'index' ? `/${name}` : undefined;
+}
+
+/**
+ * Reads the path the app was opened at ("#/route/..."); a route's own document without one opens
+ * that route; "" for a bare address.
+ */
+export function initialPath(location: Pick<Location, 'hash'> & Partial<Pick<Location, 'pathname'>>): string {
   const hash = location.hash.replace(/^#/, '');
-  return hash.startsWith('/') ? hash : '';
+  if (hash.startsWith('/')) return hash;
+  return documentRoute(location.pathname ?? '') ?? '';
+}
+
+/**
+ * The whole address of a stack, relative to the current document: the path after the '#' as
+ * `pathOf` writes it, on the document of the named route nearest the top when that route has one
+ * of its own (`documents`, e.g. a gallery's "<folder>.html"), else on the start page ("./").
+ * A reload or a bookmark then lands on the document that shows that route.
+ */
+export function addressOf(stack: readonly Page[], documents: ReadonlySet<string>): string {
+  const named = [...stack].reverse().find((page) => page.kind === 'named');
+  const route = named?.kind === 'named' ? named.name : undefined;
+  const document = route !== undefined && documents.has(route) ? `./${route.slice(1)}.html` : './';
+  return `${document}#${pathOf(stack)}`;
 }
 
 /** The pages an address opens: the first page, the named route beneath the rest, and whether a rest follows. */
@@ -75,6 +101,8 @@ export interface HistoryBindingOptions {
    * nothing, and the address of the showing screen is put back.
    */
   readonly openAddress?: (path: string) => boolean;
+  /** The routes with a document of their own beside the start page (see `addressOf`). */
+  readonly documents?: ReadonlySet<string>;
 }
 
 /**
@@ -84,9 +112,9 @@ export interface HistoryBindingOptions {
 export function bindHistory(
   stack: PageStack,
   win: Window = window,
-  { openAddress }: HistoryBindingOptions = {},
+  { openAddress, documents = new Set() }: HistoryBindingOptions = {},
 ): () => void {
-  const binding = new HistoryMirror(stack, win, openAddress);
+  const binding = new HistoryMirror(stack, win, openAddress, documents);
   const unsubscribe = stack.subscribe(binding.onStackChange);
   win.addEventListener('popstate', binding.onPopState);
   return () => {
@@ -112,6 +140,7 @@ class HistoryMirror {
     private readonly stack: PageStack,
     private readonly win: Window,
     private readonly openAddress: ((path: string) => boolean) | undefined,
+    private readonly documents: ReadonlySet<string>,
   ) {
     this.history = win.history;
     this.shown = stack.state;
@@ -202,7 +231,7 @@ class HistoryMirror {
 
   private writeEntry(how: 'push' | 'replace', depth: number, pages: readonly Page[]): void {
     const state = { gfDepth: depth } satisfies HistoryState;
-    const url = `#${pathOf(pages)}`;
+    const url = addressOf(pages, this.documents);
     if (how === 'push') this.history.pushState(state, '', url);
     else this.history.replaceState(state, '', url);
   }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import type { GalleryDefinition, PictureItem } from '../../catalogue/types.ts';
 import { usePlatform } from '../../platform/platform-context.tsx';
 import { useNavigation } from '../../shell/navigation.tsx';
@@ -8,6 +8,7 @@ import { PictureListSource } from '../content/content-source.ts';
 import { developerLog } from '../developer-log.ts';
 import { GalleryCubit } from '../state/gallery-cubit.ts';
 import { openPictureViewer } from '../viewer/open-viewer.tsx';
+import { FirstShownGalleryContext } from './first-shown-gallery.ts';
 import { GalleryBody, GalleryCubitScope } from './gallery-body.tsx';
 import { shouldTriggerPaging } from './paging-trigger.ts';
 import { GalleryScrollController } from './scroll-controller.ts';
@@ -32,8 +33,11 @@ export function GalleryContent({
   const platform = usePlatform();
   const config = useAppConfig();
   const navigation = useNavigation();
+  const firstShown = useContext(FirstShownGalleryContext);
   const [owned] = useState(() => {
     const ref: { cubit?: GalleryCubit } = {};
+    const shown =
+      definition.pictures.length > 0 && firstShown.shows(definition.route) ? definition.pictures : undefined;
     const controller = new GalleryScrollController(storage);
     controller.addListener((c) => {
       if (!shouldTriggerPaging({ offset: c.offset, previousOffset: c.previousOffset, maxExtent: c.maxExtent })) return;
@@ -41,18 +45,25 @@ export function GalleryContent({
       void ref.cubit?.loadMore();
     });
     const source = new PictureListSource(definition.pictures);
-    const cubit = new GalleryCubit(source, {
-      connectivity: platform.connectivity,
-      probeHost: config.connectivityProbeHost,
-      debugLog,
-    });
+    const cubit = new GalleryCubit(
+      source,
+      {
+        connectivity: platform.connectivity,
+        probeHost: config.connectivityProbeHost,
+        debugLog,
+      },
+      shown,
+    );
     ref.cubit = cubit;
-    return { controller, cubit };
+    // A grid already shown (taken over from its document) is not loaded again on its first build.
+    return { controller, cubit, skipLoad: { current: shown !== undefined } };
   });
 
   // Every build of the screen starts a load, as on its first one.
   useEffect(() => {
-    void owned.cubit.load();
+    if (!owned.skipLoad.current) return void owned.cubit.load();
+    owned.skipLoad.current = false;
+    firstShown.taken();
   });
 
   useEffect(

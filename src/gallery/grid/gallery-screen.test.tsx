@@ -8,6 +8,7 @@ import { NavigationContext, PageContext, type Navigation, type PageInfo } from '
 import { AppConfigContext } from '../../startup/app-config-context.tsx';
 import type { AppConfig } from '../../startup/app-config.ts';
 import { GalleryCubit } from '../state/gallery-cubit.ts';
+import { FirstShownGalleryContext, oneFirstShownGallery } from './first-shown-gallery.ts';
 import { GalleryScreen } from './gallery-screen.tsx';
 import { GalleryScrollController } from './scroll-controller.ts';
 
@@ -66,5 +67,25 @@ describe('GalleryScreen', () => {
     expect(screen.getByRole('button', { name: 'images_001' })).toBeTruthy();
     view.unmount();
     expect(order).toEqual(['cubit', 'controller']);
+  });
+
+  it("shows the grid of a document's gallery on its first render, loads it only on later builds, and only once", async () => {
+    const load = vi.spyOn(GalleryCubit.prototype, 'load');
+    const first = oneFirstShownGallery('/photogallery_1_a');
+    const shown = (key: string) => (
+      <FirstShownGalleryContext.Provider value={first}>
+        <GalleryScreen key={key} definition={definition(pictures)} />
+      </FirstShownGalleryContext.Provider>
+    );
+    const view = render(shown('a'), { wrapper: Providers });
+    expect(await screen.findByRole('button', { name: 'images_001' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'Loading pictures' })).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+    view.rerender(shown('a'));
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
+    // The same gallery opened anew (another page) loads as usual.
+    expect(first.shows('/photogallery_1_a')).toBe(false);
+    view.unmount();
   });
 });

@@ -9,6 +9,18 @@ describe('GalleryCubit with the picture-list source', () => {
     expect(published).toEqual([]);
   });
 
+  it('starts loaded with the pictures already shown, publishing nothing, and a refresh keeps them meanwhile', async () => {
+    const list = pics(1, 3);
+    const { cubit, published } = setup(new PictureListSource(list), list);
+    expect(cubit.state).toEqual({ kind: 'GalleryLoaded', pictures: list });
+    expect(published).toEqual([]);
+    await cubit.refresh();
+    expect(published).toEqual([
+      { kind: 'GalleryRefreshing', pictures: list },
+      { kind: 'GalleryLoaded', pictures: list },
+    ]);
+  });
+
   it('loads the configured list itself, in order', async () => {
     const list = pics(1, 3);
     const { cubit, published } = setup(new PictureListSource(list));

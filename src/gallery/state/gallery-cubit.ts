@@ -26,11 +26,15 @@ export class GalleryCubit {
   private hasMore = true;
   private watch: (() => void) | undefined;
 
+  /** `shown`: the pictures already on screen (a document rendered ahead), the state it starts loaded with. */
   constructor(
     private readonly source: ContentSource,
     private readonly deps: GalleryCubitDeps,
+    shown?: readonly PictureItem[],
   ) {
-    this.holder = new StateHolder<GalleryState>({ kind: 'GalleryInitial' }, galleryStatesEqual);
+    const first: GalleryState = shown ? { kind: 'GalleryLoaded', pictures: shown } : { kind: 'GalleryInitial' };
+    this.holder = new StateHolder<GalleryState>(first, galleryStatesEqual);
+    if (shown) this.pictures = shown;
   }
 
   get state(): GalleryState {

@@ -28,10 +28,10 @@ export function scripted(...outcomes: (readonly PictureItem[] | Error)[]): Conte
   return source;
 }
 
-export function setup(source: ContentSource) {
+export function setup(source: ContentSource, shown?: readonly PictureItem[]) {
   const connectivity = createFakeConnectivity();
   const debugLog = vi.fn<(message: string) => void>();
-  const cubit = new GalleryCubit(source, { connectivity, probeHost: 'probe.example', debugLog });
+  const cubit = new GalleryCubit(source, { connectivity, probeHost: 'probe.example', debugLog }, shown);
   const published: GalleryState[] = [];
   cubit.states.subscribe((s) => published.push(s));
   return { cubit, connectivity, debugLog, published, kinds: () => published.map((s) => s.kind) };

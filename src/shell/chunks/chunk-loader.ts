@@ -153,6 +153,11 @@ export function chunkLoader<M>(
 export const browserChunkEnvironment: ChunkEnvironment = {
   importUrl: (url) => import(/* @vite-ignore */ url),
   fetch: (url, init) => fetch(url, init),
-  documentUrl: () => window.location.href.split('#')[0] ?? window.location.href,
+  // The document the page was loaded as: the history may have moved the address to another
+  // document of the app since (a gallery's own), whose scripts are not the running page's.
+  documentUrl: () => {
+    const loaded = performance.getEntriesByType('navigation')[0]?.name ?? window.location.href;
+    return loaded.split('#')[0] ?? loaded;
+  },
   startScripts: () => Array.from(document.querySelectorAll<HTMLScriptElement>('script[src]'), (s) => s.src),
 };

@@ -6,6 +6,7 @@ import { toMuiTheme } from '../../theme/mui-theme.ts';
 import { themeCss } from '../../theme/theme-css.ts';
 import type { AppTheme } from '../../theme/types.ts';
 import { DrawerHost } from '../drawer/drawer-host.tsx';
+import { LeftOutAhead } from '../rendered-ahead.tsx';
 import { useShellExtensions } from '../shell-extensions.tsx';
 import { useAfterFrameBuild } from './after-frame-build.ts';
 import { PageThemeContext } from './page-theme.ts';
@@ -47,7 +48,11 @@ export function PageFrame({
       <ThemeProvider theme={toMuiTheme(theme)}>
         <div className="gf-frame" data-theme={theme.name} style={frameStyle(theme)}>
           {definition.navigationMode === 'drawer' ? <DrawerHost hostTheme={theme}>{scoped}</DrawerHost> : scoped}
-          {definition.showsBanner && <BannerArea definition={definition} />}
+          {definition.showsBanner && (
+            <LeftOutAhead>
+              <BannerArea definition={definition} />
+            </LeftOutAhead>
+          )}
         </div>
       </ThemeProvider>
     </PageThemeContext.Provider>
