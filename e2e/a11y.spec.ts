@@ -119,6 +119,10 @@ test('every screen and dialog: no serious or critical axe finding, and every con
   await check('wallpaper location');
   await page.keyboard.press('Escape');
 
+  // The machine has no network, and how long the browser takes to find that out for the policy's
+  // host varies (the probe waits up to 10 s): the host is unknown at once, and the app's own error
+  // page is what is checked.
+  await page.route('https://glimmerfold.app/**', (route) => route.abort('namenotresolved'));
   await launch(page, ABOUT_ROUTE);
   await expect(top(page).getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeVisible();
   await check('about');
@@ -126,6 +130,7 @@ test('every screen and dialog: no serious or critical axe finding, and every con
     .getByRole('link', { name: 'Terms & Conditions' })
     .or(top(page).getByRole('button', { name: 'Terms & Conditions' }))
     .click();
+  await expect(page.locator('iframe')).toHaveAttribute('src', /assets\/error_page\.html$/);
   await expect(page.locator('iframe')).toBeVisible();
   await check('privacy page');
 

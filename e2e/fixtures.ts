@@ -17,6 +17,12 @@ export const test = base.extend<AppFixtures>({
     await use(errors);
   },
   page: async ({ page }, use) => {
+    // GF_E2E_CPU_SLOWDOWN=4 runs the test's page on a CPU four times slower, to bring races out.
+    const slowdown = Number(process.env.GF_E2E_CPU_SLOWDOWN ?? 1);
+    if (slowdown > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    }
     await page.route(`${STATISTICS_ORIGIN}/**`, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
     );
@@ -36,9 +42,31 @@ export async function crashEnvelopes(): Promise<ReceivedEnvelope[]> {
   return (await res.json()) as ReceivedEnvelope[];
 }
 
+/**
+ * How many pings the app has handled, read from its statistics log: a ping's answer or failure is
+ * the line after its "Ping url" line, and the next ping is armed in the same step.
+ */
+export function pingsHandled(logLines: readonly string[]): number {
+  return logLines.filter((line, i) => line.startsWith('Ping url -> ') && i + 1 < logLines.length).length;
+}
+
 /** Opens the app and waits for its first page. */
 export async function openApp(page: Page, path = ''): Promise<void> {
   await page.goto(path ? `./#${path}` : './');
+  await appReady(page);
+}
+
+/**
+ * Loads the app afresh at an address. Going to it first is an address edited in the running app,
+ * which answers by stepping history back to its own first entry; that step, landing while the
+ * reload is under way, would cut the reload short (net::ERR_ABORTED), so the reload waits for it.
+ */
+export async function reloadAt(page: Page, path: string): Promise<void> {
+  await page.goto(`./#${path}`);
+  await expect
+    .poll(() => page.evaluate(() => typeof (history.state as { gfDepth?: unknown } | null)?.gfDepth))
+    .toBe('number');
+  await page.reload();
   await appReady(page);
 }
 

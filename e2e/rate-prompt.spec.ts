@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures.ts';
+import { expect, openApp, reloadAt, test } from './fixtures.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = new Date('2026-03-02T09:00:00Z').getTime();
@@ -20,7 +20,7 @@ async function openAnotherScreen(page: Page, timeout?: number) {
 
 /** Starts the app on the dashboard and waits for this launch to be counted. */
 async function launch(page: Page, expectedLaunches: number, reload = false) {
-  if (reload) await page.goto(`./#${DASHBOARD}`).then(() => page.reload());
+  if (reload) await reloadAt(page, DASHBOARD);
   else await openApp(page);
   await top(page).waitFor();
   await expect.poll(() => stored(page, 'rateApp_launches')).toBe(String(expectedLaunches));

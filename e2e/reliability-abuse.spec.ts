@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { STATISTICS_ORIGIN } from './e2e-settings.mjs';
 import { mulberry32 } from '../scripts/catalogue-plan.mjs';
-import { expect, heroDone, openApp, test } from './fixtures.ts';
+import { expect, heroDone, openApp, reloadAt, test } from './fixtures.ts';
 import { nth, only } from '../src/platform/test-support/list-items.ts';
 
 // The UI under abuse: bursts of taps, back pressed in the middle of things, and a long seeded
@@ -132,8 +132,7 @@ test.describe('bursts and back', () => {
     await page.goBack();
     await page.waitForTimeout(400);
     steps.push(`page push: ${(await expectConsistentStack(page)).join(' > ')}`);
-    await page.goto(`./#${GALLERY_21}`);
-    await page.reload();
+    await reloadAt(page, GALLERY_21);
     await expect(cells(page)).toHaveCount(21);
     await cells(page).nth(3).tap();
     // The viewer's page is pushed when the transition's first frame runs; back is pressed once it

@@ -1,8 +1,7 @@
 import type { BrowserContext, ConsoleMessage, Page, Route } from '@playwright/test';
 import fc from 'fast-check';
 import { CRASH_ENDPOINT_PORT, STATISTICS_ORIGIN } from './e2e-settings.mjs';
-import { expect, test } from './fixtures.ts';
-import { nth } from '../src/platform/test-support/list-items.ts';
+import { expect, pingsHandled, test } from './fixtures.ts';
 
 // Generated statistics answers served to the real app in Chromium, ping after ping on a faked
 // clock. A model of the documented rules says what `adsEnabled` and the interstitial interval
@@ -195,12 +194,7 @@ async function openHarness(context: BrowserContext, answers: readonly Answer[]):
 async function waitHandled(h: Harness, index: number, answer: Answer | undefined) {
   await expect.poll(() => h.pings, FAST_POLL).toBeGreaterThan(index);
   if (answer?.kind === 'never') await h.page.clock.fastForward(PING_TIMEOUT_MS);
-  await expect
-    .poll(() => {
-      const starts = h.logs.flatMap((line, i) => (line.startsWith('Ping url -> ') ? [i] : []));
-      return starts.length > index && h.logs.length > nth(starts, index) + 1;
-    }, FAST_POLL)
-    .toBe(true);
+  await expect.poll(() => pingsHandled(h.logs), FAST_POLL).toBeGreaterThan(index);
 }
 
 const testAd = (page: Page) => page.locator('.gf-test-interstitial');

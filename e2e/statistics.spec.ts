@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CRASH_ENDPOINT_PORT, STATISTICS_ORIGIN } from './e2e-settings.mjs';
-import { expect, openApp, test } from './fixtures.ts';
+import { expect, openApp, pingsHandled, test } from './fixtures.ts';
 import { nth } from '../src/platform/test-support/list-items.ts';
 
 const APP_UUID = '3f0c2a4e-8b1d-4c7a-9e52-6d1f0b7a9c31';
@@ -56,6 +56,10 @@ test('the launch ping carries l=1 and f=0 and is written to the log', async ({ p
 
 test('hiding and showing the page sends a ping with l=0 and f=1, and none while hidden', async ({ page }) => {
   const pings = await recordPings(page);
+  const logLines: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'log') logLines.push(msg.text());
+  });
   await page.clock.install();
   await openApp(page);
   await expect.poll(() => pings.length).toBe(1);
@@ -65,6 +69,9 @@ test('hiding and showing the page sends a ping with l=0 and f=1, and none while 
   await setHidden(page, false);
   await expect.poll(() => pings.length).toBe(2);
   expect(flags(nth(pings, 1))).toBe('l=0 f=1');
+  // The next ping is armed once this one's answer is in; time run on before that would time the
+  // answer out first and arm it past the end of the run.
+  await expect.poll(() => pingsHandled(logLines)).toBe(2);
   await page.clock.runFor(30 * 60_000);
   await expect.poll(() => pings.length).toBe(3);
   expect(flags(nth(pings, 2))).toBe('l=0 f=0');

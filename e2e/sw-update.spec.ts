@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { STATISTICS_ORIGIN } from './e2e-settings.mjs';
-import { expect, test } from './fixtures.ts';
+import { appReady, expect, test } from './fixtures.ts';
 import { cells, fullPicture, imagesComplete, top } from './locators.ts';
 import { buildNextVersion, changedPicture, NEXT_MARKER } from './next-version.ts';
 import { startSwitchableServer, type SwitchableServer } from './switchable-server.ts';
@@ -20,13 +20,39 @@ let server: SwitchableServer;
 
 async function launch(page: Page): Promise<void> {
   await page.goto(`${server.origin}/`);
-  await top(page).waitFor();
+  // The first screen is in the document before the app's scripts run; the checks read what they loaded.
+  await appReady(page);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller)
       await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
   });
 }
+
+/**
+ * Waits until the waiting worker has taken over, as it does once no page of the old version is
+ * open: the browser learns of a closed page's end a moment after the page has gone, and a page
+ * opened before that is one more page of the old version.
+ */
+const waitingActivated = (context: BrowserContext) =>
+  expect
+    .poll(
+      async () => {
+        const seen = await Promise.all(
+          context.serviceWorkers().map((worker) =>
+            worker
+              .evaluate(() => {
+                const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+                return registration.waiting === null && registration.active?.state === 'activated';
+              })
+              .catch(() => false),
+          ),
+        );
+        return seen.includes(true);
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
 
 /** Every URL in the worker's precache (revisioned ones carry their revision in the key). */
 const precached = (page: Page) =>
@@ -178,6 +204,7 @@ test.describe('an update of the app', () => {
     // Every page of the old version closed: the next launch runs the next version.
     await session.close();
     server.clearLog();
+    await waitingActivated(context);
     const next = await context.newPage();
     await launch(next);
     expect(await workers(next)).toEqual({ active: 'activated', waiting: null, controlled: true });
