@@ -2,13 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { PictureItem } from '../../catalogue/types.ts';
 import { usePlatform } from '../../platform/platform-context.tsx';
 import { usePage } from '../../shell/navigation.tsx';
-import {
-  loadFullPicture,
-  releasePicture,
-  showPicture,
-  type DecodedPicture,
-  type ShownPicture,
-} from './full-picture.ts';
+import { loadFullPicture, type DecodedPicture } from './full-picture.ts';
 import { afterHeroFlight } from './hero-transition.ts';
 import { PictureLoader, type PictureLoadState } from './picture-load.ts';
 import { useMissingPictures } from './picture-notice.tsx';
@@ -68,7 +62,7 @@ export function useFullPicture({
   useEffect(() => {
     const holder = holderRef.current;
     if (!full || !holder) return;
-    let shown: ShownPicture | undefined;
+    let shown: DecodedPicture | undefined;
     let prefetched = takePrefetched?.();
     let live = true;
     const view = { area, pixelRatio: window.devicePixelRatio || 1 };
@@ -80,8 +74,8 @@ export function useFullPicture({
         return first ?? loadFullPicture(platform.fetch, picture.image, signal, view);
       },
       show: (decoded) => {
-        shown = showPicture(decoded);
-        const { element } = shown;
+        shown = decoded;
+        const { element } = decoded;
         prepareFullPicture(element, picture, index);
         holder.append(element);
         // Set once the element is in place, so the fade runs from transparent.
@@ -93,7 +87,7 @@ export function useFullPicture({
         void afterHeroFlight().then(() => live && onNaturalSize(index, decoded.size));
         return true;
       },
-      discard: releasePicture,
+      discard: (decoded) => decoded.release(),
       connectivity: platform.connectivity,
       lifecycle: platform.lifecycle,
       timers: platform.timers,
