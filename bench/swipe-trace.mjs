@@ -5,7 +5,10 @@
 // benchmark's rule), the main thread's tasks over 16.7 ms with their largest inner events, and
 // the renderer's memory after 25 one-way swipes (JS heap, what the benchmark counts as decoded
 // pictures, and the process's own figures from the browser's memory dump).
+import { existsSync, readFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { SourceMapConsumer } from 'source-map-js';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { contextOptions, recordFrames, swipe } from './measure.mjs';
@@ -14,6 +17,7 @@ const [base = 'http://127.0.0.1:4614/', route = '/photogallery_1623759148_a60da8
   process.argv.slice(2);
 const SWIPES = Number(swipesArg);
 const RATE = Number(process.env.CPU_RATE ?? 4);
+const PEER = process.env.PEER === '1';
 const MEMORY_ROUTE = process.env.MEMORY_ROUTE ?? '/photogallery_1623759397_538d32f88e';
 const CELL = '.gf-page[data-top="true"] [data-key="galleryPhotosGridView"] button';
 const CATEGORIES =
@@ -98,20 +102,52 @@ function kindOf(task, inner) {
   return best[1] > task.dur / 1000 / 4 ? best[0] : 'other';
 }
 
-/** The script's own time by function, largest first, from a sampling profile. */
+/** Maps a minified call frame to its source through the build's source maps (SOURCE_MAPS: their folder). */
+function frameNamer() {
+  const dir = process.env.SOURCE_MAPS;
+  const consumers = new Map();
+  return ({ functionName, url, lineNumber, columnNumber }) => {
+    const file = url.split('/').pop();
+    const plain = `${functionName || '(anonymous)'} ${file}:${lineNumber}`;
+    if (!dir || !file.endsWith('.js')) return plain;
+    if (!consumers.has(file)) {
+      const map = path.join(dir, 'assets', `${file}.map`);
+      consumers.set(file, existsSync(map) ? new SourceMapConsumer(JSON.parse(readFileSync(map, 'utf8'))) : null);
+    }
+    const at = consumers.get(file)?.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
+    if (!at?.source) return plain;
+    return `${at.name ?? functionName ?? '(anonymous)'} ${at.source.replace(/^.*node_modules\//, '~')}:${at.line}`;
+  };
+}
+
+/** The script's own and inclusive time by function, largest first, from a sampling profile. */
 function printProfile(profile) {
+  const name = frameNamer();
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
   const self = new Map();
-  const dt = new Map();
-  profile.samples.forEach((id, i) => dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas[i + 1] ?? 0)));
-  for (const [id, us] of dt) {
-    const { functionName, url, lineNumber } = byId.get(id).callFrame;
-    const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber}`;
-    self.set(key, (self.get(key) ?? 0) + us / 1000);
+  const total = new Map();
+  profile.samples.forEach((id, i) => {
+    const us = profile.timeDeltas[i + 1] ?? 0;
+    const leaf = name(byId.get(id).callFrame);
+    self.set(leaf, (self.get(leaf) ?? 0) + us / 1000);
+    const seen = new Set();
+    for (let n = id; n !== undefined; n = parent.get(n)) {
+      const key = name(byId.get(n).callFrame);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      total.set(key, (total.get(key) ?? 0) + us / 1000);
+    }
+  });
+  for (const [title, table] of [
+    ['self', self],
+    ['inclusive', total],
+  ]) {
+    console.log(`script ${title} time (ms):`);
+    for (const [k, ms] of [...table].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.PROFILE_TOP ?? 30)))
+      console.log(`  ${ms.toFixed(0).padStart(6)} ${k}`);
   }
-  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25);
-  console.log('script self time (ms):');
-  for (const [k, ms] of top) console.log(`  ${ms.toFixed(0).padStart(6)} ${k}`);
 }
 
 async function traceSwipes(browser) {
@@ -198,7 +234,14 @@ async function traceSwipes(browser) {
 async function memoryAfterSwipes(browser) {
   const context = await browser.newContext({ ...contextOptions, serviceWorkers: process.env.SW ?? 'block' });
   const page = await context.newPage();
-  await openViewer(page, MEMORY_ROUTE, 0);
+  if (PEER) {
+    // The PhotoSwipe peer of bench/peers.mjs, served at BASE_URL: its fourth gallery holds the same 25 pictures.
+    await page.goto(`${base}gallery-3.html`);
+    await page.waitForTimeout(1500);
+    const first = await page.locator('.grid a').first().boundingBox();
+    await page.touchscreen.tap(first.x + first.width / 2, first.y + first.height / 2);
+    await page.waitForTimeout(800);
+  } else await openViewer(page, MEMORY_ROUTE, 0);
   const cdp = await context.newCDPSession(page);
   for (let i = 0; i < 24; i++) {
     await swipe(cdp, 300, 40);
@@ -242,24 +285,32 @@ async function memoryAfterSwipes(browser) {
   await context.close();
 }
 
+/**
+ * Per process: the private footprint and the largest allocators; then the shared memory all of
+ * them hold (decoded pictures of the image caches and canvases' copies live there).
+ */
 function reportDump(events) {
   const names = new Map(events.filter((e) => e.name === 'process_name').map((e) => [e.pid, e.args?.name]));
-  for (const e of events.filter((x) => x.ph === 'v')) {
-    const name = names.get(e.pid) ?? String(e.pid);
-    const dumps = e.args?.dumps;
-    if (!dumps) continue;
-    const totals = dumps.process_totals ?? {};
-    const rss = totals.resident_set_bytes ? parseInt(totals.resident_set_bytes, 16) : 0;
-    const lines = [];
-    for (const [path, d] of Object.entries(dumps.allocators ?? {})) {
-      const size = d.attrs?.size?.value ? parseInt(d.attrs.size.value, 16) : 0;
-      if (path.split('/').length <= 2 && size > 2 * 1024 * 1024)
-        lines.push(`${path} ${(size / 1024 / 1024).toFixed(1)}`);
-      if (/^(cc\/image_memory|gpu\/transfer_cache|skia\/sk_resource_cache|discardable)$/.test(path))
-        lines.push(`  ${path} ${(size / 1024 / 1024).toFixed(1)}`);
-    }
-    console.log(`process ${name}: resident ${(rss / 1024 / 1024).toFixed(1)} MB; ${[...new Set(lines)].join('; ')}`);
+  const mb = (hex) => parseInt(hex ?? '0', 16) / 1024 / 1024;
+  const byPid = new Map();
+  for (const e of events.filter((x) => x.ph === 'v' && x.args?.dumps)) {
+    const entry = byPid.get(e.pid) ?? { footprint: 0, allocators: {} };
+    const { process_totals: totals, allocators = {} } = e.args.dumps;
+    if (totals?.private_footprint_bytes) entry.footprint = mb(totals.private_footprint_bytes);
+    for (const [path, d] of Object.entries(allocators)) entry.allocators[path] = mb(d.attrs?.size?.value);
+    byPid.set(e.pid, entry);
   }
+  let shared = 0;
+  for (const [pid, { footprint, allocators }] of byPid) {
+    const name = names.get(pid) ?? String(pid);
+    for (const [path, size] of Object.entries(allocators)) if (/^global\/[^/]+$/.test(path)) shared += size;
+    const tops = Object.entries(allocators)
+      .filter(([path, size]) => (!path.includes('/') || path === 'cc/image_memory') && size >= 1 && path !== 'global')
+      .sort((a, b) => b[1] - a[1])
+      .map(([path, size]) => `${path} ${size.toFixed(1)}`);
+    if (footprint || tops.length) console.log(`  ${name}: private ${footprint.toFixed(1)} MB; ${tops.join(', ')}`);
+  }
+  console.log(`  shared memory of all processes: ${shared.toFixed(1)} MB`);
 }
 
 const browser = await chromium.launch({

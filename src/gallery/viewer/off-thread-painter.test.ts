@@ -25,7 +25,7 @@ function fakeOffscreen(log: string[], withContext = true) {
 /** A decode that waits until the test lets it finish, with bitmaps that record being closed. */
 function controlledDecode(log: string[]) {
   const waiting: { resolve: () => void; reject: () => void }[] = [];
-  const decode = (blob: Blob, resize?: Size) =>
+  const decode = (_blob: Blob, resize?: Size) =>
     new Promise<ImageBitmap>((resolve, reject) => {
       const size = resize ?? { width: 1280, height: 2844 };
       const name = `bitmap ${waiting.length + 1}`;

@@ -6,9 +6,12 @@ import { loadFullPicture, type DecodedPicture } from './full-picture.ts';
 import { afterHeroFlight } from './hero-transition.ts';
 import { PictureLoader, type PictureLoadState } from './picture-load.ts';
 import { useMissingPictures } from './picture-notice.tsx';
+import type { Timers } from '../../platform/time/index.ts';
 import type { Size } from './zoom-rules.ts';
 
 const FADE = 'opacity 200ms linear';
+
+const nextTask = (timers: Timers) => new Promise<void>((resolve) => timers.setTimeout(resolve, 0));
 
 /** Lays the decoded picture over the whole box, transparent until the fade starts, labelled for readers. */
 function prepareFullPicture(element: HTMLElement, picture: PictureItem, index: number) {
@@ -71,7 +74,10 @@ export function useFullPicture({
       load: (signal) => {
         const first = prefetched;
         prefetched = undefined;
-        return first ?? loadFullPicture(platform.fetch, picture.image, signal, view);
+        // A page coming into the window fetches in a task of its own, not in the swipe's settling one.
+        return (
+          first ?? nextTask(platform.timers).then(() => loadFullPicture(platform.fetch, picture.image, signal, view))
+        );
       },
       show: (decoded) => {
         shown = decoded;
