@@ -8,7 +8,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { SourceMapConsumer } from 'source-map-js';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { contextOptions, recordFrames, swipe } from './measure.mjs';
@@ -102,9 +101,13 @@ function kindOf(task, inner) {
   return best[1] > task.dur / 1000 / 4 ? best[0] : 'other';
 }
 
-/** Maps a minified call frame to its source through the build's source maps (SOURCE_MAPS: their folder). */
-function frameNamer() {
+/**
+ * Maps a minified call frame to its source through the build's source maps (SOURCE_MAPS: their
+ * folder; read with source-map-js, which Vite brings along).
+ */
+async function frameNamer() {
   const dir = process.env.SOURCE_MAPS;
+  const { SourceMapConsumer } = dir ? await import('source-map-js') : {};
   const consumers = new Map();
   return ({ functionName, url, lineNumber, columnNumber }) => {
     const file = url.split('/').pop();
@@ -121,8 +124,8 @@ function frameNamer() {
 }
 
 /** The script's own and inclusive time by function, largest first, from a sampling profile. */
-function printProfile(profile) {
-  const name = frameNamer();
+async function printProfile(profile) {
+  const name = await frameNamer();
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
@@ -185,7 +188,7 @@ async function traceSwipes(browser) {
     window.gfStop = true;
     return window.gfFrames.slice(1);
   });
-  if (process.env.PROFILE) printProfile((await cdp.send('Profiler.stop')).profile);
+  if (process.env.PROFILE) await printProfile((await cdp.send('Profiler.stop')).profile);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('Tracing.end');
   await traced;
