@@ -46,11 +46,15 @@ export function PictureViewer(props: PictureViewerProps) {
   const onPageChanged = useStableCallback((next: number) => {
     setIndex(next);
     onIndexChanged?.(next);
-    // The address follows the open picture; the history entry (and its state) stays the viewer's.
-    if (isTop) {
-      window.history.replaceState(window.history.state, '', `#${viewerPath(route, itemAt(pictures, next, 'picture'))}`);
-    }
   });
+  // The address follows the open picture; the history entry (and its state) stays the viewer's. It
+  // is written once the new page has rendered, not in the swipe's own task, which it would lengthen.
+  const addressed = useRef(initialIndex);
+  useEffect(() => {
+    if (!isTop || addressed.current === index) return;
+    addressed.current = index;
+    window.history.replaceState(window.history.state, '', `#${viewerPath(route, itemAt(pictures, index, 'picture'))}`);
+  }, [index, isTop, route, pictures]);
   const onScaleState = useStableCallback((reported: ScaleState) =>
     setControlsVisible((visible) => controlsAfterReport(visible, reported)),
   );
