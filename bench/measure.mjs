@@ -70,7 +70,7 @@ const pageHelpers = () => {
   };
 };
 
-async function swipe(cdp, fromX, toX, y = 370) {
+export async function swipe(cdp, fromX, toX, y = 370) {
   const send = (type, x) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await send('touchStart', fromX);

@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
-import { decodeSizeFor, showPicture } from './full-picture.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { decodeSizeFor, loadFullPicture, showPicture } from './full-picture.ts';
+import { PainterUnavailable, type OffThreadPainter } from './off-thread-painter.ts';
+import type { Size } from './zoom-rules.ts';
 
 const phone = { area: { width: 360, height: 740 }, pixelRatio: 3 };
 
@@ -108,5 +110,72 @@ describe('showPicture', () => {
       create.mockRestore();
       revoke.mockRestore();
     }
+  });
+});
+
+describe('loadFullPicture', () => {
+  /** An image element that reads a picture's size as soon as its source is set. */
+  class SizedImage {
+    static size = { width: 1280, height: 2844 };
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    naturalWidth = 0;
+    naturalHeight = 0;
+    set src(_url: string) {
+      this.naturalWidth = SizedImage.size.width;
+      this.naturalHeight = SizedImage.size.height;
+      queueMicrotask(() => this.onload?.());
+    }
+  }
+
+  function setup(paint: OffThreadPainter['paint'], natural = { width: 1280, height: 2844 }) {
+    SizedImage.size = natural;
+    const decoded: (Size | undefined)[] = [];
+    vi.stubGlobal('Image', SizedImage);
+    vi.stubGlobal('createImageBitmap', (_blob: Blob, options?: { resizeWidth: number; resizeHeight: number }) => {
+      decoded.push(options && { width: options.resizeWidth, height: options.resizeHeight });
+      const size = options ? { width: options.resizeWidth, height: options.resizeHeight } : natural;
+      return Promise.resolve({ ...size, close: () => undefined });
+    });
+    const painter = { usable: true, paint: vi.fn(paint) } as unknown as OffThreadPainter;
+    const fetch = vi.fn(() => Promise.resolve(new Response(new Blob(['jpeg bytes']))));
+    const load = () => loadFullPicture(fetch, 'a.jpg', new AbortController().signal, phone, painter);
+    return { painter, fetch, decoded, load };
+  }
+  const element = document.createElement('canvas');
+  const painted = (size: Size) => Promise.resolve({ element, size, release: () => undefined });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('hands the picture to the painting thread, with the decode size of a huge one', async () => {
+    const f = setup((_blob, size, resize) => painted(resize ?? size ?? { width: 0, height: 0 }), {
+      width: 8660,
+      height: 5774,
+    });
+    const picture = await f.load();
+    expect(picture.element).toBe(element);
+    expect(picture.size).toEqual({ width: 6659, height: 4440 });
+    expect(f.painter.paint).toHaveBeenCalledWith(
+      expect.any(Blob),
+      { width: 8660, height: 5774 },
+      { width: 6659, height: 4440 },
+      expect.any(AbortSignal),
+    );
+    expect(f.decoded).toEqual([]);
+  });
+
+  it('decodes on the page when the painting thread is not available', async () => {
+    const f = setup(() => Promise.reject(new PainterUnavailable()));
+    const picture = await f.load();
+    expect(picture.size).toEqual({ width: 1280, height: 2844 });
+    expect(picture.element).not.toBe(element);
+    expect(f.decoded).toEqual([undefined]);
+    expect(f.fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports an undecodable picture without decoding it again on the page', async () => {
+    const f = setup(() => Promise.reject(new Error('The picture could not be decoded')));
+    await expect(f.load()).rejects.toThrow('The picture could not be decoded');
+    expect(f.decoded).toEqual([]);
   });
 });

@@ -1,4 +1,6 @@
 import type { HttpFetch } from '../../platform/services.ts';
+import { decodeBitmap } from './canvas-painter.ts';
+import { PainterUnavailable, sharedPainter, type OffThreadPainter, type PaintedPicture } from './off-thread-painter.ts';
 import { scaleBounds, type Size } from './zoom-rules.ts';
 
 /** The viewer's area in CSS pixels and the device's pixels per CSS pixel. */
@@ -31,12 +33,11 @@ export function decodeSizeFor(natural: Size, view: ViewArea): Size | undefined {
   };
 }
 
-/** A full picture decoded into a bitmap the page owns, with its encoded bytes. */
-export interface DecodedPicture {
-  readonly bitmap: ImageBitmap;
-  readonly blob: Blob;
-  readonly size: Size;
-}
+/**
+ * A full picture decoded and in the element that shows it, owned by its page: `release` lets its
+ * pixels go when the page leaves.
+ */
+export type DecodedPicture = PaintedPicture;
 
 /** The encoded picture's pixel size, read without decoding it (undefined when it cannot be read). */
 async function naturalSizeOf(blob: Blob): Promise<Size | undefined> {
@@ -58,34 +59,37 @@ async function naturalSizeOf(blob: Blob): Promise<Size | undefined> {
 }
 
 /**
- * Fetches and decodes a full-size picture into a bitmap the caller owns. Decoded pictures live
- * only as long as the pages near the current one (closed when a page leaves), never in the
- * browser's image caches; a huge picture is decoded at the size the deepest zoom can show.
+ * Fetches and decodes a full-size picture into an element the caller owns. Decoded pictures live
+ * only as long as the pages near the current one (released when a page leaves), never in the
+ * browser's image caches; a huge picture is decoded at the size the deepest zoom can show. The
+ * decode and the copy to the compositor run on the painting thread where there is one.
  */
 export async function loadFullPicture(
   fetch: HttpFetch,
   url: string,
   signal: AbortSignal,
   view: ViewArea = windowArea(),
+  painter: OffThreadPainter | undefined = sharedPainter(),
 ): Promise<DecodedPicture> {
   const response = await fetch(url, { signal });
   if (!response.ok) throw new Error(`Picture ${url} answered ${response.status}`);
   const blob = await response.blob();
   const natural = await naturalSizeOf(blob);
   const target = natural && decodeSizeFor(natural, view);
-  const bitmap = await (target
-    ? createImageBitmap(blob, { resizeWidth: target.width, resizeHeight: target.height, resizeQuality: 'high' })
-    : createImageBitmap(blob));
+  if (painter?.usable) {
+    try {
+      return await painter.paint(blob, natural, target, signal);
+    } catch (error) {
+      if (!(error instanceof PainterUnavailable)) throw error;
+    }
+  }
+  const bitmap = await decodeBitmap(blob, target);
   if (signal.aborted) {
     bitmap.close();
     throw new DOMException('The page left before its picture was ready', 'AbortError');
   }
-  return { bitmap, blob, size: { width: bitmap.width, height: bitmap.height } };
-}
-
-/** Frees a decoded picture that was never shown. */
-export function releasePicture(picture: DecodedPicture): void {
-  picture.bitmap.close();
+  const size = { width: bitmap.width, height: bitmap.height };
+  return { ...showPicture({ bitmap, blob }), size };
 }
 
 /** The element that shows a picture, and how to let its pixels go when the page leaves. */
@@ -99,7 +103,10 @@ export interface ShownPicture {
  * none, drawn into a 2D canvas; without either, an image of its encoded bytes. The element's
  * new owner frees it through `release`.
  */
-export function showPicture(picture: DecodedPicture, doc: Pick<Document, 'createElement'> = document): ShownPicture {
+export function showPicture(
+  picture: { readonly bitmap: ImageBitmap; readonly blob: Blob },
+  doc: Pick<Document, 'createElement'> = document,
+): ShownPicture {
   const { bitmap } = picture;
   const canvas = doc.createElement('canvas');
   canvas.width = bitmap.width;

@@ -9,7 +9,8 @@ import { viewerPath } from './viewer-path.ts';
 import { ViewerAppBar } from './viewer-app-bar.tsx';
 import { ViewerControls } from './viewer-controls.tsx';
 import { ZoomablePager, type PagerHandle } from './zoomable-pager.tsx';
-import { controlsAfterReport } from './zoom-rules.ts';
+import { useStableCallback } from './stable-callback.ts';
+import { controlsAfterReport, type ScaleState } from './zoom-rules.ts';
 import { itemAt } from '../../platform/item-at.ts';
 
 export interface PictureViewerProps {
@@ -41,14 +42,29 @@ export function PictureViewer(props: PictureViewerProps) {
     root.current?.focus({ preventScroll: true });
   }, []);
 
-  const onPageChanged = (next: number) => {
+  // Stable, so a page change renders the title again but neither the pager nor the buttons.
+  const onPageChanged = useStableCallback((next: number) => {
     setIndex(next);
     onIndexChanged?.(next);
-    // The address follows the open picture; the history entry (and its state) stays the viewer's.
-    if (isTop) {
-      window.history.replaceState(window.history.state, '', `#${viewerPath(route, itemAt(pictures, next, 'picture'))}`);
-    }
-  };
+  });
+  // The address follows the open picture; the history entry (and its state) stays the viewer's. It
+  // is written once the new page has rendered, not in the swipe's own task, which it would lengthen.
+  const addressed = useRef(initialIndex);
+  useEffect(() => {
+    if (!isTop || addressed.current === index) return;
+    addressed.current = index;
+    window.history.replaceState(window.history.state, '', `#${viewerPath(route, itemAt(pictures, index, 'picture'))}`);
+  }, [index, isTop, route, pictures]);
+  const onScaleState = useStableCallback((reported: ScaleState) =>
+    setControlsVisible((visible) => controlsAfterReport(visible, reported)),
+  );
+  const onTapUp = useStableCallback(() => setControlsVisible((visible) => !visible));
+  const onBack = useStableCallback(() => onClose(index));
+  const currentPage = useStableCallback(() => pager.current?.page() ?? index);
+  const onZoom = useStableCallback(() => {
+    pager.current?.showScaleState('covering');
+    setControlsVisible(false);
+  });
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const action = pager.current && keyAction(event.key, pager.current, index, onClose);
@@ -80,23 +96,20 @@ export function PictureViewer(props: PictureViewerProps) {
           background={controlsVisible ? theme.palette.background.default : '#000000'}
           clock={platform.clock}
           timers={platform.timers}
-          onScaleState={(reported) => setControlsVisible((visible) => controlsAfterReport(visible, reported))}
+          onScaleState={onScaleState}
           onPageChanged={onPageChanged}
-          onTapUp={() => setControlsVisible((visible) => !visible)}
+          onTapUp={onTapUp}
         />
       </MissingPicturesContext>
       {/* Below the app bar while it shows; the picture stays visible around it. */}
       <MissingPictureNotice board={missing} index={index} top={controlsVisible ? 68 : 12} />
-      {controlsVisible && <ViewerAppBar title={picture.title} onBack={() => onClose(index)} />}
+      {controlsVisible && <ViewerAppBar title={picture.title} onBack={onBack} />}
       <ViewerControls
         pictures={pictures}
-        currentPage={() => pager.current?.page() ?? index}
+        currentPage={currentPage}
         showWallpaper={wallpaperEnabled && platform.platform !== 'ios'}
         visible={controlsVisible}
-        onZoom={() => {
-          pager.current?.showScaleState('covering');
-          setControlsVisible(false);
-        }}
+        onZoom={onZoom}
       />
     </div>
   );

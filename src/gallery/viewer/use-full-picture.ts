@@ -2,19 +2,16 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { PictureItem } from '../../catalogue/types.ts';
 import { usePlatform } from '../../platform/platform-context.tsx';
 import { usePage } from '../../shell/navigation.tsx';
-import {
-  loadFullPicture,
-  releasePicture,
-  showPicture,
-  type DecodedPicture,
-  type ShownPicture,
-} from './full-picture.ts';
+import { loadFullPicture, type DecodedPicture } from './full-picture.ts';
 import { afterHeroFlight } from './hero-transition.ts';
 import { PictureLoader, type PictureLoadState } from './picture-load.ts';
 import { useMissingPictures } from './picture-notice.tsx';
+import type { Timers } from '../../platform/time/index.ts';
 import type { Size } from './zoom-rules.ts';
 
 const FADE = 'opacity 200ms linear';
+
+const nextTask = (timers: Timers) => new Promise<void>((resolve) => timers.setTimeout(resolve, 0));
 
 /** Lays the decoded picture over the whole box, transparent until the fade starts, labelled for readers. */
 function prepareFullPicture(element: HTMLElement, picture: PictureItem, index: number) {
@@ -68,7 +65,7 @@ export function useFullPicture({
   useEffect(() => {
     const holder = holderRef.current;
     if (!full || !holder) return;
-    let shown: ShownPicture | undefined;
+    let shown: DecodedPicture | undefined;
     let prefetched = takePrefetched?.();
     let live = true;
     const view = { area, pixelRatio: window.devicePixelRatio || 1 };
@@ -77,11 +74,14 @@ export function useFullPicture({
       load: (signal) => {
         const first = prefetched;
         prefetched = undefined;
-        return first ?? loadFullPicture(platform.fetch, picture.image, signal, view);
+        // A page coming into the window fetches in a task of its own, not in the swipe's settling one.
+        return (
+          first ?? nextTask(platform.timers).then(() => loadFullPicture(platform.fetch, picture.image, signal, view))
+        );
       },
       show: (decoded) => {
-        shown = showPicture(decoded);
-        const { element } = shown;
+        shown = decoded;
+        const { element } = decoded;
         prepareFullPicture(element, picture, index);
         holder.append(element);
         // Set once the element is in place, so the fade runs from transparent.
@@ -93,7 +93,7 @@ export function useFullPicture({
         void afterHeroFlight().then(() => live && onNaturalSize(index, decoded.size));
         return true;
       },
-      discard: releasePicture,
+      discard: (decoded) => decoded.release(),
       connectivity: platform.connectivity,
       lifecycle: platform.lifecycle,
       timers: platform.timers,

@@ -1,5 +1,5 @@
 import Fab from '@mui/material/Fab';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { PictureItem } from '../../catalogue/types.ts';
 import { Icon, materialIcon } from '../../theme/icon.tsx';
 import { ShareButton } from '../share/share-button.tsx';
@@ -21,7 +21,13 @@ export interface ViewerControlsProps {
  * The buttons stacked in the bottom-right corner; the empty column lets taps through to the picture.
  * While the wallpaper outcome is shown at the bottom, the buttons stand above it.
  */
-export function ViewerControls({ pictures, currentPage, showWallpaper, visible, onZoom }: ViewerControlsProps) {
+export const ViewerControls = memo(function ViewerControls({
+  pictures,
+  currentPage,
+  showWallpaper,
+  visible,
+  onZoom,
+}: ViewerControlsProps) {
   const actions = { pictures, currentPage };
   const [lift, setLift] = useState(0);
   return (
@@ -62,4 +68,4 @@ export function ViewerControls({ pictures, currentPage, showWallpaper, visible, 
       )}
     </div>
   );
-}
+});

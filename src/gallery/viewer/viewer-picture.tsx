@@ -23,13 +23,20 @@ function fittedFrame(image: Size | undefined, area: Size): Size {
   return { width: image.width * fit, height: image.height * fit };
 }
 
+/** A decoded picture's size, and whether the box eases to it (it does on screen). */
+export interface KnownSize extends Size {
+  readonly eased: boolean;
+}
+
+const EASE_SIZE = 'left 250ms ease-out, top 250ms ease-out, width 250ms ease-out, height 250ms ease-out';
+
 export interface ViewerPictureProps {
   readonly picture: PictureItem;
   readonly index: number;
   readonly area: Size;
   /** Whether this page holds the full-size picture (the current page and its neighbours). */
   readonly full: boolean;
-  readonly naturalSize: Size | undefined;
+  readonly naturalSize: KnownSize | undefined;
   readonly onNaturalSize: (index: number, size: Size) => void;
   /** A decode of this picture started by the opener; taken once instead of loading again. */
   readonly takePrefetched?: () => Promise<DecodedPicture> | undefined;
@@ -143,8 +150,8 @@ export const ViewerPicture = memo(function ViewerPicture({
         top: (area.height - frame.height) / 2,
         width: frame.width,
         height: frame.height,
-        // The estimated shape turns into the real one smoothly, never with a jump.
-        transition: 'left 250ms ease-out, top 250ms ease-out, width 250ms ease-out, height 250ms ease-out',
+        // On screen the estimated shape turns into the real one smoothly, never with a jump.
+        transition: naturalSize?.eased === false ? undefined : EASE_SIZE,
       }}
     >
       <PictureStandIns picture={picture} area={area} load={load} />

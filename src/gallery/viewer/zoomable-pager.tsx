@@ -1,4 +1,5 @@
 import {
+  memo,
   startTransition,
   useCallback,
   useImperativeHandle,
@@ -17,7 +18,7 @@ import { usePagerMotion, type PagerMotion } from './pager-motion.ts';
 import { PagerStrip } from './pager-strip.tsx';
 import { zoomStep } from './pinch-gesture.ts';
 import { ScaleStateOwner } from './scale-state.ts';
-import { estimatedSize, ViewerPicture } from './viewer-picture.tsx';
+import { estimatedSize, ViewerPicture, type KnownSize } from './viewer-picture.tsx';
 import {
   fittedScale,
   nextScaleStateOnDoubleTap,
@@ -55,14 +56,17 @@ export interface ZoomablePagerProps {
 
 const CENTRE: Point = { x: 0, y: 0 };
 
-/** A horizontal pager of zoomable pictures with pinch, pan, double-tap, tap and wheel. */
-export function ZoomablePager(props: ZoomablePagerProps) {
+/**
+ * A horizontal pager of zoomable pictures with pinch, pan, double-tap, tap and wheel. Memoised:
+ * the viewer's own renders (a new title, the controls shown or hidden) leave it alone.
+ */
+export const ZoomablePager = memo(function ZoomablePager(props: ZoomablePagerProps) {
   const { pictures, initialIndex, background, onPageChanged, handle } = props;
   const count = pictures.length;
   const containerRef = useRef<HTMLDivElement | null>(null);
   const area = useAreaSize(containerRef);
   const [current, setCurrent] = useState(initialIndex);
-  const [sizes, onNaturalSize] = useNaturalSizes();
+  const [sizes, onNaturalSize] = useNaturalSizes(current);
   const currentSize = sizes.get(current);
   const image = useMemo(
     () => currentSize ?? estimatedSize(itemAt(pictures, current, 'picture').image) ?? area,
@@ -128,7 +132,7 @@ export function ZoomablePager(props: ZoomablePagerProps) {
       </PagerStrip>
     </div>
   );
-}
+});
 
 const PAGER_STYLE = {
   position: 'absolute',
@@ -185,15 +189,23 @@ function useAreaSize(ref: RefObject<HTMLDivElement | null>): Size {
   return area;
 }
 
-/** The decoded pictures' sizes by page; a repeated report of the same size changes nothing. */
-function useNaturalSizes(): [ReadonlyMap<number, Size>, (index: number, size: Size) => void] {
-  const [sizes, setSizes] = useState<ReadonlyMap<number, Size>>(() => new Map());
+/**
+ * The decoded pictures' sizes by page; a repeated report of the same size changes nothing. A size
+ * that arrives while its page is off screen is taken at once (`eased` false): easing it there
+ * would lay the page out at every frame of the next swipe for nothing.
+ */
+function useNaturalSizes(current: number): [ReadonlyMap<number, KnownSize>, (index: number, size: Size) => void] {
+  const [sizes, setSizes] = useState<ReadonlyMap<number, KnownSize>>(() => new Map());
+  const shown = useRef(current);
+  useLayoutEffect(() => {
+    shown.current = current;
+  }, [current]);
   const onNaturalSize = useCallback((index: number, size: Size) => {
     setSizes((previous) => {
       const known = previous.get(index);
       if (known && known.width === size.width && known.height === size.height) return previous;
       const next = new Map(previous);
-      next.set(index, size);
+      next.set(index, { width: size.width, height: size.height, eased: index === shown.current });
       return next;
     });
   }, []);
