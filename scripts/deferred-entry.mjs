@@ -10,7 +10,8 @@ import { earlyInputSource } from './early-input.mjs';
 // The prerendered dashboard paints without any script, so at a launch on the dashboard the app's
 // code is fetched only once the page (its covers and fonts) has loaded, its pictures have decoded
 // and frames have shown them, instead of competing with the pictures for a slow link. The first touch or key, a launch at any other
-// address, the Android shell, or a page that is slow to load start it at once. Taps made before the
+// address, the Android shell, a page the offline layer already serves (the code is on the device, so
+// it takes nothing from the pictures' link) or a page that is slow to load start it at once. Taps made before the
 // app has taken over are kept for it (scripts/early-input.mjs).
 
 const ENTRY = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
@@ -30,7 +31,7 @@ export const START_CAP_MS = 3000;
  * @returns {string}
  */
 export function loaderSource({ entry, preloads, home, capMs = START_CAP_MS }) {
-  return `${earlyInputSource()}(function(){var started=false;function start(){if(started)return;started=true;var h=document.head,q=${JSON.stringify(preloads)};var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};h.appendChild(s);(function batch(){q.splice(0,${PRELOAD_BATCH}).forEach(function(u){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=u;h.appendChild(l)});if(q.length)setTimeout(batch,0)})()}var p=location.hash.replace(/^#/,'');if(p.charAt(0)!=='/')p='';var c=window.Capacitor;if((p!==''&&p!==${JSON.stringify(home)})||(c&&c.isNativePlatform&&c.isNativePlatform())){start();return}['pointerdown','touchstart','keydown'].forEach(function(t){addEventListener(t,start,{once:true,capture:true,passive:true})});function later(){var shown=[].filter.call(document.images,function(i){return i.complete&&i.naturalWidth>0&&i.decode});Promise.all(shown.map(function(i){return i.decode().catch(function(){})})).then(function(){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(start,0)})})})}if(document.readyState==='complete')later();else addEventListener('load',later,{once:true});setTimeout(start,${capMs})})();`;
+  return `${earlyInputSource()}(function(){var started=false;function start(){if(started)return;started=true;var h=document.head,q=${JSON.stringify(preloads)};var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};h.appendChild(s);(function batch(){q.splice(0,${PRELOAD_BATCH}).forEach(function(u){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=u;h.appendChild(l)});if(q.length)setTimeout(batch,0)})()}var p=location.hash.replace(/^#/,'');if(p.charAt(0)!=='/')p='';var c=window.Capacitor,n=window.navigator,w=n&&n.serviceWorker;if((p!==''&&p!==${JSON.stringify(home)})||(c&&c.isNativePlatform&&c.isNativePlatform())||(w&&w.controller)){start();return}['pointerdown','touchstart','keydown'].forEach(function(t){addEventListener(t,start,{once:true,capture:true,passive:true})});function later(){var shown=[].filter.call(document.images,function(i){return i.complete&&i.naturalWidth>0&&i.decode});Promise.all(shown.map(function(i){return i.decode().catch(function(){})})).then(function(){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(start,0)})})})}if(document.readyState==='complete')later();else addEventListener('load',later,{once:true});setTimeout(start,${capMs})})();`;
 }
 
 /**

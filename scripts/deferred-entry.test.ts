@@ -61,6 +61,7 @@ function runLoader(
   native = false,
   images: { complete: boolean; naturalWidth: number; decode: () => Promise<void> }[] = [],
   preloads = ['./b.js'],
+  controlled = false,
 ) {
   const listeners = new Map<string, () => void>();
   const appended: { tag: string; src?: string; href?: string }[] = [];
@@ -69,6 +70,7 @@ function runLoader(
   const win = {
     location: { hash },
     Capacitor: native ? { isNativePlatform: () => true } : undefined,
+    navigator: { serviceWorker: { controller: controlled ? {} : null } },
     document: {
       readyState,
       images,
@@ -116,6 +118,11 @@ describe('the loader', () => {
 
   it('starts at once inside the Android shell', () => {
     expect(runLoader('', 'loading', true).started()).toBe(1);
+  });
+
+  it('starts at once at the dashboard when the offline layer serves the page, and waits when it does not', () => {
+    expect(runLoader('', 'loading', false, [], ['./b.js'], true).started()).toBe(1);
+    expect(runLoader('', 'loading', false, [], ['./b.js'], false).started()).toBe(0);
   });
 
   it.each([[''], ['#/home'], ['#not-a-path']])(
