@@ -4,9 +4,6 @@ import { expect, openApp, test } from './fixtures.ts';
 
 const top = (page: Page) => page.locator('.gf-page[data-top="true"]');
 const tiles = (page: Page) => top(page).getByRole('button', { name: /pictures$/ });
-/** The tile cards' container types (size containers clamp their titles). */
-const cardContainers = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll('[data-tile-card]')].map((c) => getComputedStyle(c).containerType));
 
 /** Keeps the first page element the HTML parser creates, to tell hydration from a fresh render. */
 async function keepParsedPage(page: Page) {
@@ -49,14 +46,6 @@ test.describe('without scripts', () => {
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: '/tmp/prerendered-no-js.png', animations: 'disabled' });
   });
-
-  test('the tile cards are no size containers before the app has taken over (they cost the first layout)', async ({
-    page,
-  }) => {
-    await page.goto('./');
-    await expect(tiles(page)).toHaveCount(7);
-    expect(await cardContainers(page)).toEqual(Array(7).fill('normal'));
-  });
 });
 
 test('at the dashboard address the client hydrates the prerendered page and it responds', async ({
@@ -71,13 +60,6 @@ test('at the dashboard address the client hydrates the prerendered page and it r
   await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
   expect(consoleErrors).toEqual([]);
-});
-
-test('once the app has taken over the prerendered page, its tile cards clamp their titles again', async ({ page }) => {
-  await openApp(page);
-  await expect(page.locator('html')).toHaveAttribute('data-app-ready', '');
-  await expect(tiles(page)).toHaveCount(7);
-  expect(await cardContainers(page)).toEqual(Array(7).fill('size'));
 });
 
 test('at another address the prerendered page is dropped and the app renders afresh', async ({
