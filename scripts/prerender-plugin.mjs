@@ -31,10 +31,7 @@ export function injectPrerendered(page, { html, css, styleIds }, key = 'css') {
   // as the browser paints them (over their placeholders), which is also what LCP counts.
   // A control tapped before the app has taken over shows pressed (as its ink would) until the app does the tap.
   const pressed = `[${EARLY_PRESS_ATTRIBUTE}]::after{content:"";position:absolute;inset:0;border-radius:inherit;background:currentColor;opacity:.24;pointer-events:none}`;
-  // The tile cards' size containers (they only clamp long titles on short cards) cost about half
-  // of the page's first layout; they start once the app has taken over.
-  const uncontained = `html:not([data-app-ready]) #root[${PRERENDER_ATTRIBUTE}] [data-tile-card]{container-type:normal!important}`;
-  const early = `<style>#root[${PRERENDER_ATTRIBUTE}] [data-dashboard-grid] img{opacity:1!important;transition:none!important}${pressed}${uncontained}</style>`;
+  const early = `<style>#root[${PRERENDER_ATTRIBUTE}] [data-dashboard-grid] img{opacity:1!important;transition:none!important}${pressed}</style>`;
   return page
     .replace(root, `<div id="root" ${PRERENDER_ATTRIBUTE}="dashboard">${html}</div>`)
     .replace('</head>', `${style}\n${early}\n</head>`);
