@@ -44,6 +44,31 @@ export function loaderSource({ entry, preloads, home, capMs = START_CAP_MS }) {
  * @returns {string[]}
  */
 export function stagedFiles(bundle, entryFile, skip = () => false) {
+  return chunkFiles(bundle, bundle[entryFile]?.dynamicImports ?? [], skip);
+}
+
+/**
+ * The files of the chunks called `names` (a lazy module's chunk is named after its file) with
+ * everything they import: a page that needs such a chunk before it can be taken over warms it with
+ * the entry instead of asking for it only once the entry has run.
+ * @param {Record<string, BundleChunk>} bundle
+ * @param {readonly string[]} names
+ * @returns {string[]}
+ */
+export function namedChunkFiles(bundle, names) {
+  const roots = Object.entries(bundle).flatMap(([file, chunk]) =>
+    chunk.type === 'chunk' && chunk.name !== undefined && names.includes(chunk.name) ? [file] : [],
+  );
+  return chunkFiles(bundle, roots);
+}
+
+/**
+ * @param {Record<string, BundleChunk>} bundle
+ * @param {readonly string[]} roots
+ * @param {(chunk: BundleChunk) => boolean} [skip]
+ * @returns {string[]}
+ */
+function chunkFiles(bundle, roots, skip = () => false) {
   /** @type {Set<string>} */
   const files = new Set();
   /** @param {string} file */
@@ -53,7 +78,7 @@ export function stagedFiles(bundle, entryFile, skip = () => false) {
     files.add(file);
     chunk.imports?.forEach(visit);
   };
-  bundle[entryFile]?.dynamicImports?.forEach(visit);
+  roots.forEach(visit);
   return [...files].map((file) => `./${file}`);
 }
 

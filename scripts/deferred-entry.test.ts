@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PRELOAD_BATCH, START_CAP_MS, deferEntry, loaderSource, stagedFiles } from './deferred-entry.mjs';
+import {
+  PRELOAD_BATCH,
+  START_CAP_MS,
+  deferEntry,
+  loaderSource,
+  namedChunkFiles,
+  stagedFiles,
+} from './deferred-entry.mjs';
 
 const PAGE = `<html><head>
     <script type="module" crossorigin src="./assets/index-A.js"></script>
@@ -50,6 +57,24 @@ describe('stagedFiles', () => {
       './assets/react.js',
       './assets/start.js',
       './assets/tree.js',
+    ]);
+  });
+
+  it('lists named lazy chunks with what they import, each once', () => {
+    const bundle = {
+      'assets/index.js': chunk([], ['assets/grid.js']),
+      'assets/grid.js': chunk(['assets/react.js', 'assets/cell.js'], [], 'gallery-content'),
+      'assets/cell.js': chunk(['assets/react.js'], [], 'cell'),
+      'assets/records.js': chunk([], [], 'picture-records'),
+      'assets/react.js': chunk([], [], 'react'),
+      'assets/viewer.js': chunk(['assets/react.js'], [], 'open-viewer'),
+      'index.html': { type: 'asset' },
+    };
+    expect(namedChunkFiles(bundle, ['gallery-content', 'picture-records']).sort()).toEqual([
+      './assets/cell.js',
+      './assets/grid.js',
+      './assets/react.js',
+      './assets/records.js',
     ]);
   });
 });

@@ -27,3 +27,10 @@ export function fluidGridSizes(html) {
  * @type {string}
  */
 export const GALLERY_PICTURES = '.gf-gallery-cell img';
+
+/**
+ * The lazy chunks (named after their modules) a gallery's document needs before the app can take it
+ * over: the grid's code and the pictures' records and placeholders.
+ * @type {readonly string[]}
+ */
+export const GALLERY_DOCUMENT_CHUNKS = ['gallery-content', 'picture-records', 'picture-placeholders'];

@@ -8,10 +8,10 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { compactPlaceholders } from './compact-placeholders.mjs';
-import { deferEntry, stagedFiles } from './deferred-entry.mjs';
+import { deferEntry, namedChunkFiles, stagedFiles } from './deferred-entry.mjs';
 import { EARLY_PRESS_ATTRIBUTE } from './early-input.mjs';
 import { fluidMarkup } from './fluid-markup.mjs';
-import { GALLERY_PICTURES, fluidGridSizes } from './gallery-documents.mjs';
+import { GALLERY_DOCUMENT_CHUNKS, GALLERY_PICTURES, fluidGridSizes } from './gallery-documents.mjs';
 
 /** @import { Plugin, ResolvedConfig } from 'vite' */
 
@@ -168,6 +168,8 @@ export function prerenderPlugin({ plugins = [] } = {}) {
         page.source = deferred.page;
         // Each gallery's own document: its page as a launch there shows it, and the same loader
         // (which waits for the grid's pictures at that address).
+        // The app hydrates a gallery's document only with its grid's code and the pictures' records.
+        const galleryChunks = namedChunkFiles(bundle, GALLERY_DOCUMENT_CHUNKS);
         for (const { route, file } of /** @type {{ route: string; file: string }[]} */ (galleryDocuments())) {
           const gallery = await prerenderGallery(route);
           const markup = await compactPlaceholders(fluidGridSizes(gallery.html));
@@ -175,7 +177,7 @@ export function prerenderPlugin({ plugins = [] } = {}) {
             mark: route,
             pictures: GALLERY_PICTURES,
           });
-          const own = deferEntry(inlineStylesheet(document, bundle), route, staged);
+          const own = deferEntry(inlineStylesheet(document, bundle), route, staged.concat(galleryChunks));
           this.emitFile({ type: 'asset', fileName: own.loaderFile, source: own.loader });
           this.emitFile({ type: 'asset', fileName: file, source: own.page });
         }
