@@ -232,3 +232,30 @@ test.describe('offline', () => {
     }
   });
 });
+
+test.describe('a repeat visit', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  // The offline layer serves the code, so the app starts at once and takes the page over while the
+  // grid still hydrates: a tap in that span is kept for the grid, not dropped.
+  test('a tap on a cell the moment the grid shows opens that picture', async ({ page, consoleErrors }) => {
+    await page.goto(`./${documentOf(GALLERY)}`);
+    await appReady(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller)
+        await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+    });
+    for (const nth of [0, 3]) {
+      await page.goto('about:blank');
+      await page.goto(`./${documentOf(GALLERY)}`);
+      await expect.poll(() => imagesComplete(page)).toBe(true);
+      const cell = cells(page).nth(nth);
+      const title = (await cell.getAttribute('aria-label')) ?? '';
+      await cell.click();
+      await expect(viewer(page).getByRole('heading', { level: 1 })).toHaveText(title);
+      await expect(page.locator('#root > .gf-page')).toHaveCount(3);
+    }
+    expect(consoleErrors).toEqual([]);
+  });
+});

@@ -73,8 +73,12 @@ export function captureEarlyInput(win, global, attribute) {
       if (!el) return;
       el.setAttribute(attribute, '');
       if (taps.indexOf(el) < 0) taps.push(el);
-      // The prerendered controls do nothing on their own; the app does it later, once.
-      if (keeping) event.preventDefault();
+      // The prerendered controls do nothing on their own; the app does it later, once. A part
+      // the app has already hydrated does not see it either, or it would happen twice.
+      if (keeping) {
+        event.preventDefault();
+        event.stopPropagation();
+      }
     },
   };
   Object.entries(handlers).forEach(function (entry) {

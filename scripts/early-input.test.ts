@@ -74,6 +74,16 @@ describe('taps on the prerendered page', () => {
     expect(takeEarlyTaps(window)).toEqual([]);
   });
 
+  it('keeps a kept click from a part the app has already hydrated, until the taps are taken', () => {
+    const seenByApp = vi.fn();
+    byId('menu').addEventListener('click', seenByApp);
+    fire('icon', 'click');
+    expect(seenByApp).not.toHaveBeenCalled();
+    expect(takeEarlyTaps(window).map((el) => el.id)).toEqual(['menu']);
+    fire('icon', 'click');
+    expect(seenByApp).toHaveBeenCalledTimes(1);
+  });
+
   it.each([['off'], ['text']])('a click on what is no enabled control (%s) is not kept', (id) => {
     fire(id, 'pointerdown');
     const click = fire(id, 'click');

@@ -72,16 +72,17 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  */
 function ReadySignal({
   children,
-  earlyTaps,
+  takeTaps,
   shown,
 }: {
   children: ReactNode;
-  earlyTaps: readonly Element[];
+  takeTaps: () => readonly Element[];
   /** A gallery document's grid hydrates after the rest: the taps on it wait for it. */
   shown?: Promise<void>;
 }) {
   useEffect(() => {
     const ready = () => {
+      const earlyTaps = takeTaps();
       document.documentElement.setAttribute('data-app-ready', '');
       endEarlyPresses(window);
       announceEarlyScrolls(document);
@@ -89,7 +90,7 @@ function ReadySignal({
     };
     if (shown) void shown.then(ready);
     else ready();
-  }, [earlyTaps, shown]);
+  }, [takeTaps, shown]);
   return children;
 }
 
@@ -124,13 +125,16 @@ runStartup({
   registerAnalyticsParticipant: () => navigationAdHook().register(analyticsParticipant(platform.preferences)),
   mountAppRoot: (config) => {
     const root = document.getElementById('root')!;
-    // From here on the app's own listeners see every tap (React hydrates at once for one); the
-    // taps made before are done once the app is ready.
-    const earlyTaps = takeEarlyTaps(window);
     const hydrating = matchesPrerender(root, config.initialRoute);
+    const shown = hydrating ? shownGallery?.committed : undefined;
+    // From here on the app's own listeners see every tap (React hydrates at once for one); the
+    // taps made before are done once the app is ready. A gallery document's cells hydrate last,
+    // so there the loader keeps the taps until they have.
+    const taken = shown ? undefined : takeEarlyTaps(window);
+    const takeTaps = () => taken ?? takeEarlyTaps(window);
     // No StrictMode: the app root is created exactly once, and so are its start-up calls.
     const tree = (
-      <ReadySignal earlyTaps={earlyTaps} shown={hydrating ? shownGallery?.committed : undefined}>
+      <ReadySignal takeTaps={takeTaps} shown={shown}>
         <AppTree
           platform={platform}
           config={config}
