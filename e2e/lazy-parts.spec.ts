@@ -125,6 +125,18 @@ for (const c of cases) {
       await c.before(page);
       await expect(top(page).getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
     }
+    // A gallery below loads its part early (once the first screen is idle, later on a busy machine);
+    // only the part under test is lost, so the network goes only once that one has arrived.
+    if (c.below === GALLERY)
+      await expect
+        .poll(
+          () =>
+            page.evaluate(() =>
+              performance.getEntriesByType('resource').some((e) => /\/gallery-content-[^/]+\.js$/.test(e.name)),
+            ),
+          { timeout: 20_000 },
+        )
+        .toBe(true);
     server.lose();
     if (c.open) await c.open(page);
 
