@@ -208,17 +208,21 @@ test("a gallery's document at another screen's address renders that screen afres
   await expect(page).toHaveURL(DASHBOARD_ADDRESS);
 });
 
+/** Waits until the offline layer serves the page. */
+const untilControlled = (page: Page) =>
+  page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+  });
+
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
 
   test("a launch at a gallery's document works without a network after one visit", async ({ page, context }) => {
     await page.goto(`./${documentOf(GALLERY)}`);
     await appReady(page);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller)
-        await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
-    });
+    await untilControlled(page);
     const warmed = () => page.evaluate(async () => (await (await caches.open('glimmerfold-thumbnails')).keys()).length);
     await expect.poll(warmed, { timeout: 30_000 }).toBe(153);
 
@@ -241,11 +245,7 @@ test.describe('a repeat visit', () => {
   test('a tap on a cell the moment the grid shows opens that picture', async ({ page, consoleErrors }) => {
     await page.goto(`./${documentOf(GALLERY)}`);
     await appReady(page);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller)
-        await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
-    });
+    await untilControlled(page);
     for (const nth of [0, 3]) {
       await page.goto('about:blank');
       await page.goto(`./${documentOf(GALLERY)}`);
