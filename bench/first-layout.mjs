@@ -5,7 +5,8 @@
 // the medians over RUNS fresh contexts of the first two Layout events (the first is often the
 // near-empty page's), of the largest, of all Layout and
 // UpdateLayoutTree time in the first WAIT ms (1500 by default), and of stylesheet parsing, by the
-// thread's own time; then every layout over 2 ms per run (at ms after navigation: ms).
+// thread's own time; then every layout and style recalculation over 2 ms per run (at ms after
+// navigation: ms, and the elements a recalculation styled).
 // SIZE=WIDTHxHEIGHT, PORT (4612 by default).
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
@@ -64,6 +65,10 @@ async function traceOnce(file) {
       .filter((e) => ms(e) > 2)
       .map((e) => `${((e.ts - nav.ts) / 1000).toFixed(0)}:${ms(e).toFixed(1)}`)
       .join(' '),
+    longStyle: events
+      .filter((e) => e.name === 'UpdateLayoutTree' && ms(e) > 2)
+      .map((e) => `${((e.ts - nav.ts) / 1000).toFixed(0)}:${ms(e).toFixed(1)}(${e.args?.elementCount ?? '?'})`)
+      .join(' '),
   };
 }
 
@@ -75,6 +80,7 @@ for (const file of files) {
     `${file}: layouts first ${m('first')}, second ${m('second')}, largest ${m('largest')}, all ${m('layout')}; style ${m('style')}; stylesheet parsing ${m('parse')} ms`,
   );
   console.log(`  layouts over 2 ms per run: ${rows.map((r) => r.long || '-').join(' / ')}`);
+  console.log(`  style over 2 ms per run (elements): ${rows.map((r) => r.longStyle || '-').join(' / ')}`);
 }
 await browser.close();
 server.close();

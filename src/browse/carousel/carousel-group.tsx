@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
 import type { CarouselGroupConfig, Presentation } from '../../catalogue/types.ts';
 import { useAppConfig } from '../../startup/app-config-context.tsx';
 import { resolveReferences } from '../dashboard/resolve-presentations.ts';
@@ -9,11 +9,14 @@ import type { PlacedTile } from '../grid/staggered-placement.ts';
 import { GalleryTile } from '../tile/gallery-tile.tsx';
 import { carouselGeometry } from './carousel-geometry.ts';
 import { itemAt } from '../../platform/item-at.ts';
+import { fixedLine, type WidthLine } from '../tile/title-clamp.ts';
 
 export interface CarouselGroupProps {
   readonly group: CarouselGroupConfig;
   /** The width of the group's tile box; everything inside scales with it. */
   readonly width: number;
+  /** The group's width at any width of the dashboard; without it, the same at every width. */
+  readonly widthLine?: WidthLine;
   readonly loading: CoverLoading;
 }
 
@@ -40,7 +43,17 @@ function useKeepPlaceOnResize(
 }
 
 /** One positioned item of the strip; only gallery tiles have a face, other kinds leave their box empty. */
-function CarouselItem({ tile, item, loading }: { tile: PlacedTile; item: Presentation; loading: CoverLoading }) {
+function CarouselItem({
+  tile,
+  item,
+  heightLine,
+  loading,
+}: {
+  tile: PlacedTile;
+  item: Presentation;
+  heightLine: WidthLine;
+  loading: CoverLoading;
+}) {
   return (
     <div
       data-carousel-item={tile.index}
@@ -53,7 +66,13 @@ function CarouselItem({ tile, item, loading }: { tile: PlacedTile; item: Present
       }}
     >
       {item.kind === 'galleryTile' && (
-        <GalleryTile config={item} width={tile.mainExtent} height={tile.crossExtent} loading={loading} />
+        <GalleryTile
+          config={item}
+          width={tile.mainExtent}
+          height={tile.crossExtent}
+          heightLine={heightLine}
+          loading={loading}
+        />
       )}
     </div>
   );
@@ -63,7 +82,7 @@ function CarouselItem({ tile, item, loading }: { tile: PlacedTile; item: Present
  * A one-row strip of gallery tiles that scrolls freely sideways (no snapping, no auto-advance).
  * It scrolls only horizontally, so a vertical drag over it moves the dashboard instead.
  */
-export function CarouselGroup({ group, width, loading }: CarouselGroupProps) {
+export function CarouselGroup({ group, width, widthLine = fixedLine(width), loading }: CarouselGroupProps) {
   const { screens } = useAppConfig();
   // Each live instance resolves its references once.
   const [items] = useState(() => resolveReferences(screens, group.items));
@@ -72,6 +91,17 @@ export function CarouselGroup({ group, width, loading }: CarouselGroupProps) {
     width,
     items.map((item) => item.span),
   );
+  // Each item's height over the dashboard's width: the strip's geometry at the two ends of its width's line.
+  const { atZero, atReference } = widthLine;
+  const heightLines = useMemo(() => {
+    const spans = items.map((item) => item.span);
+    const zero = carouselGeometry(group, atZero, spans).placement.tiles;
+    const reference = carouselGeometry(group, atReference, spans).placement.tiles;
+    return (index: number): WidthLine => ({
+      atZero: itemAt(zero, index, 'carousel tile').crossExtent,
+      atReference: itemAt(reference, index, 'carousel tile').crossExtent,
+    });
+  }, [group, items, atZero, atReference]);
   const stripRef = useRef<HTMLDivElement>(null);
   const rowRef = useRef<HTMLDivElement>(null);
   useElasticEdges(stripRef, rowRef, 'x');
@@ -124,6 +154,7 @@ export function CarouselGroup({ group, width, loading }: CarouselGroupProps) {
             key={tile.index}
             tile={tile}
             item={itemAt(items, tile.index, 'carousel item')}
+            heightLine={heightLines(tile.index)}
             loading={{
               priority: loading.priority && tile.index === 0,
               lazy: loading.lazy || !onScreen.has(tile.index),

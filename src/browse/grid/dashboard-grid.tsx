@@ -1,10 +1,11 @@
-import { useState } from 'react';
-import type { Presentation } from '../../catalogue/types.ts';
+import { useMemo, useState } from 'react';
+import type { Presentation, TileSpan } from '../../catalogue/types.ts';
 import { useScrollSelection, type DashboardScrollHolder } from '../dashboard/dashboard-scroll.ts';
 import { PresentationView } from './presentation-view.tsx';
 import { fitExtent } from './presentation-extent.ts';
 import { placeTiles, tilesInRange } from './staggered-placement.ts';
 import { itemAt } from '../../platform/item-at.ts';
+import { REFERENCE_WIDTH, type WidthLine } from '../tile/title-clamp.ts';
 
 export interface DashboardGridProps {
   readonly presentations: readonly Presentation[];
@@ -15,6 +16,29 @@ export interface DashboardGridProps {
   readonly scroll: DashboardScrollHolder;
 }
 
+interface GridItems {
+  readonly presentations: readonly Presentation[];
+  readonly spans: readonly TileSpan[];
+}
+
+const placeGrid = ({ presentations, spans }: GridItems, columns: number, width: number) =>
+  placeTiles(spans, columns, width / Math.max(1, columns), (i, cross) =>
+    fitExtent(itemAt(presentations, i, 'presentation'), cross),
+  );
+
+/**
+ * Each tile's width and height over the dashboard's width. A tile's size depends on its span
+ * alone, not on where it lands, so placing at the lines' two widths gives it at any width.
+ */
+function tileLines(items: GridItems, columns: number): { width: WidthLine; height: WidthLine }[] {
+  const [zero, reference] = [placeGrid(items, columns, 0), placeGrid(items, columns, REFERENCE_WIDTH)];
+  const line = (index: number, size: 'crossExtent' | 'mainExtent'): WidthLine => ({
+    atZero: itemAt(zero.tiles, index, 'placed tile')[size],
+    atReference: itemAt(reference.tiles, index, 'placed tile')[size],
+  });
+  return items.spans.map((_, index) => ({ width: line(index, 'crossExtent'), height: line(index, 'mainExtent') }));
+}
+
 /**
  * The staggered grid: cell = width ÷ columns, zero spacing, tiles placed by `placeTiles` and
  * built only once they come near the viewport. Give it `key` by the identity of the list: its
@@ -22,10 +46,8 @@ export interface DashboardGridProps {
  */
 export function DashboardGrid({ presentations, columns, width, scroll }: DashboardGridProps) {
   const [state] = useState(() => ({ presentations: [...presentations], spans: presentations.map((p) => p.span) }));
-  const cellSize = width / Math.max(1, columns);
-  const placement = placeTiles(state.spans, columns, cellSize, (i, cross) =>
-    fitExtent(itemAt(state.presentations, i, 'presentation'), cross),
-  );
+  const placement = placeGrid(state, columns, width);
+  const lines = useMemo(() => tileLines(state, columns), [state, columns]);
   // Which tiles exist (on screen, or within one screen of it) and which are on screen, as a key.
   const selection = useScrollSelection(scroll, ({ top, height, reserve }) => {
     const start = top - reserve;
@@ -57,6 +79,8 @@ export function DashboardGrid({ presentations, columns, width, scroll }: Dashboa
               presentation={itemAt(state.presentations, index, 'presentation')}
               width={tile.crossExtent}
               height={tile.mainExtent}
+              widthLine={itemAt(lines, index, 'tile lines').width}
+              heightLine={itemAt(lines, index, 'tile lines').height}
               loading={{ priority: index === firstFullTile, lazy: !onScreen.has(index), deferred: false }}
             />
           </div>

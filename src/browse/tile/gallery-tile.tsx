@@ -5,6 +5,7 @@ import { coverView, type CoverLoading } from './cover-view.ts';
 import { GalleryCardSource } from './gallery-card-source.tsx';
 import { galleryTileModel } from './gallery-tile-model.ts';
 import { tileTextCss } from './tile-text-style.ts';
+import { fixedLine, type WidthLine } from './title-clamp.ts';
 
 // The count sits inside the card's margin and then 15 more on every side.
 const COUNT_PADDING = 15;
@@ -26,11 +27,13 @@ export interface GalleryTileProps {
   /** The tile box the grid gives it. */
   readonly width: number;
   readonly height: number;
+  /** The box's height at any width of the dashboard; without it, the same at every width. */
+  readonly heightLine?: WidthLine;
   readonly loading: CoverLoading;
 }
 
 /** A gallery as a rounded card with its cover, caption bar and picture count; a tap opens it. */
-export function GalleryTile({ config, width, height, loading }: GalleryTileProps) {
+export function GalleryTile({ config, width, height, heightLine = fixedLine(height), loading }: GalleryTileProps) {
   const theme = useTheme().appTheme ?? applicationTheme;
   const { card, pictureCount, countInset } = galleryTileModel(config);
   const inner = (size: number) => Math.max(0, size - 2 * (card.margin + card.outlineWidth));
@@ -45,6 +48,7 @@ export function GalleryTile({ config, width, height, loading }: GalleryTileProps
         cover={cover}
         accessibleName={`${card.title}, ${pictureCount} pictures`}
         reserveTop={countInsetTotal - card.margin - card.outlineWidth + countLine + COVER_STRIP}
+        boxHeight={heightLine}
       />
       <span
         aria-hidden

@@ -6,6 +6,7 @@ import { CoverImage, type CoverView } from './cover-image.tsx';
 import type { TileCardModel } from './gallery-tile-model.ts';
 import { CAPTION_BAR_MIN_HEIGHT } from './tile-metrics.ts';
 import { tileTextCss } from './tile-text-style.ts';
+import { mapLine, titleClampRules, type TitleRoom, type WidthLine } from './title-clamp.ts';
 
 export interface TileCardProps {
   readonly card: TileCardModel;
@@ -15,31 +16,33 @@ export interface TileCardProps {
   readonly accessibleName: string;
   /** Height from the card's inner top that the caption bar leaves free (for the picture count and a strip of cover). */
   readonly reserveTop?: number;
+  /** The height of the box the card sits in, at any width of the dashboard. */
+  readonly boxHeight: WidthLine;
 }
 
 // Line heights are fixed multiples of the font size (see tile-text-style.ts).
 const lineOf = (css: { fontSize?: unknown; lineHeight?: unknown }) =>
   Number(css.fontSize ?? 20) * Number(css.lineHeight ?? 1.2);
-const MAX_CLAMPED_LINES = 4;
+
+const clampTo = (lines: number) => ({
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: String(lines),
+  overflow: 'hidden',
+});
 
 /**
  * On a short card a long title keeps to the lines that fit under what the top must keep free, so
- * the caption never reaches the picture count and the cover still shows. Written as container
- * queries on the card's height, so a page rendered ahead fits any width with the same markup.
+ * the caption never reaches the picture count and the cover still shows. The card's height
+ * follows the viewport's width, so the rules are written on the width: a page rendered ahead fits
+ * any width with the same markup, and no card has to be a size container (whose layout costs
+ * about as much as the rest of the first screen's).
  */
-function titleClamps(reserveTop: number, titleLine: number, captionLine: number): Record<string, object> {
-  const fixed = 8 + 15 + 2.5 + captionLine;
-  const rules: Record<string, object> = {};
-  for (let lines = MAX_CLAMPED_LINES; lines >= 1; lines--) {
-    const below = reserveTop + fixed + (lines + 1) * titleLine;
-    rules[`@container (max-height: ${below - 0.01}px)`] = {
-      '& [data-tile-title]': {
-        display: '-webkit-box',
-        WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: String(lines),
-        overflow: 'hidden',
-      },
-    };
+function titleClamps(inner: WidthLine, room: TitleRoom): Record<string, object> {
+  const rules: Record<string, object> = { '& [data-tile-title]': { display: 'block' } };
+  for (const { lines, maxWidth } of titleClampRules(inner, room)) {
+    if (maxWidth === undefined) rules['& [data-tile-title]'] = clampTo(lines);
+    else rules[`@media (max-width: ${maxWidth}px)`] = { '& [data-tile-title]': clampTo(lines) };
   }
   return rules;
 }
@@ -48,10 +51,11 @@ function titleClamps(reserveTop: number, titleLine: number, captionLine: number)
  * The rounded card: cover picture over the card colour, caption bar at the bottom, one tap surface
  * over all of it (its ink drawn over the picture), clipped to the rounded shape.
  */
-export function TileCard({ card, cover, onTap, accessibleName, reserveTop = 0 }: TileCardProps) {
+export function TileCard({ card, cover, onTap, accessibleName, reserveTop = 0, boxHeight }: TileCardProps) {
   const theme = useTheme().appTheme ?? applicationTheme;
   const title = tileTextCss(card.titleStyle, theme, 'headline6');
   const caption = tileTextCss(card.captionStyle, theme, 'subtitle2');
+  const inner = mapLine(boxHeight, (height) => height - 2 * (card.margin + card.outlineWidth));
   return (
     <div
       data-tile-card=""
@@ -65,7 +69,6 @@ export function TileCard({ card, cover, onTap, accessibleName, reserveTop = 0 }:
         overflow: 'hidden',
         // Its own layer, so the picture's corners are clipped with anti-aliasing.
         isolation: 'isolate',
-        containerType: 'size',
       }}
     >
       <ButtonBase
@@ -84,8 +87,7 @@ export function TileCard({ card, cover, onTap, accessibleName, reserveTop = 0 }:
             outlineOffset: -4,
             borderRadius: `${card.cornerRadius - 1}px`,
           },
-          '& [data-tile-title]': { display: 'block' },
-          ...titleClamps(reserveTop, lineOf(title), lineOf(caption)),
+          ...titleClamps(inner, { reserveTop, titleLine: lineOf(title), captionLine: lineOf(caption) }),
         }}
       >
         <CoverImage cover={cover} />
