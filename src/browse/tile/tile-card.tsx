@@ -33,10 +33,10 @@ const clampTo = (lines: number) => ({
 
 /**
  * On a short card a long title keeps to the lines that fit under what the top must keep free, so
- * the caption never reaches the picture count and the cover still shows. The card's height
- * follows the viewport's width, so the rules are written on the width: a page rendered ahead fits
- * any width with the same markup, and no card has to be a size container (whose layout costs
- * about as much as the rest of the first screen's).
+ * the caption never reaches the picture count and the cover still shows. The dashboard is as wide
+ * as the viewport and the card's height follows that width, so the rules are written on the
+ * viewport's width: a page rendered ahead fits any width with the same markup, and no card has to
+ * be a size container (whose containment made the prerendered page's first layout dearer).
  */
 function titleClamps(inner: WidthLine, room: TitleRoom): Record<string, object> {
   const rules: Record<string, object> = { '& [data-tile-title]': { display: 'block' } };

@@ -38,24 +38,23 @@ describe('titleLines', () => {
 describe('titleClampRules', () => {
   it.each([
     // A carousel card: one line up to 330 wide, all lines from 485.
-    [carouselCard, 280, 1],
-    [carouselCard, 330, 1],
-    [carouselCard, 331, 2],
-    [carouselCard, 360, 2],
-    [carouselCard, 381, 2],
-    [carouselCard, 382, 3],
-    [carouselCard, 412, 3],
-    [carouselCard, 433, 4],
-    [carouselCard, 484, 4],
-    [carouselCard, 485, undefined],
-    [carouselCard, 915, undefined],
-    // A full-width grid tile.
-    [gridCard, 320, 2],
-    [gridCard, 360, 3],
-    [gridCard, 411.43, 4],
-    [gridCard, 454, 4],
-    [gridCard, 455, undefined],
-  ])('card %#: at %d wide keeps the title to %s lines', (card, width, lines) => {
+    ['a carousel card', carouselCard, 280, 1],
+    ['a carousel card', carouselCard, 330, 1],
+    ['a carousel card', carouselCard, 331, 2],
+    ['a carousel card', carouselCard, 360, 2],
+    ['a carousel card', carouselCard, 381, 2],
+    ['a carousel card', carouselCard, 382, 3],
+    ['a carousel card', carouselCard, 412, 3],
+    ['a carousel card', carouselCard, 433, 4],
+    ['a carousel card', carouselCard, 484, 4],
+    ['a carousel card', carouselCard, 485, undefined],
+    ['a carousel card', carouselCard, 915, undefined],
+    ['a full-width grid tile', gridCard, 320, 2],
+    ['a full-width grid tile', gridCard, 360, 3],
+    ['a full-width grid tile', gridCard, 411.43, 4],
+    ['a full-width grid tile', gridCard, 454, 4],
+    ['a full-width grid tile', gridCard, 455, undefined],
+  ])('%s at %d wide keeps the title to %s lines', (_, card, width, lines) => {
     expect(linesAt(titleClampRules(card, room), width)).toBe(lines);
   });
 
