@@ -4,9 +4,10 @@
 // variants of index.html beside it (a part stripped in each) and compare them. Per page it prints
 // the medians over RUNS fresh contexts of the first two Layout events (the first is often the
 // near-empty page's), of the largest, of all Layout and
-// UpdateLayoutTree time in the first WAIT ms (1500 by default), and of stylesheet parsing, by the
-// thread's own time; then every layout and style recalculation over 2 ms per run (at ms after
-// navigation: ms, and the elements a recalculation styled).
+// UpdateLayoutTree time in the first WAIT ms (1500 by default), of stylesheet parsing, and of the
+// task holding the largest layout with the style and layout in it, by the thread's own time; then
+// every layout and style recalculation over 2 ms per run (at ms after navigation: ms, and the
+// elements a recalculation styled).
 // SIZE=WIDTHxHEIGHT, PORT (4612 by default).
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
@@ -54,7 +55,16 @@ async function traceOnce(file) {
   if (!nav) throw new Error(`no navigation in the trace of ${file}`);
   const events = trace.filter((e) => e.pid === nav.pid && e.tid === nav.tid && e.ph === 'X' && e.ts >= nav.ts);
   const layouts = events.filter((e) => e.name === 'Layout');
+  // The task that holds the largest layout, and its style and layout together: a size container's
+  // descendants are styled inside the layout, other elements before it.
+  const largest = layouts.reduce((a, e) => (ms(e) > ms(a) ? e : a), layouts[0]);
+  const task =
+    largest &&
+    events.filter((e) => e.name === 'RunTask' && e.ts <= largest.ts && e.ts + e.dur >= largest.ts + largest.dur).at(-1);
+  const inTask = task ? events.filter((e) => e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur) : [];
   return {
+    task: ms(task),
+    taskStyleLayout: sum(inTask.filter((e) => e.name === 'Layout' || e.name === 'UpdateLayoutTree')),
     first: ms(layouts[0]),
     second: ms(layouts[1]),
     largest: Math.max(0, ...layouts.map(ms)),
@@ -79,6 +89,7 @@ for (const file of files) {
   console.log(
     `${file}: layouts first ${m('first')}, second ${m('second')}, largest ${m('largest')}, all ${m('layout')}; style ${m('style')}; stylesheet parsing ${m('parse')} ms`,
   );
+  console.log(`  the largest layout's task ${m('task')} ms, style and layout in it ${m('taskStyleLayout')} ms`);
   console.log(`  layouts over 2 ms per run: ${rows.map((r) => r.long || '-').join(' / ')}`);
   console.log(`  style over 2 ms per run (elements): ${rows.map((r) => r.longStyle || '-').join(' / ')}`);
 }
