@@ -12,7 +12,9 @@ import { earlyInputSource } from './early-input.mjs';
 // and frames have shown them, instead of competing with the pictures for a slow link. The first touch or key, a launch at any other
 // address, the Android shell, a page the offline layer already serves (the code is on the device, so
 // it takes nothing from the pictures' link) or a page that is slow to load start it at once. Taps made before the
-// app has taken over are kept for it (scripts/early-input.mjs).
+// app has taken over are kept for it (scripts/early-input.mjs). The text fonts wait for the same
+// moment (LATE_FONTS_ATTRIBUTE): the first screen draws its few words with the fallback faces, so
+// its largest cover does not share the link with two font files.
 
 const ENTRY = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
 const PRELOAD = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
@@ -22,6 +24,8 @@ const PRELOAD = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
  * it imports before its preload is added is fetched once all the same (both share the module map).
  */
 export const PRELOAD_BATCH = 8;
+/** Marks the page's style element of text-font faces, held back (media "not all") until the app starts. */
+export const LATE_FONTS_ATTRIBUTE = 'data-late-fonts';
 /** Longest wait for the page's load before the code is fetched anyway (ms). */
 export const START_CAP_MS = 3000;
 
@@ -31,7 +35,7 @@ export const START_CAP_MS = 3000;
  * @returns {string}
  */
 export function loaderSource({ entry, preloads, home, capMs = START_CAP_MS }) {
-  return `${earlyInputSource()}(function(){var started=false;function start(){if(started)return;started=true;var h=document.head,q=${JSON.stringify(preloads)};var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};h.appendChild(s);(function batch(){q.splice(0,${PRELOAD_BATCH}).forEach(function(u){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=u;h.appendChild(l)});if(q.length)setTimeout(batch,0)})()}var p=location.hash.replace(/^#/,'');if(p.charAt(0)!=='/')p='';var c=window.Capacitor,n=window.navigator,w=n&&n.serviceWorker;if((p!==''&&p!==${JSON.stringify(home)})||(c&&c.isNativePlatform&&c.isNativePlatform())||(w&&w.controller)){start();return}['pointerdown','touchstart','keydown'].forEach(function(t){addEventListener(t,start,{once:true,capture:true,passive:true})});function later(){var shown=[].filter.call(document.images,function(i){return i.complete&&i.naturalWidth>0&&i.decode});Promise.all(shown.map(function(i){return i.decode().catch(function(){})})).then(function(){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(start,0)})})})}if(document.readyState==='complete')later();else addEventListener('load',later,{once:true});setTimeout(start,${capMs})})();`;
+  return `${earlyInputSource()}(function(){var started=false;function start(){if(started)return;started=true;[].forEach.call(document.querySelectorAll('style[${LATE_FONTS_ATTRIBUTE}]'),function(f){f.removeAttribute('media')});var h=document.head,q=${JSON.stringify(preloads)};var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};h.appendChild(s);(function batch(){q.splice(0,${PRELOAD_BATCH}).forEach(function(u){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=u;h.appendChild(l)});if(q.length)setTimeout(batch,0)})()}var p=location.hash.replace(/^#/,'');if(p.charAt(0)!=='/')p='';var c=window.Capacitor,n=window.navigator,w=n&&n.serviceWorker;if((p!==''&&p!==${JSON.stringify(home)})||(c&&c.isNativePlatform&&c.isNativePlatform())||(w&&w.controller)){start();return}['pointerdown','touchstart','keydown'].forEach(function(t){addEventListener(t,start,{once:true,capture:true,passive:true})});function later(){var shown=[].filter.call(document.images,function(i){return i.complete&&i.naturalWidth>0&&i.decode});Promise.all(shown.map(function(i){return i.decode().catch(function(){})})).then(function(){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(start,0)})})})}if(document.readyState==='complete')later();else addEventListener('load',later,{once:true});setTimeout(start,${capMs})})();`;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
+  LATE_FONTS_ATTRIBUTE,
   PRELOAD_BATCH,
   START_CAP_MS,
   deferEntry,
@@ -92,6 +93,11 @@ function runLoader(
   const appended: { tag: string; src?: string; href?: string }[] = [];
   const timers: (() => void)[] = [];
   const element = (tag: string) => ({ tag }) as { tag: string; src?: string; href?: string };
+  // The page's held-back text-font faces: only the loader's selector finds them.
+  const fonts = {
+    media: 'not all' as string | null,
+    removeAttribute: (name: string) => name === 'media' && (fonts.media = null),
+  };
   const win = {
     location: { hash },
     Capacitor: native ? { isNativePlatform: () => true } : undefined,
@@ -100,6 +106,7 @@ function runLoader(
       readyState,
       images,
       addEventListener: () => {},
+      querySelectorAll: (selector: string) => (selector === `style[${LATE_FONTS_ATTRIBUTE}]` ? [fonts] : []),
       head: { appendChild: (e: { tag: string }) => appended.push(e) },
       createElement: element,
     },
@@ -117,7 +124,7 @@ function runLoader(
     win.setTimeout,
   );
   const started = () => appended.filter((e) => e.tag === 'script').length;
-  return { listeners, appended, timers, win, started };
+  return { listeners, appended, timers, win, started, fonts };
 }
 
 describe('the loader', () => {
@@ -180,6 +187,18 @@ describe('the loader', () => {
     const run = runLoader('');
     run.timers.splice(0).forEach((fn) => fn());
     expect(run.started()).toBe(1);
+  });
+
+  it.each([
+    ['at another address', '#/about', () => {}],
+    ['on the first touch', '', (run: ReturnType<typeof runLoader>) => run.listeners.get('touchstart')!()],
+    ['at the cap', '', (run: ReturnType<typeof runLoader>) => run.timers.splice(0).forEach((fn) => fn())],
+  ])('lets the text fonts apply when it starts the app, not before (%s)', (_, hash, starting) => {
+    const run = runLoader(hash);
+    if (hash === '') expect(run.fonts.media).toBe('not all');
+    starting(run);
+    expect(run.started()).toBe(1);
+    expect(run.fonts.media).toBeNull();
   });
 
   it('starts on the first touch or key before the page has loaded', () => {

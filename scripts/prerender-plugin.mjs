@@ -8,7 +8,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { compactPlaceholders } from './compact-placeholders.mjs';
-import { deferEntry, namedChunkFiles, stagedFiles } from './deferred-entry.mjs';
+import { LATE_FONTS_ATTRIBUTE, deferEntry, namedChunkFiles, stagedFiles } from './deferred-entry.mjs';
 import { EARLY_PRESS_ATTRIBUTE } from './early-input.mjs';
 import { fluidMarkup } from './fluid-markup.mjs';
 import { GALLERY_DOCUMENT_CHUNKS, GALLERY_PICTURES, fluidGridSizes } from './gallery-documents.mjs';
@@ -70,6 +70,21 @@ export function preloadPriorityPicture(page, html) {
 }
 
 /**
+ * Asks for the markup's other pictures at low priority, once it has a high-priority one: they still
+ * load at once, but after that one (the first screen's largest), instead of sharing a slow link with it.
+ * @param {string} html
+ * @returns {string}
+ */
+export function lowerOtherPictures(html) {
+  if (!/<img\s[^>]*fetchpriority="high"/i.test(html)) return html;
+  return html.replace(/<img\s[^>]*>/gi, (img) =>
+    /fetchpriority="high"/i.test(img)
+      ? img
+      : img.replace(/\sfetchpriority="[^"]*"/i, '').replace(/^<img/i, '<img fetchpriority="low"'),
+  );
+}
+
+/**
  * Drops the image preloads React writes ahead of the markup: the page preloads its one
  * high-priority picture from the head (preloadPriorityPicture), and the other covers' own
  * elements follow a few lines later, so a second request hint per cover only adds bytes.
@@ -79,10 +94,14 @@ export function preloadPriorityPicture(page, html) {
 export const withoutImagePreloads = (html) => html.replace(/<link rel="preload" as="image"[^>]*\/>/g, '');
 
 const STYLESHEET = /\s*<link rel="stylesheet" crossorigin href="\.\/([^"]+\.css)">/;
+/** A font face that may draw with a fallback first: the text fonts (the icon fonts block instead). */
+const SWAP_FONT_FACE = /@font-face\{[^}]*font-display:swap[^}]*\}/g;
 
 /**
  * Puts the page's one stylesheet into the page (a render-blocking request less on the first
- * paint); its addresses, relative to the sheet's folder, are rewritten for the page's.
+ * paint); its addresses, relative to the sheet's folder, are rewritten for the page's. Its text-font
+ * faces go into a style element of their own that applies to no medium until the loader starts the
+ * app: the browser asks for no font before then, and the first screen draws with the fallbacks.
  * @param {string} page
  * @param {Record<string, { type: string; source?: string | Uint8Array }>} bundle
  * @returns {string}
@@ -95,7 +114,9 @@ export function inlineStylesheet(page, bundle) {
   const css = String(sheet.source)
     .replace(/url\((['"]?)\.\//g, `url($1./${folder}/`)
     .replace(/<\/style/gi, '<\\/style');
-  return page.replace(STYLESHEET, `\n<style>${css}</style>`);
+  const fonts = css.match(SWAP_FONT_FACE)?.join('') ?? '';
+  const late = fonts ? `\n<style media="not all" ${LATE_FONTS_ATTRIBUTE}>${fonts}</style>` : '';
+  return page.replace(STYLESHEET, `\n<style>${css.replace(SWAP_FONT_FACE, '')}</style>${late}`);
 }
 
 /**
@@ -155,7 +176,7 @@ export function prerenderPlugin({ plugins = [] } = {}) {
         const fluid = fluidMarkup([first, ...others]);
         if (!fluid.matched)
           this.warn("prerender: the dashboard's markup changes with its width; it is prerendered for one width only");
-        const html = withoutImagePreloads(await compactPlaceholders(fluid.html));
+        const html = lowerOtherPictures(withoutImagePreloads(await compactPlaceholders(fluid.html)));
         // The header's icon font is inlined in the stylesheet (a 1 kB subset), so it needs no preload.
         const filled = preloadPriorityPicture(injectPrerendered(built, { ...first, html }), html);
         const entryFile = Object.entries(bundle).find(([, output]) => output.type === 'chunk' && output.isEntry)?.[0];

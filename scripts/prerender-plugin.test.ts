@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import sharp from 'sharp';
 import { compactPlaceholders } from './compact-placeholders.mjs';
+import { LATE_FONTS_ATTRIBUTE } from './deferred-entry.mjs';
 import {
   injectPrerendered,
   inlineStylesheet,
+  lowerOtherPictures,
   preloadPriorityPicture,
   withoutImagePreloads,
 } from './prerender-plugin.mjs';
@@ -47,6 +49,23 @@ describe('preloadPriorityPicture', () => {
   });
 });
 
+describe('lowerOtherPictures', () => {
+  const img = (priority: string) => `<img src="a.webp" loading="eager" fetchPriority="${priority}" alt=""/>`;
+
+  it('asks for every picture but the high-priority one at low priority', () => {
+    const html = `<div>${img('auto')}<p>${img('high')}</p><img src="b.webp" alt=""/></div>`;
+    expect(lowerOtherPictures(html)).toBe(
+      `<div><img fetchpriority="low" src="a.webp" loading="eager" alt=""/><p>${img('high')}</p>` +
+        '<img fetchpriority="low" src="b.webp" alt=""/></div>',
+    );
+  });
+
+  it('leaves every picture as it is when none has the priority', () => {
+    const html = `${img('auto')}${img('auto')}`;
+    expect(lowerOtherPictures(html)).toBe(html);
+  });
+});
+
 describe('withoutImagePreloads', () => {
   it("drops React's image preloads and keeps every other link and the pictures", () => {
     const img = '<img src="a-350.webp" fetchPriority="high"/>';
@@ -70,6 +89,17 @@ describe('inlineStylesheet', () => {
     };
     expect(inlineStylesheet(page, bundle)).toBe(
       '<head>\n<style>@font-face{src:url(./assets/r.woff2)}a{b:url("./assets/x.png")}i{c:url(data:font/woff2;base64,AA)}</style>\n</head>',
+    );
+  });
+
+  it('holds the text-font faces back in a style of their own, for no medium, and keeps the icon fonts', () => {
+    const roboto = '@font-face{font-family:Roboto;font-display:swap;src:url(./r.woff2)format("woff2")}';
+    const lato = '@font-face{font-family:Lato;font-weight:700;font-display:swap;src:url(./l.woff2)format("woff2")}';
+    const icons = '@font-face{font-family:Material Icons;font-display:block;src:url(data:font/woff2;base64,AA)}';
+    const bundle = { 'assets/index-A.css': { type: 'asset', source: `${roboto}${icons}${lato}body{margin:0}` } };
+    expect(inlineStylesheet(page, bundle)).toBe(
+      `<head>\n<style>${icons}body{margin:0}</style>\n<style media="not all" ${LATE_FONTS_ATTRIBUTE}>` +
+        `${roboto.replace('./r', './assets/r')}${lato.replace('./l', './assets/l')}</style>\n</head>`,
     );
   });
 
