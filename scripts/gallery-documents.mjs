@@ -3,8 +3,8 @@
 // so a launch at a gallery's address paints its grid without a script and fetches nothing of the
 // dashboard. The helpers here turn the server's render into that document's markup.
 
-/** The style a cell's width is laid out with: `width:calc((100% - <gaps>px) / <columns>)`. */
-const CELL_WIDTH = /width:calc\(\(100% - ([\d.]+)px\) \/ (\d+)\)/;
+/** The grid's cell width, set on its list for the cells: `--gf-cell-width:calc((100% - <gaps>px) / <columns>)`. */
+const CELL_WIDTH = /--gf-cell-width:calc\(\(100% - ([\d.]+)px\) \/ (\d+)\)/;
 const SIZES = /(<img\b[^>]*\bsizes=")(\d+(?:\.\d+)?)px(")/g;
 
 /**

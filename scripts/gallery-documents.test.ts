@@ -3,16 +3,18 @@ import { cspPlugin } from './csp-plugin.mjs';
 import { fluidGridSizes, GALLERY_PICTURES } from './gallery-documents.mjs';
 import { injectPrerendered } from './prerender-plugin.mjs';
 
-const cell = (columns: number, gaps: number, sizes: string) =>
-  `<div style="position:absolute;width:calc((100% - ${gaps}px) / ${columns});aspect-ratio:1 / 1">` +
-  `<button class="gf-gallery-cell"><img src="a-t180.webp" srcSet="a-t180.webp 180w" sizes="${sizes}"/></button></div>`;
+const list = (columns: number, gaps: number, cells: string) =>
+  `<div role="list" style="position:relative;--gf-cell-width:calc((100% - ${gaps}px) / ${columns})">${cells}</div>`;
+const cell = (sizes: string) =>
+  `<div class="gf-grid-item"><button class="gf-gallery-cell">` +
+  `<img src="a-t180.webp" srcSet="a-t180.webp 180w" sizes="${sizes}"/></button></div>`;
 
 describe('fluidGridSizes', () => {
   it.each([
     [2, 4, '178px', 'calc((100vw - 4px) / 2)'],
     [3, 8, '117px', 'calc((100vw - 8px) / 3)'],
   ])("writes the %i-column grid's picture sizes as its cells' width over the viewport", (columns, gaps, px, fluid) => {
-    const html = cell(columns, gaps, px) + cell(columns, gaps, px);
+    const html = list(columns, gaps, cell(px) + cell(px));
     const out = fluidGridSizes(html);
     expect(out.match(/sizes="[^"]*"/g)).toEqual([`sizes="${fluid}"`, `sizes="${fluid}"`]);
     expect(out.replaceAll(fluid, px)).toBe(html);

@@ -39,7 +39,7 @@ describe('GalleryGridTile', () => {
   });
 
   it('fades a picture that arrives on screen in, and the spinner out until its fade ends', () => {
-    vi.spyOn(HTMLElement.prototype, 'checkVisibility').mockReturnValue(true);
+    vi.spyOn(Element.prototype, 'checkVisibility').mockReturnValue(true);
     const { img, spinnerBox } = mount();
     fireEvent.load(img);
     expect(img.style.opacity).toBe('1');
@@ -53,7 +53,7 @@ describe('GalleryGridTile', () => {
   });
 
   it('shows a picture that arrives while its cell is far off screen at once, without its spinner', () => {
-    const seen = vi.spyOn(HTMLElement.prototype, 'checkVisibility').mockReturnValue(false);
+    const seen = vi.spyOn(Element.prototype, 'checkVisibility').mockReturnValue(false);
     const { img } = mount();
     fireEvent.load(img);
     expect(seen).toHaveBeenCalledWith({ contentVisibilityAuto: true });

@@ -1,10 +1,8 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { memo, useRef, useState, type RefObject } from 'react';
 import type { GridTileStyle, PictureItem } from '../../catalogue/types.ts';
 import { itemAt } from '../../platform/item-at.ts';
 import { Icon, materialIcon } from '../../theme/icon.tsx';
-import { coverFill } from '../../theme/cover-fill.ts';
 import { thumbnailImage } from '../../catalogue/derivatives.ts';
 
 const BROKEN_IMAGE = materialIcon(0xe237);
@@ -20,24 +18,13 @@ export interface GalleryGridTileProps {
 
 type LoadPhase = 'loading' | 'ready' | 'failed';
 
-// Sized by the grid alone: what a cell draws lays out that cell only.
-const CELL_STYLE = {
-  position: 'relative',
-  padding: 0,
-  border: 0,
-  margin: 0,
-  background: 'none',
-  aspectRatio: '1 / 1',
-  overflow: 'hidden',
-  cursor: 'pointer',
-  display: 'block',
-  width: '100%',
-  contain: 'strict',
-} as const;
-
-// One element for every cell: a tile drawn again (its picture arrived) does not build the
-// spinner's styles again.
-const SPINNER = <CircularProgress size={40} thickness={4.4} />;
+// The cell's static rules are classes (gallery-grid.css); inline it carries only its state. The
+// spinner is MUI's circular progress as plain markup: one shared element, no component per cell.
+const SPINNER = (
+  <svg className="gf-cell-spinner" role="progressbar" viewBox="22 22 44 44">
+    <circle cx="44" cy="44" r="19.8" fill="none" strokeWidth="4.4" />
+  </svg>
+);
 
 interface TileSpinnerProps {
   readonly phase: LoadPhase;
@@ -52,15 +39,9 @@ function TileSpinner({ phase, spinning, onFadedOut, spinnerRef }: TileSpinnerPro
     <span
       ref={spinnerRef}
       aria-hidden
+      className="gf-cell-overlay gf-cell-spinner-box"
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         opacity: phase === 'loading' ? 1 : 0,
-        transition: 'opacity 1000ms ease-out',
-        pointerEvents: 'none',
         // Off screen the spinner is skipped: a long gallery holds a spinning one in every cell
         // whose lazy picture has not started, and under the viewer those cost its swipes their frames.
         // Not while it fades out (on screen then): Chrome rebuilds the layout of a skippable box
@@ -77,7 +58,7 @@ function TileSpinner({ phase, spinning, onFadedOut, spinnerRef }: TileSpinnerPro
 function BrokenTile() {
   const theme = useTheme();
   return (
-    <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <span className="gf-cell-overlay">
       <Icon icon={BROKEN_IMAGE} size={24} color={theme.palette.error.main} label="Picture could not be shown" />
     </span>
   );
@@ -149,7 +130,6 @@ export const GalleryGridTile = memo(function GalleryGridTile({
       aria-label={picture.title}
       onClick={(event) => onOpen(index, event.currentTarget)}
       className="gf-gallery-cell"
-      style={CELL_STYLE}
     >
       <TileSpinner phase={phase} spinning={spinning} onFadedOut={fadedOut} spinnerRef={spinnerRef} />
       {phase === 'failed' ? (
@@ -169,8 +149,6 @@ export const GalleryGridTile = memo(function GalleryGridTile({
           onError={failed}
           ref={attached}
           style={{
-            ...coverFill,
-            imageRendering: 'auto',
             opacity: phase === 'ready' ? 1 : 0,
             transition: unseen ? undefined : 'opacity 500ms ease-in',
           }}

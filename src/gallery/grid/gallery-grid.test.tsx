@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { renderToString } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fluidGridSizes } from '../../../scripts/gallery-documents.mjs';
 import type { GalleryDefinition, PictureItem } from '../../catalogue/types.ts';
 import { GRID_SCROLLER, revealGridCell } from './cell-reveal.ts';
 import { GalleryGridColumn } from './gallery-grid.tsx';
@@ -31,19 +33,20 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+const column = (onOpen = vi.fn()) => (
+  <GalleryGridColumn
+    definition={definition}
+    pictures={pictures}
+    loadingMore={false}
+    controller={new GalleryScrollController()}
+    onRefresh={async () => {}}
+    onOpen={onOpen}
+  />
+);
+
 function mount() {
-  const controller = new GalleryScrollController();
   const onOpen = vi.fn();
-  const view = render(
-    <GalleryGridColumn
-      definition={definition}
-      pictures={pictures}
-      loadingMore={false}
-      controller={controller}
-      onRefresh={async () => {}}
-      onOpen={onOpen}
-    />,
-  );
+  const view = render(column(onOpen));
   const scroller = view.container.querySelector<HTMLElement>(GRID_SCROLLER);
   if (!scroller) throw new Error('no grid');
   const shown = () => screen.getAllByRole('listitem').map((item) => Number(item.getAttribute('aria-posinset')) - 1);
@@ -108,5 +111,12 @@ describe('GalleryGridColumn over 250 pictures', () => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(0);
     scrollTo(182 * 100);
     expect(shown()).toEqual(run(0, 26));
+  });
+
+  it("renders ahead the markup a gallery's document makes its pictures' sizes fluid from", () => {
+    const html = fluidGridSizes(renderToString(column()));
+    const sizes = [...html.matchAll(/\bsizes="([^"]*)"/g)].map(([, value]) => value);
+    expect(sizes).toHaveLength(24);
+    expect(new Set(sizes)).toEqual(new Set(['calc((100vw - 4px) / 2)']));
   });
 });

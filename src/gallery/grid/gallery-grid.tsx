@@ -1,4 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
 import type { GalleryDefinition, GridTileStyle, PictureItem } from '../../catalogue/types.ts';
@@ -26,24 +27,23 @@ const FIRST_DRAWN: CellRange = { start: 0, end: 24 };
 // padding refer to the width, those of a translation to the cell itself.
 const cellSide = (columns: number) => `(100% - ${GAP * (columns - 1)}px) / ${columns}`;
 
-function gridBox(columns: number, count: number): CSSProperties {
+/** The list's box; its custom properties size the cells and colour their spinners (gallery-grid.css). */
+function gridBox(columns: number, count: number, spinnerColor: string): CSSProperties {
   const rows = Math.ceil(count / columns);
   const height = rows === 0 ? 0 : `calc(${rows} * ${cellSide(columns)} + ${(rows - 1) * GAP}px)`;
-  return { position: 'relative', height: 0, paddingBottom: height };
-}
-
-function cellBox(columns: number, index: number): CSSProperties {
-  const column = index % columns;
-  const row = Math.floor(index / columns);
   return {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: `calc(${cellSide(columns)})`,
-    aspectRatio: '1 / 1',
-    transform: `translate(calc(${column} * (100% + ${GAP}px)), calc(${row} * (100% + ${GAP}px)))`,
+    position: 'relative',
+    height: 0,
+    paddingBottom: height,
+    ['--gf-cell-width' as string]: `calc(${cellSide(columns)})`,
+    ['--gf-spinner-color' as string]: spinnerColor,
   };
 }
+
+/** A cell's place, its only inline style (the rest is its class). */
+const cellPlace = (columns: number, index: number): CSSProperties => ({
+  transform: `translate(calc(${index % columns} * (100% + ${GAP}px)), calc(${Math.floor(index / columns)} * (100% + ${GAP}px)))`,
+});
 
 interface GridCellProps {
   readonly index: number;
@@ -59,7 +59,13 @@ interface GridCellProps {
 // Built again only when its own inputs change, not each time the drawn run moves by a row.
 const GridCell = memo(function GridCell({ index, count, columns, ...tile }: GridCellProps) {
   return (
-    <div role="listitem" aria-setsize={count} aria-posinset={index + 1} style={cellBox(columns, index)}>
+    <div
+      role="listitem"
+      aria-setsize={count}
+      aria-posinset={index + 1}
+      className="gf-grid-item"
+      style={cellPlace(columns, index)}
+    >
       <GalleryGridTile {...tile} index={index} />
     </div>
   );
@@ -185,11 +191,12 @@ function GridList({ definition, pictures, controller, element, onOpen }: GridLis
   const { width, drawn, revealed } = useDrawnCells(controller, element, count, columns);
   const open = useCellOpener(pictures, onOpen);
   const cellWidth = (width - GAP * (columns - 1)) / columns;
+  const spinnerColor = useTheme().palette.primary.main;
   return (
     <div
       role="list"
       aria-label={`${definition.title}: ${count} pictures`}
-      style={gridBox(columns, count)}
+      style={gridBox(columns, count, spinnerColor)}
       // The focused cell stays in the document while the grid scrolls away from it.
       onFocus={(event) => setFocused(cellIndexOf(event.target))}
       onBlur={(event) => cellIndexOf(event.relatedTarget) === undefined && setFocused(undefined)}
