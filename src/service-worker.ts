@@ -9,6 +9,7 @@ import { ExpirationPlugin } from 'workbox-expiration';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { ORIGINALS_CACHE, THUMBNAIL_CACHE, thumbnailStem } from './platform/offline/offline-caches.ts';
+import { cachedStandIn } from './platform/offline/stand-in-thumbnail.ts';
 import { pruneChangedFiles, splitManifest, type ManifestEntry } from './platform/offline/runtime-revisions.ts';
 import sizes from './catalogue/derivative-sizes.json' with { type: 'json' };
 
@@ -45,14 +46,8 @@ registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denyl
 const sameOrigin = (url: URL) => url.origin === self.location.origin;
 
 /** Offline, a thumbnail of another width of the same picture beats a broken tile. */
-async function anyCachedWidth(request: Request): Promise<Response | undefined> {
-  const stem = thumbnailStem(new URL(request.url).pathname);
-  if (!stem) return undefined;
-  const cache = await caches.open(THUMBNAIL_CACHE);
-  const keys = await cache.keys();
-  const sibling = keys.find((key) => thumbnailStem(new URL(key.url).pathname) === stem);
-  return sibling ? cache.match(sibling) : undefined;
-}
+const anyCachedWidth = async (request: Request) =>
+  cachedStandIn(await caches.open(THUMBNAIL_CACHE), request.url, sizes.thumbnailWidths);
 
 registerRoute(
   ({ url, request }) => sameOrigin(url) && request.method === 'GET' && thumbnailStem(url.pathname) !== undefined,
