@@ -51,3 +51,55 @@ test.describe('offline after one visit', () => {
     await expect(fullPicture(page)).toHaveCount(1);
   });
 });
+
+test.describe('offline with only the smallest thumbnails kept', () => {
+  test.use({
+    serviceWorkers: 'allow',
+    isMobile: true,
+    hasTouch: true,
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2,
+  });
+
+  test("a cell whose width was never cached shows the same picture's smallest file", async ({ page, context }) => {
+    await openApp(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller)
+        await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+    });
+    // Every picture at the smallest width, then at the width a cell draws at DPR 2.
+    await expect.poll(() => cacheSize(page, 'glimmerfold-thumbnails'), { timeout: 30_000 }).toBe(153 * 2);
+    const kept = await page.evaluate(async () => {
+      const cache = await caches.open('glimmerfold-thumbnails');
+      for (const key of await cache.keys()) if (!key.url.endsWith('-t180.webp')) await cache.delete(key);
+      return (await cache.keys()).length;
+    });
+    expect(kept).toBe(153);
+
+    await context.setOffline(true);
+    await launch(page, GALLERIES[2].route);
+    await expect(cells(page).first()).toBeVisible();
+    await expect.poll(() => imagesComplete(page)).toBe(true);
+    // The worker's answer for each drawn cell's address: a file of the smallest width, not an error.
+    const answered = await top(page)
+      .locator('[data-key="galleryPhotosGridView"] img')
+      .evaluateAll((imgs) =>
+        Promise.all(
+          (imgs as HTMLImageElement[])
+            .filter((img) => img.currentSrc !== '' && !img.currentSrc.startsWith('data:'))
+            .map(async (img) => {
+              const bitmap = await createImageBitmap(await (await fetch(img.currentSrc)).blob());
+              const answer = { asked: /-t(\d+)\.webp$/.exec(img.currentSrc)?.[1], width: bitmap.width };
+              bitmap.close();
+              return answer;
+            }),
+        ),
+      );
+    expect(answered.length).toBeGreaterThan(3);
+    for (const { asked, width } of answered) {
+      expect(asked).not.toBe('180');
+      expect(width).toBe(180);
+    }
+  });
+});

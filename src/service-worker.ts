@@ -9,18 +9,22 @@ import { ExpirationPlugin } from 'workbox-expiration';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { ORIGINALS_CACHE, THUMBNAIL_CACHE, thumbnailStem } from './platform/offline/offline-caches.ts';
-import { pruneChangedFiles, splitManifest, type ManifestEntry } from './platform/offline/runtime-revisions.ts';
+import { cachedStandIn } from './platform/offline/stand-in-thumbnail.ts';
+import {
+  precacheEntries,
+  pruneChangedFiles,
+  revisionsOf,
+  type ManifestEntry,
+} from './platform/offline/runtime-revisions.ts';
 import sizes from './catalogue/derivative-sizes.json' with { type: 'json' };
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: ManifestEntry[] };
 
 // The build lists the thumbnails too, one entry per picture, for their revisions only: a device
-// draws one of their widths, which the page warms itself.
-const { precache, revisions: thumbnailRevisions } = splitManifest(
-  self.__WB_MANIFEST,
-  thumbnailStem,
-  self.location.href,
-);
+// draws one of their widths, which the page warms itself. Their list grows with the catalogue, so
+// it is read only when this version takes over, not at every start of the worker.
+const manifest = self.__WB_MANIFEST;
+const precache = precacheEntries(manifest, thumbnailStem);
 
 // A new version installs beside the old one and activates only once no page of the old one is
 // open (no skipWaiting), so an open session never loses the chunks it was built with; then the
@@ -31,7 +35,9 @@ precacheAndRoute(precache);
 // worker controls it, so it cannot add a file the pruning then drops.
 self.addEventListener('activate', (event) => {
   event.waitUntil(
-    pruneChangedFiles(caches, THUMBNAIL_CACHE, thumbnailRevisions, thumbnailStem)
+    Promise.resolve()
+      .then(() => revisionsOf(manifest, thumbnailStem, self.location.href))
+      .then((revisions) => pruneChangedFiles(caches, THUMBNAIL_CACHE, revisions, thumbnailStem))
       .catch(() => 0)
       .then(() => self.clients.claim()),
   );
@@ -45,14 +51,8 @@ registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denyl
 const sameOrigin = (url: URL) => url.origin === self.location.origin;
 
 /** Offline, a thumbnail of another width of the same picture beats a broken tile. */
-async function anyCachedWidth(request: Request): Promise<Response | undefined> {
-  const stem = thumbnailStem(new URL(request.url).pathname);
-  if (!stem) return undefined;
-  const cache = await caches.open(THUMBNAIL_CACHE);
-  const keys = await cache.keys();
-  const sibling = keys.find((key) => thumbnailStem(new URL(key.url).pathname) === stem);
-  return sibling ? cache.match(sibling) : undefined;
-}
+const anyCachedWidth = async (request: Request) =>
+  cachedStandIn(await caches.open(THUMBNAIL_CACHE), request.url, sizes.thumbnailWidths);
 
 registerRoute(
   ({ url, request }) => sameOrigin(url) && request.method === 'GET' && thumbnailStem(url.pathname) !== undefined,

@@ -4,9 +4,10 @@ import { thumbnailStem } from './offline-caches.ts';
 import {
   changedFiles,
   oneEntryPerGroup,
+  precacheEntries,
   pruneChangedFiles,
   REVISIONS_CACHE,
-  splitManifest,
+  revisionsOf,
   type Revisions,
 } from './runtime-revisions.ts';
 
@@ -41,21 +42,25 @@ describe('oneEntryPerGroup', () => {
   });
 });
 
-describe('splitManifest', () => {
+describe('precacheEntries and revisionsOf', () => {
+  const manifest = [
+    { url: 'index.html', revision: 'r1' },
+    { url: 'derived/g/a-t180.webp', revision: 'ra' },
+    { url: 'derived/g/a-c350.webp', revision: 'rc' },
+    { url: 'assets/index-XyZ.js', revision: null },
+    { url: 'derived/g/b-t180.webp', revision: null },
+  ];
+
   it('keeps the shell for the precache and turns thumbnails into revisions per picture', () => {
-    const { precache, revisions } = splitManifest(
-      [
-        { url: 'index.html', revision: 'r1' },
-        { url: 'derived/g/a-t180.webp', revision: 'ra' },
-        { url: 'derived/g/a-c350.webp', revision: 'rc' },
-        { url: 'assets/index-XyZ.js', revision: null },
-        { url: 'derived/g/b-t180.webp', revision: null },
-      ],
-      thumbnailStem,
-      base,
-    );
-    expect(precache.map((e) => e.url)).toEqual(['index.html', 'derived/g/a-c350.webp', 'assets/index-XyZ.js']);
-    expect(revisions).toEqual({ [stem('a')]: 'ra', [stem('b')]: 'derived/g/b-t180.webp' });
+    expect(precacheEntries(manifest, thumbnailStem).map((e) => e.url)).toEqual([
+      'index.html',
+      'derived/g/a-c350.webp',
+      'assets/index-XyZ.js',
+    ]);
+    expect(revisionsOf(manifest, thumbnailStem, base)).toEqual({
+      [stem('a')]: 'ra',
+      [stem('b')]: 'derived/g/b-t180.webp',
+    });
   });
 });
 

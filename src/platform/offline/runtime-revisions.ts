@@ -46,24 +46,27 @@ export function oneEntryPerGroup<E extends ManifestEntry>(
 }
 
 /**
- * Separates the files the worker installs up front from the grouped, runtime-cached ones, whose
- * entries serve only as their revisions. URLs are resolved against `base` (the worker's address),
- * the form the cache stores its keys in, before they are grouped.
+ * The files the worker installs up front: every entry outside the grouped, runtime-cached files.
+ * Grouping is read from each entry's own URL, which the suffix rules of a group see as they see
+ * it resolved, so the worker's start-up resolves no URL for the (catalogue-sized) grouped ones.
  */
-export function splitManifest(
-  entries: readonly ManifestEntry[],
-  groupOf: GroupOf,
-  base: string,
-): { precache: ManifestEntry[]; revisions: Revisions } {
-  const precache: ManifestEntry[] = [];
+export function precacheEntries(entries: readonly ManifestEntry[], groupOf: GroupOf): ManifestEntry[] {
+  return entries.filter((entry) => groupOf(entry.url) === undefined);
+}
+
+/**
+ * The revisions of the grouped, runtime-cached files, whose entries serve only as that. URLs are
+ * resolved against `base` (the worker's address), the form the cache stores its keys in, before
+ * they are grouped. Only a worker taking over needs them.
+ */
+export function revisionsOf(entries: readonly ManifestEntry[], groupOf: GroupOf, base: string): Revisions {
   const revisions: Record<string, string> = {};
   for (const entry of entries) {
     const group = groupOf(new URL(entry.url, base).href);
     // A file without a revision has its content hash in its name: the name is its revision.
     if (group !== undefined) revisions[group] = entry.revision ?? entry.url;
-    else precache.push(entry);
   }
-  return { precache, revisions };
+  return revisions;
 }
 
 /**
