@@ -27,7 +27,9 @@ import { navigationAdHook } from './services/navigation-ad-hook.ts';
 import { initialPath } from './shell/history-binding.ts';
 import { makeAppConfig } from './startup/app-config.ts';
 import { readBuildSettings } from './startup/build-settings.ts';
+import type { AppConfig } from './startup/app-config.ts';
 import { debugLog } from './startup/debug-log.ts';
+import { FirstScreenCommitted, FirstScreenReady, oneFirstScreenCommit } from './startup/hydration-stage.tsx';
 import { announceEarlyScrolls, endEarlyPresses, replayEarlyTaps, takeEarlyTaps } from './startup/early-input.ts';
 import { runStartup } from './startup/startup-sequence.ts';
 
@@ -65,6 +67,7 @@ const prerenderedGallery = (): string | undefined => {
 };
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const noop = () => {};
 
 /**
  * Marks the page once the app has taken it over, then does what was tapped on the prerendered
@@ -74,11 +77,13 @@ function ReadySignal({
   children,
   takeTaps,
   shown,
+  onReady,
 }: {
   children: ReactNode;
   takeTaps: () => readonly Element[];
-  /** A gallery document's grid hydrates after the rest: the taps on it wait for it. */
+  /** A prerendered page hydrates in stages (a gallery document's grid last): the taps wait for them. */
   shown?: Promise<void>;
+  onReady: () => void;
 }) {
   useEffect(() => {
     const ready = () => {
@@ -87,12 +92,16 @@ function ReadySignal({
       endEarlyPresses(window);
       announceEarlyScrolls(document);
       void replayEarlyTaps(earlyTaps, document, nextTask);
+      onReady();
     };
     if (shown) void shown.then(ready);
     else ready();
-  }, [takeTaps, shown]);
+  }, [takeTaps, shown, onReady]);
   return children;
 }
+
+let settleFirstScreen = noop;
+const firstScreenReady = new Promise<void>((resolve) => (settleFirstScreen = resolve));
 
 // Evaluating the modules and starting the app are two tasks, not one long one that holds input.
 await nextTask();
@@ -126,7 +135,9 @@ runStartup({
   mountAppRoot: (config) => {
     const root = document.getElementById('root')!;
     const hydrating = matchesPrerender(root, config.initialRoute);
-    const shown = hydrating ? shownGallery?.committed : undefined;
+    // The dashboard hydrates in stages: the page answers input once the last one has committed.
+    const dashboard = hydrating && !galleryDocument ? oneFirstScreenCommit() : undefined;
+    const shown = hydrating ? (shownGallery?.committed ?? dashboard?.done) : undefined;
     // From here on the app's own listeners see every tap (React hydrates at once for one); the
     // taps made before are done once the app is ready. A gallery document's cells hydrate last,
     // so there the loader keeps the taps until they have.
@@ -134,7 +145,7 @@ runStartup({
     const takeTaps = () => taken ?? takeEarlyTaps(window);
     // No StrictMode: the app root is created exactly once, and so are its start-up calls.
     const tree = (
-      <ReadySignal takeTaps={takeTaps} shown={shown}>
+      <ReadySignal takeTaps={takeTaps} shown={shown} onReady={settleFirstScreen}>
         <AppTree
           platform={platform}
           config={config}
@@ -144,6 +155,7 @@ runStartup({
         />
       </ReadySignal>
     );
+    const app = <FirstScreenReady.Provider value={firstScreenReady}>{tree}</FirstScreenReady.Provider>;
     if (hydrating) {
       // A mismatch is not fatal: React renders afresh and the page works; only the head start is lost.
       // As a transition, hydration yields to the browser between components instead of holding
@@ -151,7 +163,7 @@ runStartup({
       const fluid = (
         <FluidFirstLayout.Provider value={oneFluidFirstLayout()}>
           <FirstShownGalleryContext.Provider value={shownGallery ?? noShownGallery}>
-            {tree}
+            <FirstScreenCommitted.Provider value={dashboard?.committed ?? noop}>{app}</FirstScreenCommitted.Provider>
           </FirstShownGalleryContext.Provider>
         </FluidFirstLayout.Provider>
       );
@@ -161,34 +173,39 @@ runStartup({
     } else {
       root.replaceChildren();
       root.removeAttribute('data-prerendered');
-      createRoot(root).render(tree);
+      createRoot(root).render(app);
     }
-    // The gallery's chunk waits until the first screen is idle, so it is there for the first tap.
-    browserIdle(preloadGalleryContent);
-    if (platform.platform === 'web' && import.meta.env.PROD) {
-      // The offline layer (Workbox) registers after the page's load anyway: its code need not be on the first screen.
-      void import('./platform/offline/register-service-worker.ts').then(({ registerServiceWorker }) =>
-        registerServiceWorker(window, undefined, () => {
-          const catalogue = config.screens.flatMap((entry) =>
-            entry.definition.kind === 'gallery' ? [entry.definition] : [],
-          );
-          const galleries = inReachOrder(catalogue, drawnTileBox, {
-            width: window.innerWidth,
-            height: window.innerHeight,
-          });
-          const plan = {
-            viewportWidth: window.innerWidth,
-            dpr: window.devicePixelRatio || 1,
-            widths: derivativeSizes.thumbnailWidths,
-            url: thumbnailUrl,
-          };
-          // Warming names every thumbnail, so it waits for the picture data (a failed load warms nothing).
-          void pictureStore.ready().then(
-            () => warmThumbnails(thumbnailsToWarm(galleries, plan), window.caches, browserIdle),
-            (error: unknown) => debugLog(`picture data: ${String(error)}`),
-          );
-        }),
-      );
-    }
+    // What the first screen does not need waits until it answers input: the gallery's chunk (fetched
+    // at idle, so it is there for the first tap) and the offline layer.
+    void firstScreenReady.then(() => startAfterReady(config));
   },
 });
+
+function startAfterReady(config: AppConfig): void {
+  browserIdle(preloadGalleryContent);
+  if (platform.platform === 'web' && import.meta.env.PROD) {
+    // The offline layer (Workbox) registers after the page's load anyway: its code need not be on the first screen.
+    void import('./platform/offline/register-service-worker.ts').then(({ registerServiceWorker }) =>
+      registerServiceWorker(window, undefined, () => {
+        const catalogue = config.screens.flatMap((entry) =>
+          entry.definition.kind === 'gallery' ? [entry.definition] : [],
+        );
+        const galleries = inReachOrder(catalogue, drawnTileBox, {
+          width: window.innerWidth,
+          height: window.innerHeight,
+        });
+        const plan = {
+          viewportWidth: window.innerWidth,
+          dpr: window.devicePixelRatio || 1,
+          widths: derivativeSizes.thumbnailWidths,
+          url: thumbnailUrl,
+        };
+        // Warming names every thumbnail, so it waits for the picture data (a failed load warms nothing).
+        void pictureStore.ready().then(
+          () => warmThumbnails(thumbnailsToWarm(galleries, plan), window.caches, browserIdle),
+          (error: unknown) => debugLog(`picture data: ${String(error)}`),
+        );
+      }),
+    );
+  }
+}
