@@ -176,8 +176,8 @@ runStartup({
       createRoot(root).render(app);
     }
     // What the first screen does not need waits until it answers input: the gallery's chunk (fetched
-    // at idle, so it is there for the first tap) and the offline layer.
-    void firstScreenReady.then(() => startAfterReady(config));
+    // at idle, so it is there for the first tap) and the offline layer, from a task after it.
+    void firstScreenReady.then(nextTask).then(() => startAfterReady(config));
   },
 });
 
