@@ -1,11 +1,10 @@
 // Composition root: chooses the platform services once and wires every room together (src/main.tsx
 // has evaluated React and the app's tree in tasks of their own before this module).
-import { Capacitor } from '@capacitor/core';
 import { startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppTree, appExtensions, createStyleCache } from './app-tree.tsx';
 import { FluidFirstLayout, oneFluidFirstLayout } from './browse/dashboard/first-layout.ts';
-import { withNativeBackKey } from './native-back-key.ts';
+import { inNativeShell, type ShellWindow } from './platform/native-shell.ts';
 import { createWebPlatform } from './platform/web-platform.ts';
 import { FirstShownGalleryContext, noShownGallery, oneFirstShownGallery } from './gallery/grid/first-shown-gallery.ts';
 import { preloadGalleryContent } from './gallery/grid/gallery-screen.tsx';
@@ -36,14 +35,16 @@ import { runStartup } from './startup/startup-sequence.ts';
 // Inside the Android shell every device service is the real one; its code (plugins, the native
 // crash-report SDK) loads only there. Its connection check looks up the statistics host when no
 // probe host is configured.
-const isNative = Capacitor.isNativePlatform();
+const isNative = inNativeShell(window as ShellWindow);
 const platform = isNative
   ? (await import('./platform/native-platform.ts')).createNativePlatform({
       defaultProbeUrl: readBuildSettings().statisticsBaseUrl,
     })
   : createWebPlatform();
 
-const extensions = appExtensions(platform);
+const extensions = isNative
+  ? (await import('./native-back-key.ts')).withNativeBackKey(appExtensions(platform))
+  : appExtensions(platform);
 // Created before the first render: it adopts the prerendered page's styles.
 const styleCache = createStyleCache();
 
@@ -149,7 +150,7 @@ runStartup({
         <AppTree
           platform={platform}
           config={config}
-          extensions={isNative ? withNativeBackKey(extensions) : extensions}
+          extensions={extensions}
           navigationHook={navigationAdHook()}
           styleCache={styleCache}
         />
