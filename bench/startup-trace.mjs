@@ -12,13 +12,12 @@
 // SOURCE_MAPS=<build>-sourcemaps names the profiled functions by their sources.
 // SCRIPTS=1 lists the scripts received before ready, largest first.
 // TRACE_OUT=file writes the last run's trace for the DevTools performance panel; CPU_RATE=1 for no slowdown.
-import { existsSync, readFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
-import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { serve } from './server.mjs';
+import { frameNamer } from './source-names.mjs';
 
 const [target = 'http://127.0.0.1:4612/', runsArg = '3', size = '360x740'] = process.argv.slice(2);
 const runs = Number(runsArg);
@@ -152,24 +151,9 @@ function breakdown(task, events) {
   return [...self].filter(([, us]) => us > 1000).sort((a, b) => b[1] - a[1]);
 }
 
-/**
- * A minified function's name, or (SOURCE_MAPS: the build's source-map folder) its source name, file and line.
- */
-const sourceMaps = process.env.SOURCE_MAPS;
-const { SourceMapConsumer } = sourceMaps ? await import('source-map-js') : {};
-const consumers = new Map();
-function nameOf({ functionName, url, lineNumber, columnNumber }) {
-  const file = short(url);
-  const plain = functionName || '(anonymous)';
-  if (!sourceMaps || !file.endsWith('.js')) return plain;
-  if (!consumers.has(file)) {
-    const map = path.join(sourceMaps, 'assets', `${file}.map`);
-    consumers.set(file, existsSync(map) ? new SourceMapConsumer(JSON.parse(readFileSync(map, 'utf8'))) : null);
-  }
-  const at = consumers.get(file)?.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
-  if (!at?.source) return plain;
-  return `${at.name ?? plain} ${at.source.replace(/^.*node_modules\//, '~').replace(/^(\.\.\/)+/, '')}:${at.line}`;
-}
+/** Names a sampled function (SOURCE_MAPS=<build>-sourcemaps: by its source name, file and line). */
+const sourceName = await frameNamer(process.env.SOURCE_MAPS);
+const nameOf = (frame) => (process.env.SOURCE_MAPS ? sourceName(frame) : frame.functionName || '(anonymous)');
 
 /** The sampling profiler's samples: per sample the top JS frame's file and function, and its time. */
 function samplesOf(events, tid) {
