@@ -176,14 +176,15 @@ runStartup({
       root.removeAttribute('data-prerendered');
       createRoot(root).render(app);
     }
-    // What the first screen does not need waits until it answers input: the gallery's chunk (fetched
-    // at idle, so it is there for the first tap) and the offline layer, from a task after it.
-    void firstScreenReady.then(nextTask).then(() => startAfterReady(config));
+    // The gallery's chunk waits until the first screen answers input (then it is fetched at idle, so
+    // it is there for the first tap).
+    void firstScreenReady.then(nextTask).then(() => browserIdle(preloadGalleryContent));
+    registerOfflineLayer(config);
   },
 });
 
-function startAfterReady(config: AppConfig): void {
-  browserIdle(preloadGalleryContent);
+/** Starts the offline layer as the app mounts, not once it is ready: a visit that ends soon after ready keeps it. */
+function registerOfflineLayer(config: AppConfig): void {
   if (platform.platform === 'web' && import.meta.env.PROD) {
     // The offline layer (Workbox) registers after the page's load anyway: its code need not be on the first screen.
     void import('./platform/offline/register-service-worker.ts').then(({ registerServiceWorker }) =>
