@@ -9,12 +9,15 @@
 // element, from a PerformanceObserver), ready, and the gzipped script received before ready.
 // AFTER_MS=n lists the long tasks of n ms after ready too, SERVICE_WORKERS=allow lets the offline
 // layer register (and warm its caches) as on a first visit.
+// SOURCE_MAPS=<build>-sourcemaps names the profiled functions by their sources.
+// SCRIPTS=1 lists the scripts received before ready, largest first.
 // TRACE_OUT=file writes the last run's trace for the DevTools performance panel; CPU_RATE=1 for no slowdown.
 import { writeFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { serve } from './server.mjs';
+import { frameNamer } from './source-names.mjs';
 
 const [target = 'http://127.0.0.1:4612/', runsArg = '3', size = '360x740'] = process.argv.slice(2);
 const runs = Number(runsArg);
@@ -148,6 +151,10 @@ function breakdown(task, events) {
   return [...self].filter(([, us]) => us > 1000).sort((a, b) => b[1] - a[1]);
 }
 
+/** Names a sampled function (SOURCE_MAPS=<build>-sourcemaps: by its source name, file and line). */
+const sourceName = await frameNamer(process.env.SOURCE_MAPS);
+const nameOf = (frame) => (process.env.SOURCE_MAPS ? sourceName(frame) : frame.functionName || '(anonymous)');
+
 /** The sampling profiler's samples: per sample the top JS frame's file and function, and its time. */
 function samplesOf(events, tid) {
   // The chunks come from the sampler's own thread; the profile's id ties them to the main thread.
@@ -169,7 +176,7 @@ function samplesOf(events, tid) {
     // The innermost frame with a file; the profiler's "(program)", "(garbage collector)" keep their names.
     for (let n = nodes.get(id); n; n = nodes.get(n.parent)) {
       const cf = n.callFrame;
-      if (cf.url) return { file: short(cf.url), fn: cf.functionName || '(anonymous)' };
+      if (cf.url) return { file: short(cf.url), fn: nameOf(cf) };
       if (!n.parent) break;
       if (cf.functionName.startsWith('(') && cf.functionName !== '(root)') return { file: cf.functionName, fn: '' };
     }
@@ -194,7 +201,7 @@ function scriptShare(task, samples) {
       .sort((a, b) => b[1] - a[1])
       .slice(0, n)
       .map(([k, us]) => `${k} ${(us / 1000).toFixed(0)}`);
-  return { total, files: top(byFile, 4), fns: top(byFn, 4) };
+  return { total, files: top(byFile, 4), fns: top(byFn, Number(process.env.TOP_FUNCTIONS ?? 4)) };
 }
 
 const browser = await chromium.launch({
@@ -274,6 +281,9 @@ for (let run = 0; run < runs; run++) {
   console.log(
     `\nrun ${run + 1}/${runs} at ${width} x ${height}, ${RATE}x CPU: first paint ${fcp ? ms(fcp.ts - nav.ts) : '?'} ms, ready ${ms(readyTs - nav.ts)} ms, script before ready ${(scripts.filter((s) => s.at <= readyWall).reduce((n, s) => n + s.gzip, 0) / 1000).toFixed(1)} kB gzip`,
   );
+  if (process.env.SCRIPTS === '1')
+    for (const s of scripts.filter((x) => x.at <= readyWall).sort((a, b) => b.gzip - a.gzip))
+      console.log(`  script before ready: ${short(s.url)} ${(s.gzip / 1000).toFixed(1)} kB gzip`);
   for (const entry of lcp) console.log(`  LCP candidate at ${entry.at} ms, ${entry.size} px: ${entry.element}`);
   console.log(`  tasks over ${LONG_MS} ms before ready${AFTER_MS ? ` and ${AFTER_MS} ms after` : ''}: ${long.length}`);
   for (const task of long) {

@@ -5,12 +5,11 @@
 // benchmark's rule), the main thread's tasks over 16.7 ms with their largest inner events, and
 // the renderer's memory after 25 one-way swipes (JS heap, what the benchmark counts as decoded
 // pictures, and the process's own figures from the browser's memory dump).
-import { existsSync, readFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
-import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { contextOptions, recordFrames, swipe } from './measure.mjs';
+import { frameNamer } from './source-names.mjs';
 
 const [base = 'http://127.0.0.1:4614/', route = '/photogallery_1623759148_a60da831d6', swipesArg = '20'] =
   process.argv.slice(2);
@@ -101,31 +100,9 @@ function kindOf(task, inner) {
   return best[1] > task.dur / 1000 / 4 ? best[0] : 'other';
 }
 
-/**
- * Maps a minified call frame to its source through the build's source maps (SOURCE_MAPS: their
- * folder; read with source-map-js, which Vite brings along).
- */
-async function frameNamer() {
-  const dir = process.env.SOURCE_MAPS;
-  const { SourceMapConsumer } = dir ? await import('source-map-js') : {};
-  const consumers = new Map();
-  return ({ functionName, url, lineNumber, columnNumber }) => {
-    const file = url.split('/').pop();
-    const plain = `${functionName || '(anonymous)'} ${file}:${lineNumber}`;
-    if (!dir || !file.endsWith('.js')) return plain;
-    if (!consumers.has(file)) {
-      const map = path.join(dir, 'assets', `${file}.map`);
-      consumers.set(file, existsSync(map) ? new SourceMapConsumer(JSON.parse(readFileSync(map, 'utf8'))) : null);
-    }
-    const at = consumers.get(file)?.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
-    if (!at?.source) return plain;
-    return `${at.name ?? functionName ?? '(anonymous)'} ${at.source.replace(/^.*node_modules\//, '~')}:${at.line}`;
-  };
-}
-
 /** The script's own and inclusive time by function, largest first, from a sampling profile. */
 async function printProfile(profile) {
-  const name = await frameNamer();
+  const name = await frameNamer(process.env.SOURCE_MAPS);
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);

@@ -22,20 +22,24 @@ export const PRERENDER_ATTRIBUTE = 'data-prerendered';
  * page on the root (the app hydrates only a launch at that page); `pictures` selects the images
  * shown at once.
  * @param {string} page
- * @param {{ html: string; css: string; styleIds: readonly string[] }} prerendered
+ * @param {{ html: string; css: string; styleIds: readonly string[]; globalStyles?: readonly { id: string; css: string }[] }} prerendered
  * @param {string} [key]
  * @param {{ mark?: string; pictures?: string }} [options]
  * @returns {string}
  */
 export function injectPrerendered(
   page,
-  { html, css, styleIds },
+  { html, css, styleIds, globalStyles = [] },
   key = 'css',
   { mark = 'dashboard', pictures = '[data-dashboard-grid] img' } = {},
 ) {
   const root = '<div id="root"></div>';
   if (!page.includes(root)) throw new Error('prerender: index.html has no empty <div id="root"></div>');
-  const style = `<style data-emotion="${key} ${styleIds.join(' ')}">${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+  /** @param {string} text */
+  const escaped = (text) => text.replace(/<\/style/gi, '<\\/style');
+  // Global styles each in a tag of their own, named as the client's global style component looks for them.
+  const globals = globalStyles.map((g) => `<style data-emotion="${key}-global ${g.id}">${escaped(g.css)}</style>\n`);
+  const style = `${globals.join('')}<style data-emotion="${key} ${styleIds.join(' ')}">${escaped(css)}</style>`;
   // Covers fade in once a script has seen them decode; in the prerendered page they show as soon
   // as the browser paints them (over their placeholders), which is also what LCP counts.
   // A control tapped before the app has taken over shows pressed (as its ink would) until the app does the tap.

@@ -19,6 +19,21 @@ describe('injectPrerendered', () => {
     expect(out).toMatch(/<style data-emotion="css a b">\.css-a\{color:red\}<\/style>[\s\S]*<\/head>/);
   });
 
+  it('gives each global style a tag of its own, named as the client adopts it, before the scoped ones', () => {
+    const out = injectPrerendered(PAGE, {
+      html: '',
+      css: '.css-a{color:red}',
+      styleIds: ['a'],
+      globalStyles: [
+        { id: 'g1', css: 'body{margin:0}' },
+        { id: 'g2', css: 'p{content:"</style>"}' },
+      ],
+    });
+    expect(out).toMatch(
+      /<style data-emotion="css-global g1">body\{margin:0\}<\/style>\n<style data-emotion="css-global g2">p\{content:"<\\\/style>"\}<\/style>\n<style data-emotion="css a">/,
+    );
+  });
+
   it('keeps a style text from closing its tag early', () => {
     const out = injectPrerendered(PAGE, { html: '', css: 'a{content:"</style><script>"}', styleIds: [] });
     expect(out).not.toContain('</style><script>');

@@ -1,11 +1,10 @@
 // Composition root: chooses the platform services once and wires every room together (src/main.tsx
 // has evaluated React and the app's tree in tasks of their own before this module).
-import { Capacitor } from '@capacitor/core';
 import { startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppTree, appExtensions, createStyleCache } from './app-tree.tsx';
 import { FluidFirstLayout, oneFluidFirstLayout } from './browse/dashboard/first-layout.ts';
-import { withNativeBackKey } from './native-back-key.ts';
+import { inNativeShell, type ShellWindow } from './platform/native-shell.ts';
 import { createWebPlatform } from './platform/web-platform.ts';
 import { FirstShownGalleryContext, noShownGallery, oneFirstShownGallery } from './gallery/grid/first-shown-gallery.ts';
 import { preloadGalleryContent } from './gallery/grid/gallery-screen.tsx';
@@ -27,21 +26,25 @@ import { navigationAdHook } from './services/navigation-ad-hook.ts';
 import { initialPath } from './shell/history-binding.ts';
 import { makeAppConfig } from './startup/app-config.ts';
 import { readBuildSettings } from './startup/build-settings.ts';
+import type { AppConfig } from './startup/app-config.ts';
 import { debugLog } from './startup/debug-log.ts';
+import { FirstScreenCommitted, FirstScreenReady, oneFirstScreenCommit } from './startup/hydration-stage.tsx';
 import { announceEarlyScrolls, endEarlyPresses, replayEarlyTaps, takeEarlyTaps } from './startup/early-input.ts';
 import { runStartup } from './startup/startup-sequence.ts';
 
 // Inside the Android shell every device service is the real one; its code (plugins, the native
 // crash-report SDK) loads only there. Its connection check looks up the statistics host when no
 // probe host is configured.
-const isNative = Capacitor.isNativePlatform();
+const isNative = inNativeShell(window as ShellWindow);
 const platform = isNative
   ? (await import('./platform/native-platform.ts')).createNativePlatform({
       defaultProbeUrl: readBuildSettings().statisticsBaseUrl,
     })
   : createWebPlatform();
 
-const extensions = appExtensions(platform);
+const extensions = isNative
+  ? (await import('./native-back-key.ts')).withNativeBackKey(appExtensions(platform))
+  : appExtensions(platform);
 // Created before the first render: it adopts the prerendered page's styles.
 const styleCache = createStyleCache();
 
@@ -65,6 +68,7 @@ const prerenderedGallery = (): string | undefined => {
 };
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const noop = () => {};
 
 /**
  * Marks the page once the app has taken it over, then does what was tapped on the prerendered
@@ -74,11 +78,13 @@ function ReadySignal({
   children,
   takeTaps,
   shown,
+  onReady,
 }: {
   children: ReactNode;
   takeTaps: () => readonly Element[];
-  /** A gallery document's grid hydrates after the rest: the taps on it wait for it. */
+  /** A prerendered page hydrates in stages (a gallery document's grid last): the taps wait for them. */
   shown?: Promise<void>;
+  onReady: () => void;
 }) {
   useEffect(() => {
     const ready = () => {
@@ -87,12 +93,16 @@ function ReadySignal({
       endEarlyPresses(window);
       announceEarlyScrolls(document);
       void replayEarlyTaps(earlyTaps, document, nextTask);
+      onReady();
     };
     if (shown) void shown.then(ready);
     else ready();
-  }, [takeTaps, shown]);
+  }, [takeTaps, shown, onReady]);
   return children;
 }
+
+let settleFirstScreen = noop;
+const firstScreenReady = new Promise<void>((resolve) => (settleFirstScreen = resolve));
 
 // Evaluating the modules and starting the app are two tasks, not one long one that holds input.
 await nextTask();
@@ -126,7 +136,9 @@ runStartup({
   mountAppRoot: (config) => {
     const root = document.getElementById('root')!;
     const hydrating = matchesPrerender(root, config.initialRoute);
-    const shown = hydrating ? shownGallery?.committed : undefined;
+    // The dashboard hydrates in stages: the page answers input once the last one has committed.
+    const dashboard = hydrating && !galleryDocument ? oneFirstScreenCommit() : undefined;
+    const shown = hydrating ? (shownGallery?.committed ?? dashboard?.done) : undefined;
     // From here on the app's own listeners see every tap (React hydrates at once for one); the
     // taps made before are done once the app is ready. A gallery document's cells hydrate last,
     // so there the loader keeps the taps until they have.
@@ -134,16 +146,17 @@ runStartup({
     const takeTaps = () => taken ?? takeEarlyTaps(window);
     // No StrictMode: the app root is created exactly once, and so are its start-up calls.
     const tree = (
-      <ReadySignal takeTaps={takeTaps} shown={shown}>
+      <ReadySignal takeTaps={takeTaps} shown={shown} onReady={settleFirstScreen}>
         <AppTree
           platform={platform}
           config={config}
-          extensions={isNative ? withNativeBackKey(extensions) : extensions}
+          extensions={extensions}
           navigationHook={navigationAdHook()}
           styleCache={styleCache}
         />
       </ReadySignal>
     );
+    const app = <FirstScreenReady.Provider value={firstScreenReady}>{tree}</FirstScreenReady.Provider>;
     if (hydrating) {
       // A mismatch is not fatal: React renders afresh and the page works; only the head start is lost.
       // As a transition, hydration yields to the browser between components instead of holding
@@ -151,7 +164,7 @@ runStartup({
       const fluid = (
         <FluidFirstLayout.Provider value={oneFluidFirstLayout()}>
           <FirstShownGalleryContext.Provider value={shownGallery ?? noShownGallery}>
-            {tree}
+            <FirstScreenCommitted.Provider value={dashboard?.committed ?? noop}>{app}</FirstScreenCommitted.Provider>
           </FirstShownGalleryContext.Provider>
         </FluidFirstLayout.Provider>
       );
@@ -161,34 +174,40 @@ runStartup({
     } else {
       root.replaceChildren();
       root.removeAttribute('data-prerendered');
-      createRoot(root).render(tree);
+      createRoot(root).render(app);
     }
-    // The gallery's chunk waits until the first screen is idle, so it is there for the first tap.
-    browserIdle(preloadGalleryContent);
-    if (platform.platform === 'web' && import.meta.env.PROD) {
-      // The offline layer (Workbox) registers after the page's load anyway: its code need not be on the first screen.
-      void import('./platform/offline/register-service-worker.ts').then(({ registerServiceWorker }) =>
-        registerServiceWorker(window, undefined, () => {
-          const catalogue = config.screens.flatMap((entry) =>
-            entry.definition.kind === 'gallery' ? [entry.definition] : [],
-          );
-          const galleries = inReachOrder(catalogue, drawnTileBox, {
-            width: window.innerWidth,
-            height: window.innerHeight,
-          });
-          const plan = {
-            viewportWidth: window.innerWidth,
-            dpr: window.devicePixelRatio || 1,
-            widths: derivativeSizes.thumbnailWidths,
-            url: thumbnailUrl,
-          };
-          // Warming names every thumbnail, so it waits for the picture data (a failed load warms nothing).
-          void pictureStore.ready().then(
-            () => warmThumbnails(thumbnailsToWarm(galleries, plan), window.caches, browserIdle),
-            (error: unknown) => debugLog(`picture data: ${String(error)}`),
-          );
-        }),
-      );
-    }
+    // The gallery's chunk waits until the first screen answers input (then it is fetched at idle, so
+    // it is there for the first tap).
+    void firstScreenReady.then(nextTask).then(() => browserIdle(preloadGalleryContent));
+    registerOfflineLayer(config);
   },
 });
+
+/** Starts the offline layer as the app mounts, not once it is ready: a visit that ends soon after ready keeps it. */
+function registerOfflineLayer(config: AppConfig): void {
+  if (platform.platform === 'web' && import.meta.env.PROD) {
+    // The offline layer (Workbox) registers after the page's load anyway: its code need not be on the first screen.
+    void import('./platform/offline/register-service-worker.ts').then(({ registerServiceWorker }) =>
+      registerServiceWorker(window, undefined, () => {
+        const catalogue = config.screens.flatMap((entry) =>
+          entry.definition.kind === 'gallery' ? [entry.definition] : [],
+        );
+        const galleries = inReachOrder(catalogue, drawnTileBox, {
+          width: window.innerWidth,
+          height: window.innerHeight,
+        });
+        const plan = {
+          viewportWidth: window.innerWidth,
+          dpr: window.devicePixelRatio || 1,
+          widths: derivativeSizes.thumbnailWidths,
+          url: thumbnailUrl,
+        };
+        // Warming names every thumbnail, so it waits for the picture data (a failed load warms nothing).
+        void pictureStore.ready().then(
+          () => warmThumbnails(thumbnailsToWarm(galleries, plan), window.caches, browserIdle),
+          (error: unknown) => debugLog(`picture data: ${String(error)}`),
+        );
+      }),
+    );
+  }
+}

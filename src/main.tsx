@@ -1,6 +1,6 @@
 // The app's entry. Its modules are evaluated in a few tasks instead of one long one that would hold
-// a tap on the prerendered page: React first, then the style engine (in two), the UI library's theming, its
-// controls with the screens, then the wiring (src/app-start.tsx). Each stage evaluates only what
+// a tap on the prerendered page: React first, then the style engine (in two), the UI library's theming (in two),
+// its controls, the screens, then the wiring (src/app-start.tsx). Each stage evaluates only what
 // the ones before it have not (a module runs once), so every stage is a chunk of its own. The
 // start-up loader has asked for all of their files at once.
 import './theme/fonts.ts';
@@ -17,7 +17,11 @@ await import('@emotion/react');
 await nextTask();
 await import('@emotion/styled');
 await nextTask();
+await import('./startup/theme-factory-stage.ts');
+await nextTask();
 await import('./startup/theming-stage.ts');
+await nextTask();
+await import('./startup/controls-stage.ts');
 await nextTask();
 await import('./app-tree.tsx');
 await nextTask();

@@ -3,7 +3,7 @@
 // (scripts/prerender-plugin.mjs), so the first paint needs no script.
 import type { ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
-import { AppTree, appExtensions, createStyleCache } from './app-tree.tsx';
+import { AppTree, appExtensions, createStyleCache, STYLE_KEY } from './app-tree.tsx';
 import { FIRST_LAYOUT_WIDTH, FirstLayoutWidth } from './browse/dashboard/first-layout.ts';
 import { pictureStore } from './catalogue/picture-store.ts';
 import { oneFirstShownGallery, FirstShownGalleryContext } from './gallery/grid/first-shown-gallery.ts';
@@ -20,6 +20,12 @@ export interface Prerendered {
   /** The styles the markup uses, and their Emotion names (the client cache adopts them). */
   readonly css: string;
   readonly styleIds: readonly string[];
+  /**
+   * Global styles (the baseline's rules on html and body) apart, each for a tag of its own: the
+   * client's global style component adopts such a tag instead of inserting its rules again, which
+   * would restyle the whole page in the commit that takes it over.
+   */
+  readonly globalStyles: readonly { readonly id: string; readonly css: string }[];
 }
 
 /** A gallery's own document: its route, its file beside index.html and its grid's columns. */
@@ -56,7 +62,16 @@ function render(width: number, address: string, wrap: (tree: ReactNode) => React
     </FirstLayoutWidth.Provider>,
   );
   const entries = Object.entries(styleCache.inserted).filter((e): e is [string, string] => typeof e[1] === 'string');
-  return { html, width, css: entries.map(([, css]) => css).join(''), styleIds: entries.map(([id]) => id) };
+  // A component's rules name its class; a global style's do not.
+  const isGlobal = ([id, css]: [string, string]) => !css.includes(`.${STYLE_KEY}-${id}`);
+  const scoped = entries.filter((entry) => !isGlobal(entry));
+  return {
+    html,
+    width,
+    css: scoped.map(([, css]) => css).join(''),
+    styleIds: scoped.map(([id]) => id),
+    globalStyles: entries.filter(isGlobal).map(([id, css]) => ({ id, css })),
+  };
 }
 
 /** The dashboard laid out `width` wide (the first client render's width unless asked otherwise). */

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { DashboardDefinition } from '../../catalogue/types.ts';
 import { useShellExtensions } from '../../shell/shell-extensions.tsx';
 import { useAppConfig } from '../../startup/app-config-context.tsx';
+import { HydrationStage, LastStageMark } from '../../startup/hydration-stage.tsx';
 import type { AppTheme } from '../../theme/types.ts';
 import { DashboardContent } from './dashboard-content.tsx';
 import { DashboardHeader } from './dashboard-header.tsx';
@@ -25,13 +26,19 @@ export function DashboardView({ definition }: { definition: DashboardDefinition;
   const content = <DashboardContent definition={definition} presentations={presentations} scroll={scroll} />;
   return (
     <div data-dashboard-view="" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-      {/* First in the document, so its controls come first in the tab order; it is drawn above the content (z-index 1). */}
-      <DashboardHeader definition={definition} offset={offset} />
-      <NestedScrollOuter.Provider value={offset}>
-        <div style={{ position: 'absolute', inset: 0 }}>
-          {ResultsSwitch ? <ResultsSwitch form="dashboard">{content}</ResultsSwitch> : content}
-        </div>
-      </NestedScrollOuter.Provider>
+      {/* Taken over in stages (the frame, the header, the content), each a commit of its own. */}
+      <HydrationStage>
+        {/* First in the document, so its controls come first in the tab order; it is drawn above the content (z-index 1). */}
+        <DashboardHeader definition={definition} offset={offset} />
+        <NestedScrollOuter.Provider value={offset}>
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <HydrationStage>
+              {ResultsSwitch ? <ResultsSwitch form="dashboard">{content}</ResultsSwitch> : content}
+              <LastStageMark />
+            </HydrationStage>
+          </div>
+        </NestedScrollOuter.Provider>
+      </HydrationStage>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { createContext } from 'react';
+import { createContext, useContext, useState } from 'react';
 
 /**
  * A gallery whose document was rendered ahead shows its grid without a script; the app that takes
@@ -34,4 +34,11 @@ export function oneFirstShownGallery(route: string): FirstShownGallery {
     },
     committed,
   };
+}
+
+/** Whether this gallery's grid, on its first build, takes over the grid its document already shows. */
+export function useTakenOverGrid(route: string): boolean {
+  const firstShown = useContext(FirstShownGalleryContext);
+  const [takenOver] = useState(() => firstShown.shows(route));
+  return takenOver;
 }

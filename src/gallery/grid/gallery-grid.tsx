@@ -4,6 +4,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type C
 import { flushSync } from 'react-dom';
 import type { GalleryDefinition, GridTileStyle, PictureItem } from '../../catalogue/types.ts';
 import { registerCellRevealer } from './cell-reveal.ts';
+import { useTakenOverGrid } from './first-shown-gallery.ts';
 import { GalleryGridTile } from './gallery-grid-tile.tsx';
 import {
   drawnCells,
@@ -102,11 +103,16 @@ function useDrawnCells(
   element: HTMLDivElement | null,
   count: number,
   columns: number,
+  takenOver: boolean,
 ): DrawnCells {
   const [width, setWidth] = useState(360);
   const [drawn, setDrawn] = useState<CellRange>(FIRST_DRAWN);
   const drawnRef = useRef(drawn);
   const [revealed, setRevealed] = useState<number | undefined>();
+  // Taken over from its document, the grid on screen already fits: its first measure waits for the
+  // resize observer's first call, after the frame's own layout (read in the commit that takes the
+  // document over, the sizes would force that layout into it).
+  const measureLater = useRef(takenOver);
 
   useLayoutEffect(() => {
     controller.attach(element);
@@ -125,7 +131,8 @@ function useDrawnCells(
       setWidth(element.clientWidth);
       place();
     };
-    measure();
+    if (!measureLater.current) measure();
+    measureLater.current = false;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     element.addEventListener('scroll', place, { passive: true });
@@ -188,7 +195,8 @@ function GridList({ definition, pictures, controller, element, onOpen }: GridLis
   const [focused, setFocused] = useState<number | undefined>();
   const columns = definition.columns;
   const count = pictures.length;
-  const { width, drawn, revealed } = useDrawnCells(controller, element, count, columns);
+  const takenOver = useTakenOverGrid(definition.route);
+  const { width, drawn, revealed } = useDrawnCells(controller, element, count, columns, takenOver);
   const open = useCellOpener(pictures, onOpen);
   const cellWidth = (width - GAP * (columns - 1)) / columns;
   const spinnerColor = useTheme().palette.primary.main;

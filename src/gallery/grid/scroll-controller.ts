@@ -15,15 +15,20 @@ export class GalleryScrollController {
     if (!el) return;
     this.previousOffset = this.last;
     this.last = el.scrollTop;
+    this.startRead = undefined;
     this.saved = el.scrollTop;
     this.storage?.set(this.storageKey, this.saved);
     for (const listener of [...this.listeners]) listener(this);
   };
   previousOffset = 0;
 
+  /** The element whose starting offset is still to be read at the next frame. */
+  private startRead: HTMLElement | undefined;
+
   constructor(
     private readonly storage?: Map<string, unknown>,
     private readonly storageKey = 'galleryPhotosGridView',
+    private readonly nextFrame: (run: () => void) => void = (run) => void requestAnimationFrame(run),
   ) {
     const stored = storage?.get(storageKey);
     if (typeof stored === 'number') this.saved = stored;
@@ -39,8 +44,21 @@ export class GalleryScrollController {
     this.element = element;
     if (!element) return;
     element.addEventListener('scroll', this.onScroll, { passive: true });
-    if (this.saved > 0) element.scrollTop = this.saved;
-    this.last = element.scrollTop;
+    if (this.saved > 0) {
+      element.scrollTop = this.saved;
+      this.last = element.scrollTop;
+      return;
+    }
+    // Nothing to put back. A grid taken over from its prerendered document may have been scrolled
+    // already; its offset is read at the next frame, as reading it in the commit that attaches it
+    // would force the page's first layout into that commit.
+    this.last = 0;
+    this.startRead = element;
+    this.nextFrame(() => {
+      if (this.startRead !== element || this.element !== element) return;
+      this.startRead = undefined;
+      this.last = element.scrollTop;
+    });
   }
 
   get offset(): number {

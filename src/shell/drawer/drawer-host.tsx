@@ -1,7 +1,17 @@
-import { startTransition, useCallback, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { browserIdle } from '../../platform/offline/warm-thumbnails.ts';
 import { useAppConfig } from '../../startup/app-config-context.tsx';
 import { debugLog } from '../../startup/debug-log.ts';
+import { FirstScreenReady } from '../../startup/hydration-stage.tsx';
 import { drawerThemeFor } from '../../theme/drawer-theme.ts';
 import type { AppTheme } from '../../theme/types.ts';
 import { browserChunkEnvironment, chunkLoader } from '../chunks/chunk-loader.ts';
@@ -57,12 +67,20 @@ export function DrawerHost({ hostTheme, children }: { hostTheme: AppTheme; child
  */
 function useDrawerView(wanted: boolean, open: boolean): ComponentType<DrawerViewProps> | undefined {
   const [view, setView] = useState<{ readonly component: ComponentType<DrawerViewProps> }>();
-  // Fetched a task after the page is taken over (the drawer mounts at idle), so an early swipe from
-  // the edge finds it there.
+  // Fetched a task after the first screen is taken over (the drawer mounts at idle), so an early
+  // swipe from the edge finds it there.
+  const firstScreenReady = useContext(FirstScreenReady);
   useEffect(() => {
-    const timer = setTimeout(() => drawerChunk.promise().catch(() => drawerChunk.reset()), 0);
-    return () => clearTimeout(timer);
-  }, []);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
+    void firstScreenReady.then(() => {
+      if (live) timer = setTimeout(() => drawerChunk.promise().catch(() => drawerChunk.reset()), 0);
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [firstScreenReady]);
   useEffect(() => {
     if (!wanted || view) return;
     let live = true;
