@@ -1,10 +1,11 @@
 import type { TimerHandle, Timers } from '../../platform/time/index.ts';
 
 /**
- * How long the address waits after the last page turn. Writing it costs the page a long task of
- * its own (a same-document navigation), so a run of swipes writes it once, after the run.
+ * How long the address waits after the last page turn. Each write is a same-document navigation,
+ * and in the browser it also makes the page fetch and decode its icon again on its main thread
+ * (together a long task of 20-60 ms on a slow phone), so a run of swipes writes it once, after the run.
  */
-export const ADDRESS_DELAY_MS = 700;
+export const ADDRESS_DELAY_MS = 1500;
 
 /**
  * Keeps the address on the picture shown, written once the pages have been still for a moment, or
