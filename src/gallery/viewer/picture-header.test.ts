@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { storedPictureSize } from './picture-header.ts';
+import { rgbaToThumbHash, thumbHashToDataURL } from 'thumbhash';
+import { dataUrlPictureSize, storedPictureSize } from './picture-header.ts';
 
 const plain = () => sharp({ create: { width: 37, height: 23, channels: 4, background: '#c04080' } });
 
@@ -31,5 +32,23 @@ describe('stored picture size', () => {
     ['nothing', () => Promise.resolve(new Uint8Array(0))],
   ])('%s has no size', async (_name, make) => {
     expect(storedPictureSize(await make())).toBeUndefined();
+  });
+});
+
+describe('data URL picture size', () => {
+  it('reads a placeholder as the catalogue makes them, as the browser decodes it', async () => {
+    const { data, info } = await plain().resize(100, 62).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    const url = thumbHashToDataURL(rgbaToThumbHash(info.width, info.height, data));
+    const png = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+    const { width, height } = await sharp(png).metadata();
+    expect(dataUrlPictureSize(url)).toEqual({ width, height });
+  });
+
+  it.each([
+    ['a file address', 'downloaded_assets/a/file_1.png'],
+    ['a data URL that is not base64', 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>'],
+    ['a data URL of text', `data:text/plain;base64,${btoa('not a picture at all, only some words')}`],
+  ])('has none for %s', (_name, url) => {
+    expect(dataUrlPictureSize(url)).toBeUndefined();
   });
 });

@@ -49,3 +49,18 @@ export function storedPictureSize(b: Uint8Array): Size | undefined {
   else if (ascii(b, 0, 'GIF8')) size = { width: le16(b, 6), height: le16(b, 8) };
   return size && size.width > 0 && size.height > 0 ? size : undefined;
 }
+
+/** The pixel size of a picture in a base64 data URL, read from its header only; undefined for other addresses. */
+export function dataUrlPictureSize(url: string): Size | undefined {
+  const start = url.startsWith('data:') ? url.indexOf(';base64,') : -1;
+  if (start < 0) return undefined;
+  // 64 characters are 48 bytes: past the header of a PNG, WebP or GIF.
+  const head = url.slice(start + 8, start + 8 + 64);
+  try {
+    return storedPictureSize(
+      Uint8Array.from(atob(head.slice(0, head.length - (head.length % 4))), (c) => c.charCodeAt(0)),
+    );
+  } catch {
+    return undefined;
+  }
+}
