@@ -4,7 +4,8 @@
 // 250 ms apart, alternating), then prints the share of long frames (intervals over 25 ms, the
 // benchmark's rule), the main thread's tasks over 16.7 ms with their largest inner events, and
 // the renderer's memory after 25 one-way swipes (JS heap, what the benchmark counts as decoded
-// pictures, and the process's own figures from the browser's memory dump).
+// pictures, and the process's own figures from the browser's memory dump). WORK=1 adds the main
+// thread's work over the swipes by kind (input, React, fetches, address writes, style, paint...).
 import { writeFile } from 'node:fs/promises';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
@@ -130,6 +131,38 @@ async function printProfile(profile) {
   }
 }
 
+/** The main thread's work by kind over the swipes: how many events, and their thread time at the slowdown. */
+const WORK = [
+  [
+    'input events (pointer, touch)',
+    (e) => e.name === 'EventDispatch' && /^(pointer|touch|gotpointer|lostpointer)/.test(e.args?.data?.type ?? ''),
+  ],
+  ['transition events', (e) => e.name === 'EventDispatch' && /^transition/.test(e.args?.data?.type ?? '')],
+  ['load events', (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'load'],
+  ['React scheduler tasks', (e) => e.name === 'MessagePort::Accept'],
+  ['fetches and bodies', (e) => /^(ResponseBodyLoader::OnStateChange|ResourceFetcher::requestResource)$/.test(e.name)],
+  ['address writes', (e) => e.name === 'FrameLoader::updateForSameDocumentNavigation'],
+  ['image decodes (icon, placeholders)', (e) => e.name === 'Decode Image'],
+  ['style recalculation', (e) => e.name === 'UpdateLayoutTree'],
+  ['layout', (e) => e.name === 'Layout'],
+  ['pre-paint, paint, layerize', (e) => /^(Paint|PrePaint|Layerize)$/.test(e.name)],
+  ['commit to the compositor', (e) => e.name === 'ProxyMain::BeginMainFrame::commit'],
+  ['animation frame callbacks (the meter)', (e) => e.name === 'FireAnimationFrame'],
+  ['garbage collection', (e) => /^(MinorGC|MajorGC)$/.test(e.name)],
+];
+
+function printWork(events, pid, tid, from) {
+  const own = events.filter(
+    (e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.dur !== undefined && e.ts >= from,
+  );
+  console.log('  main-thread work by kind (events, thread ms):');
+  for (const [kind, test] of WORK) {
+    const list = own.filter(test);
+    const ms = list.reduce((sum, e) => sum + (e.tdur ?? e.dur), 0) / 1000;
+    console.log(`    ${kind.padEnd(40)} ${String(list.length).padStart(5)} ${ms.toFixed(0).padStart(6)}`);
+  }
+}
+
 async function traceSwipes(browser) {
   const context = await browser.newContext({ ...contextOptions, serviceWorkers: process.env.SW ?? 'block' });
   const page = await context.newPage();
@@ -192,6 +225,7 @@ async function traceSwipes(browser) {
       kinds.set(kind, [n + 1, ms + task.dur / 1000]);
     }
     console.log(`  by largest part: ${[...kinds].map(([k, [n, ms]]) => `${k} ${n} (${ms.toFixed(0)} ms)`).join(', ')}`);
+    if (process.env.WORK) printWork(trace, t.pid, t.tid, t0);
     if (!process.env.VERBOSE) continue;
     for (const { task, inner } of tasks) {
       const swipeMark = marks.filter((m) => m.name.startsWith('gf-swipe') && m.ts <= task.ts).at(-1);

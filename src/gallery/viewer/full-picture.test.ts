@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeSizeFor, loadFullPicture, showPicture } from './full-picture.ts';
-import { PainterUnavailable, type OffThreadPainter } from './off-thread-painter.ts';
+import { PainterUnavailable, PaintOnPage, type OffThreadPainter } from './off-thread-painter.ts';
 import type { Size } from './zoom-rules.ts';
 
 const phone = { area: { width: 360, height: 740 }, pixelRatio: 3 };
@@ -137,7 +137,12 @@ describe('loadFullPicture', () => {
       const size = options ? { width: options.resizeWidth, height: options.resizeHeight } : natural;
       return Promise.resolve({ ...size, close: () => undefined });
     });
-    const painter = { usable: true, paint: vi.fn(paint) } as unknown as OffThreadPainter;
+    // The painting thread leaves these pictures to the page to measure.
+    const painter = {
+      usable: true,
+      paint: vi.fn(paint),
+      paintFrom: vi.fn(() => Promise.reject(new PaintOnPage())),
+    } as unknown as OffThreadPainter;
     const fetch = vi.fn(() => Promise.resolve(new Response(new Blob(['jpeg bytes']))));
     const load = () => loadFullPicture(fetch, 'a.jpg', new AbortController().signal, phone, painter);
     return { painter, fetch, decoded, load };
@@ -171,6 +176,26 @@ describe('loadFullPicture', () => {
     expect(picture.element).not.toBe(element);
     expect(f.decoded).toEqual([undefined]);
     expect(f.fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the fetch to the painting thread, with the whole address, where it can paint the picture', async () => {
+    const f = setup(() => Promise.reject(new Error('not the page path')));
+    vi.mocked(f.painter.paintFrom).mockImplementation(() => painted({ width: 1280, height: 2844 }));
+    const picture = await f.load();
+    expect(picture.element).toBe(element);
+    expect(f.painter.paintFrom).toHaveBeenCalledWith(new URL('a.jpg', document.baseURI).href, expect.any(AbortSignal));
+    expect(f.fetch).not.toHaveBeenCalled();
+    expect(f.painter.paint).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a network fault', new TypeError('Failed to fetch')],
+    ['an error answer', new Error('The picture answered 404')],
+  ])('reports %s of the painting thread as it is, without fetching on the page', async (_name, failure) => {
+    const f = setup(() => Promise.reject(new Error('not the page path')));
+    vi.mocked(f.painter.paintFrom).mockImplementation(() => Promise.reject(failure));
+    await expect(f.load()).rejects.toBe(failure);
+    expect(f.fetch).not.toHaveBeenCalled();
   });
 
   it('reports an undecodable picture without decoding it again on the page', async () => {

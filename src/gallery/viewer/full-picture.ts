@@ -1,6 +1,13 @@
 import type { HttpFetch } from '../../platform/services.ts';
 import { decodeBitmap } from './canvas-painter.ts';
-import { PainterUnavailable, sharedPainter, type OffThreadPainter, type PaintedPicture } from './off-thread-painter.ts';
+import { FULL_DECODE_PIXELS } from './decode-budget.ts';
+import {
+  PainterUnavailable,
+  PaintOnPage,
+  sharedPainter,
+  type OffThreadPainter,
+  type PaintedPicture,
+} from './off-thread-painter.ts';
 import { scaleBounds, type Size } from './zoom-rules.ts';
 
 /** The viewer's area in CSS pixels and the device's pixels per CSS pixel. */
@@ -14,8 +21,7 @@ const windowArea = (): ViewArea => ({
   pixelRatio: window.devicePixelRatio || 1,
 });
 
-/** Pictures up to this many pixels decode at their own size (the shipped ones are about 2 MP). */
-export const FULL_DECODE_PIXELS = 16 * 1024 * 1024;
+export { FULL_DECODE_PIXELS };
 
 /**
  * The size to decode a huge picture at: no larger than the viewer's deepest zoom can show on this
@@ -61,8 +67,10 @@ async function naturalSizeOf(blob: Blob): Promise<Size | undefined> {
 /**
  * Fetches and decodes a full-size picture into an element the caller owns. Decoded pictures live
  * only as long as the pages near the current one (released when a page leaves), never in the
- * browser's image caches; a huge picture is decoded at the size the deepest zoom can show. The
- * decode and the copy to the compositor run on the painting thread where there is one.
+ * browser's image caches; a huge picture is decoded at the size the deepest zoom can show. Where
+ * there is a painting thread, the fetch, the decode and the copy to the compositor all run there,
+ * so none of the picture's bytes pass through the page; the page reads the size of a picture only
+ * when that thread cannot (a huge one, or one whose header it does not know), and sends its bytes.
  */
 export async function loadFullPicture(
   fetch: HttpFetch,
@@ -71,6 +79,14 @@ export async function loadFullPicture(
   view: ViewArea = windowArea(),
   painter: OffThreadPainter | undefined = sharedPainter(),
 ): Promise<DecodedPicture> {
+  if (painter?.usable) {
+    try {
+      // The painting thread resolves addresses against its own script's: it is given a whole one.
+      return await painter.paintFrom(new URL(url, document.baseURI).href, signal);
+    } catch (error) {
+      if (!(error instanceof PainterUnavailable || error instanceof PaintOnPage)) throw error;
+    }
+  }
   const response = await fetch(url, { signal });
   if (!response.ok) throw new Error(`Picture ${url} answered ${response.status}`);
   const blob = await response.blob();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CanvasPainter, type PaintReply, type PaintRequest } from './canvas-painter.ts';
-import { OffThreadPainter, PainterUnavailable, type PaintPort } from './off-thread-painter.ts';
+import { CanvasPainter, type FetchPicture, type PaintReply, type PaintRequest } from './canvas-painter.ts';
+import { OffThreadPainter, PainterUnavailable, PaintOnPage, type PaintPort } from './off-thread-painter.ts';
 import type { Size } from './zoom-rules.ts';
 
 /** An offscreen canvas whose bitmap renderer records what it was handed. */
@@ -41,7 +41,7 @@ function controlledDecode(log: string[]) {
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The page's painter and the painting thread's, joined by a port that delivers messages asynchronously. */
-function setup({ withContext = true } = {}) {
+function setup({ withContext = true, fetchPicture }: { withContext?: boolean; fetchPicture?: FetchPicture } = {}) {
   const log: string[] = [];
   const { decode, waiting } = controlledDecode(log);
   const offscreens: ReturnType<typeof fakeOffscreen>[] = [];
@@ -71,8 +71,10 @@ function setup({ withContext = true } = {}) {
     onmessage: null,
     onerror: null,
   };
-  const worker = new CanvasPainter(decode, (reply: PaintReply) =>
-    setTimeout(() => port.onmessage?.({ data: reply } as MessageEvent<PaintReply>), 0),
+  const worker = new CanvasPainter(
+    decode,
+    (reply: PaintReply) => setTimeout(() => port.onmessage?.({ data: reply } as MessageEvent<PaintReply>), 0),
+    fetchPicture,
   );
   const painter = new OffThreadPainter(port, doc);
   return { log, waiting, offscreens, canvases, sent, port, worker, painter };
@@ -156,5 +158,82 @@ describe('OffThreadPainter with CanvasPainter', () => {
     f.port.onerror?.({} as ErrorEvent);
     for (const painting of paintings) await expect(painting).rejects.toBeInstanceOf(PainterUnavailable);
     expect(f.painter.usable).toBe(false);
+  });
+});
+
+/** The first bytes of a JPEG file of this size: its start and its frame header. */
+const jpegOf = (width: number, height: number) =>
+  new Blob([
+    new Uint8Array([0xff, 0xd8, 0xff, 0xc0, 0, 17, 8, height >> 8, height & 255, width >> 8, width & 255, 3, 0, 0, 0]),
+  ]);
+
+describe('OffThreadPainter fetching on the painting thread', () => {
+  const url = 'https://app.test/downloaded_assets/a.jpg';
+  const paintFrom = (answer: FetchPicture) => {
+    const f = setup({ fetchPicture: answer });
+    return { f, painting: f.painter.paintFrom(url, new AbortController().signal) };
+  };
+
+  it('fetches a picture there and decodes it at its own size', async () => {
+    const asked: string[] = [];
+    const { f, painting } = paintFrom((at) => {
+      asked.push(at);
+      return Promise.resolve(new Response(jpegOf(1280, 2844)));
+    });
+    await flush();
+    await flush();
+    f.waiting[0]?.resolve();
+    expect((await painting).size).toEqual(natural);
+    expect(asked).toEqual([url]);
+    expect(f.sent[0]).toMatchObject({ kind: 'fetch', url });
+    expect(f.worker.holding).toBe(1);
+  });
+
+  it.each<[string, FetchPicture, (error: unknown) => void]>([
+    [
+      'a network fault is a TypeError, as the page fetch reports it',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      (error) => expect(error).toBeInstanceOf(TypeError),
+    ],
+    [
+      'an error answer names its status',
+      () => Promise.resolve(new Response('not found', { status: 404 })),
+      (error) => expect(error).toMatchObject({ message: 'The picture answered 404' }),
+    ],
+    [
+      'a picture over the decode budget is left to the page',
+      () => Promise.resolve(new Response(jpegOf(8660, 5774))),
+      (error) => expect(error).toBeInstanceOf(PaintOnPage),
+    ],
+    [
+      'a picture of unknown format is left to the page',
+      () => Promise.resolve(new Response(new Blob(['<svg/>']))),
+      (error) => expect(error).toBeInstanceOf(PaintOnPage),
+    ],
+  ])('%s, with nothing decoded', async (_name, answer, check) => {
+    const { f, painting } = paintFrom(answer);
+    check(await painting.catch((e: unknown) => e));
+    expect(f.waiting).toHaveLength(0);
+    expect(f.painter.usable).toBe(true);
+  });
+
+  it('aborts the fetch of a page that leaves, and answers nothing for it', async () => {
+    const signals: AbortSignal[] = [];
+    const f = setup({
+      fetchPicture: (_url, signal) => {
+        signals.push(signal);
+        return new Promise((_resolve, reject) =>
+          signal.addEventListener('abort', () => reject(new TypeError('aborted'))),
+        );
+      },
+    });
+    const leave = new AbortController();
+    const painting = f.painter.paintFrom(url, leave.signal);
+    await flush();
+    leave.abort();
+    await expect(painting).rejects.toMatchObject({ name: 'AbortError' });
+    await flush();
+    expect(signals[0]?.aborted).toBe(true);
+    expect(f.waiting).toHaveLength(0);
   });
 });

@@ -1,4 +1,4 @@
-import type { PaintReply, PaintRequest } from './canvas-painter.ts';
+import type { PaintFailure, PaintReply, PaintRequest } from './canvas-painter.ts';
 import type { Size } from './zoom-rules.ts';
 
 /** A decoded full picture in the element that shows it, and how to let its pixels go. */
@@ -20,6 +20,21 @@ export class PainterUnavailable extends Error {
   constructor() {
     super('The painting thread is not available');
   }
+}
+
+/** The painting thread could not size a picture it fetched: the page reads its size and sends its bytes. */
+export class PaintOnPage extends Error {
+  constructor() {
+    super('The picture is to be measured on the page');
+  }
+}
+
+/** What a paint that failed rejects with; a `TypeError` for a network fault, as the browser's fetch does. */
+function failureOf(failed: PaintFailure, status: number | undefined): Error {
+  if (failed === 'offline') return new TypeError('Failed to fetch');
+  if (failed === 'status') return new Error(`The picture answered ${status ?? 'an error'}`);
+  if (failed === 'unsized') return new PaintOnPage();
+  return new Error('The picture could not be decoded');
 }
 
 const aborted = () => new DOMException('The page left before its picture was ready', 'AbortError');
@@ -53,10 +68,26 @@ export class OffThreadPainter {
 
   /** Decodes `blob` (at `resize`, else its own size `size`) into a canvas; rejects with `PainterUnavailable` to fall back. */
   paint(blob: Blob, size: Size | undefined, resize: Size | undefined, signal: AbortSignal): Promise<PaintedPicture> {
+    const shape = resize ?? size;
+    return this.send(signal, shape, (id, canvas) => ({ kind: 'paint', id, canvas, blob, resize }));
+  }
+
+  /**
+   * Fetches and decodes the picture at `url` on the painting thread, so its bytes never pass through
+   * the page; rejects with `PaintOnPage` for a picture the page has to measure first.
+   */
+  paintFrom(url: string, signal: AbortSignal): Promise<PaintedPicture> {
+    return this.send(signal, undefined, (id, canvas) => ({ kind: 'fetch', id, canvas, url }));
+  }
+
+  private send(
+    signal: AbortSignal,
+    shape: Size | undefined,
+    request: (id: number, canvas: OffscreenCanvas) => PaintRequest,
+  ): Promise<PaintedPicture> {
     if (this.broken) return Promise.reject(new PainterUnavailable());
     if (signal.aborted) return Promise.reject(aborted());
     const canvas = this.doc.createElement('canvas');
-    const shape = resize ?? size;
     if (shape) {
       canvas.width = shape.width;
       canvas.height = shape.height;
@@ -74,13 +105,13 @@ export class OffThreadPainter {
       this.waiting.set(id, (reply) => {
         signal.removeEventListener('abort', onAbort);
         if (reply && 'size' in reply) resolve({ element: canvas, size: reply.size, release });
-        else if (reply?.failed === 'undecodable') reject(new Error('The picture could not be decoded'));
+        else if (reply && reply.failed !== 'no-context') reject(failureOf(reply.failed, reply.status));
         else {
           if (reply) this.fail();
           reject(new PainterUnavailable());
         }
       });
-      this.port.postMessage({ kind: 'paint', id, canvas: offscreen, blob, resize }, [offscreen]);
+      this.port.postMessage(request(id, offscreen), [offscreen]);
     });
   }
 

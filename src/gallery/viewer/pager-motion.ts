@@ -1,8 +1,7 @@
 import { useCallback, useRef, type RefObject } from 'react';
 import { pageExtent } from './pager-math.ts';
+import { place } from './compositor-move.ts';
 import { fittedScale, type Size, type Zoom } from './zoom-rules.ts';
-
-const ANIMATION = '250ms cubic-bezier(0.2, 0, 0, 1)';
 
 export interface PagerMotion {
   readonly stripRef: RefObject<HTMLDivElement | null>;
@@ -29,10 +28,9 @@ export function usePagerMotion(initialPage: number, area: Size, image: Size): Pa
       position.current = page;
       const strip = stripRef.current;
       if (!strip) return;
-      strip.style.transition = animate ? `transform ${ANIMATION}` : 'none';
       // Pages are wider than the screen; the shown page's picture area is centred on the screen.
       const extent = pageExtent(area.width);
-      strip.style.transform = `translate3d(${-page * extent - (extent - area.width) / 2}px, 0, 0)`;
+      place(strip, { x: -page * extent - (extent - area.width) / 2, y: 0 }, animate);
     },
     [area.width],
   );
@@ -43,8 +41,7 @@ export function usePagerMotion(initialPage: number, area: Size, image: Size): Pa
       const el = zoomRef.current;
       if (!el) return;
       // The picture is laid out at its fitted size; the transform scales relative to that.
-      el.style.transition = animate ? `transform ${ANIMATION}` : 'none';
-      el.style.transform = `translate3d(${next.x}px, ${next.y}px, 0) scale(${next.scale / fittedScale(image, area)})`;
+      place(el, { x: next.x, y: next.y, scale: next.scale / fittedScale(image, area) }, animate);
     },
     [area, image],
   );

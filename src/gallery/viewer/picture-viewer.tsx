@@ -6,6 +6,7 @@ import { usePage } from '../../shell/navigation.tsx';
 import type { DecodedPicture } from './full-picture.ts';
 import { MissingPictureNotice, MissingPictures, MissingPicturesContext } from './picture-notice.tsx';
 import { viewerPath } from './viewer-path.ts';
+import { useAddressFollowing } from './use-address-following.ts';
 import { ViewerAppBar } from './viewer-app-bar.tsx';
 import { ViewerControls } from './viewer-controls.tsx';
 import { ZoomablePager, type PagerHandle } from './zoomable-pager.tsx';
@@ -47,14 +48,9 @@ export function PictureViewer(props: PictureViewerProps) {
     setIndex(next);
     onIndexChanged?.(next);
   });
-  // The address follows the open picture; the history entry (and its state) stays the viewer's. It
-  // is written once the new page has rendered, not in the swipe's own task, which it would lengthen.
-  const addressed = useRef(initialIndex);
-  useEffect(() => {
-    if (!isTop || addressed.current === index) return;
-    addressed.current = index;
-    window.history.replaceState(window.history.state, '', `#${viewerPath(route, itemAt(pictures, index, 'picture'))}`);
-  }, [index, isTop, route, pictures]);
+  useAddressFollowing(index, initialIndex, isTop, (at) =>
+    window.history.replaceState(window.history.state, '', `#${viewerPath(route, itemAt(pictures, at, 'picture'))}`),
+  );
   const onScaleState = useStableCallback((reported: ScaleState) =>
     setControlsVisible((visible) => controlsAfterReport(visible, reported)),
   );

@@ -9,19 +9,17 @@ import { useMissingPictures } from './picture-notice.tsx';
 import type { Timers } from '../../platform/time/index.ts';
 import type { Size } from './zoom-rules.ts';
 
-const FADE = 'opacity 200ms linear';
+const FADE_MS = 200;
 
 const nextTask = (timers: Timers) => new Promise<void>((resolve) => timers.setTimeout(resolve, 0));
 
-/** Lays the decoded picture over the whole box, transparent until the fade starts, labelled for readers. */
+/** Lays the decoded picture over the whole box, labelled for readers. */
 function prepareFullPicture(element: HTMLElement, picture: PictureItem, index: number) {
   Object.assign(element.style, {
     position: 'absolute',
     inset: '0',
     width: '100%',
     height: '100%',
-    opacity: '0',
-    transition: FADE,
   });
   element.style.pointerEvents = 'none';
   element.style.userSelect = 'none';
@@ -84,9 +82,10 @@ export function useFullPicture({
         const { element } = decoded;
         prepareFullPicture(element, picture, index);
         holder.append(element);
-        // Set once the element is in place, so the fade runs from transparent.
+        // Faded in by an animation of its own (from its first frame on), which dispatches no
+        // transition events to the page.
+        element.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS, easing: 'linear' });
         requestAnimationFrame(() => {
-          element.style.opacity = '1';
           element.dataset.decoded = 'true';
         });
         // The box takes the picture's real shape once no flight depends on its size.

@@ -1,10 +1,11 @@
 import { useTheme } from '@mui/material/styles';
-import { memo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import type { PictureItem } from '../../catalogue/types.ts';
 import { Icon, materialIcon } from '../../theme/icon.tsx';
 import { thumbnailOf } from '../grid/thumbnail-source.ts';
 import type { DecodedPicture } from './full-picture.ts';
 import { approximateAspect } from './picture-aspect.ts';
+import { dataUrlPictureSize } from './picture-header.ts';
 import type { PictureLoadState } from './picture-load.ts';
 import { useFullPicture } from './use-full-picture.ts';
 import { fittedScale, type Size } from './zoom-rules.ts';
@@ -73,9 +74,16 @@ interface PictureStandInsProps {
 function PictureStandIns({ picture, area, load }: PictureStandInsProps) {
   const theme = useTheme();
   const [thumbFailed, setThumbFailed] = useState(false);
-  const [placeholderPixels, setPlaceholderPixels] = useState<Size | undefined>(undefined);
+  const [loadedPixels, setLoadedPixels] = useState<Size | undefined>(undefined);
   // The grid's cell width, so the browser picks the thumbnail file it has already fetched.
   const thumb = thumbnailOf(picture, (area.width - 4) / 2);
+  // A placeholder's size is in its address: the page that comes into the window renders once, not
+  // again when the placeholder has loaded.
+  const knownPixels = useMemo(
+    () => (thumb.placeholder ? dataUrlPictureSize(thumb.placeholder) : undefined),
+    [thumb.placeholder],
+  );
+  const placeholderPixels = knownPixels ?? loadedPixels;
   const aspect = approximateAspect(picture.image);
   const decoded = load.kind === 'shown';
   const wholeThumb = !thumbFailed && (isSquare(aspect) || !thumb.placeholder);
@@ -89,11 +97,14 @@ function PictureStandIns({ picture, area, load }: PictureStandInsProps) {
             src={thumb.placeholder}
             alt=""
             draggable={false}
-            onLoad={(event) =>
-              setPlaceholderPixels({
-                width: event.currentTarget.naturalWidth,
-                height: event.currentTarget.naturalHeight,
-              })
+            onLoad={
+              knownPixels
+                ? undefined
+                : (event) =>
+                    setLoadedPixels({
+                      width: event.currentTarget.naturalWidth,
+                      height: event.currentTarget.naturalHeight,
+                    })
             }
             style={{ ...layer, ...bleedOf(placeholderPixels) }}
           />
