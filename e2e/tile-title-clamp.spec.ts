@@ -23,6 +23,12 @@ async function cardTexts(browser: Browser, width: number, height: number, javaSc
   const page = await context.newPage();
   await page.goto(test.info().project.use.baseURL!);
   if (javaScriptEnabled) await page.locator('html[data-app-ready]').waitFor({ state: 'attached' });
+  // The page's text faces are switched on by its loader when the app starts; without script they
+  // are switched on here the same way, so both states wrap the same words in the same faces.
+  else
+    await page.evaluate(() =>
+      document.querySelectorAll('style[data-late-fonts]').forEach((s) => s.removeAttribute('media')),
+    );
   await page.evaluate(() => document.fonts.ready);
   const texts = await page.evaluate((title): CardText[] => {
     const tiles = [...document.querySelectorAll('.gf-page[data-top="true"] [data-gallery-tile]')];
