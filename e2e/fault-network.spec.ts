@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import sharp from 'sharp';
-import { FULL_DECODE_PIXELS } from '../src/gallery/viewer/full-picture.ts';
+import { FULL_DECODE_PIXELS } from '../src/gallery/viewer/decode-budget.ts';
 import { expect, openApp, test } from './fixtures.ts';
 import { nth } from '../src/platform/test-support/list-items.ts';
 

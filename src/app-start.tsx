@@ -28,7 +28,7 @@ import { makeAppConfig } from './startup/app-config.ts';
 import { readBuildSettings } from './startup/build-settings.ts';
 import type { AppConfig } from './startup/app-config.ts';
 import { debugLog } from './startup/debug-log.ts';
-import { FirstScreenCommitted, FirstScreenReady, oneFirstScreenCommit } from './startup/hydration-stage.tsx';
+import { FirstScreenCommitted, FirstScreenReady, oneTimeSignal } from './startup/hydration-stage.tsx';
 import { announceEarlyScrolls, endEarlyPresses, replayEarlyTaps, takeEarlyTaps } from './startup/early-input.ts';
 import { runStartup } from './startup/startup-sequence.ts';
 
@@ -101,8 +101,7 @@ function ReadySignal({
   return children;
 }
 
-let settleFirstScreen = noop;
-const firstScreenReady = new Promise<void>((resolve) => (settleFirstScreen = resolve));
+const firstScreen = oneTimeSignal();
 
 // Evaluating the modules and starting the app are two tasks, not one long one that holds input.
 await nextTask();
@@ -137,7 +136,7 @@ runStartup({
     const root = document.getElementById('root')!;
     const hydrating = matchesPrerender(root, config.initialRoute);
     // The dashboard hydrates in stages: the page answers input once the last one has committed.
-    const dashboard = hydrating && !galleryDocument ? oneFirstScreenCommit() : undefined;
+    const dashboard = hydrating && !galleryDocument ? oneTimeSignal() : undefined;
     const shown = hydrating ? (shownGallery?.committed ?? dashboard?.done) : undefined;
     // From here on the app's own listeners see every tap (React hydrates at once for one); the
     // taps made before are done once the app is ready. A gallery document's cells hydrate last,
@@ -146,7 +145,7 @@ runStartup({
     const takeTaps = () => taken ?? takeEarlyTaps(window);
     // No StrictMode: the app root is created exactly once, and so are its start-up calls.
     const tree = (
-      <ReadySignal takeTaps={takeTaps} shown={shown} onReady={settleFirstScreen}>
+      <ReadySignal takeTaps={takeTaps} shown={shown} onReady={firstScreen.settle}>
         <AppTree
           platform={platform}
           config={config}
@@ -156,7 +155,7 @@ runStartup({
         />
       </ReadySignal>
     );
-    const app = <FirstScreenReady.Provider value={firstScreenReady}>{tree}</FirstScreenReady.Provider>;
+    const app = <FirstScreenReady.Provider value={firstScreen.done}>{tree}</FirstScreenReady.Provider>;
     if (hydrating) {
       // A mismatch is not fatal: React renders afresh and the page works; only the head start is lost.
       // As a transition, hydration yields to the browser between components instead of holding
@@ -164,7 +163,7 @@ runStartup({
       const fluid = (
         <FluidFirstLayout.Provider value={oneFluidFirstLayout()}>
           <FirstShownGalleryContext.Provider value={shownGallery ?? noShownGallery}>
-            <FirstScreenCommitted.Provider value={dashboard?.committed ?? noop}>{app}</FirstScreenCommitted.Provider>
+            <FirstScreenCommitted.Provider value={dashboard?.settle ?? noop}>{app}</FirstScreenCommitted.Provider>
           </FirstShownGalleryContext.Provider>
         </FluidFirstLayout.Provider>
       );
@@ -178,7 +177,7 @@ runStartup({
     }
     // The gallery's chunk waits until the first screen answers input (then it is fetched at idle, so
     // it is there for the first tap).
-    void firstScreenReady.then(nextTask).then(() => browserIdle(preloadGalleryContent));
+    void firstScreen.done.then(nextTask).then(() => browserIdle(preloadGalleryContent));
     registerOfflineLayer(config);
   },
 });

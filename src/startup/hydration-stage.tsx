@@ -20,16 +20,16 @@ export function LastStageMark() {
   return null;
 }
 
-/** A one-time signal: `done` settles once `committed` has been called. */
-export function oneFirstScreenCommit(): { readonly committed: () => void; readonly done: Promise<void> } {
-  let settle = () => {};
-  const done = new Promise<void>((resolve) => (settle = resolve));
-  return { committed: () => settle(), done };
+/** A one-time signal: `done` settles once `settle` has been called (later calls change nothing). */
+export function oneTimeSignal(): { readonly settle: () => void; readonly done: Promise<void> } {
+  let resolveDone = () => {};
+  const done = new Promise<void>((resolve) => (resolveDone = resolve));
+  return { settle: () => resolveDone(), done };
 }
 
 /**
  * Settles once the app has taken the first screen over and answers input there: work the first
- * screen does not need (chunks fetched ahead, the offline layer) waits for it instead of taking
- * the network and the main thread from it.
+ * screen does not need (chunks fetched ahead) waits for it instead of taking the network and the
+ * main thread from it.
  */
 export const FirstScreenReady = createContext<Promise<void>>(Promise.resolve());

@@ -21,8 +21,6 @@ const windowArea = (): ViewArea => ({
   pixelRatio: window.devicePixelRatio || 1,
 });
 
-export { FULL_DECODE_PIXELS };
-
 /**
  * The size to decode a huge picture at: no larger than the viewer's deepest zoom can show on this
  * screen, so an original of tens of megapixels does not keep hundreds of megabytes decoded.
