@@ -81,6 +81,16 @@ describe('GalleryGridColumn over 250 pictures', () => {
     expect(shown()).toEqual(run(0, 26));
   });
 
+  it('keeps the rows it holds through a scroll of less than a viewport, then draws them anew', () => {
+    const { shown, scrollTo } = mount();
+    scrollTo(182 * 100);
+    scrollTo(182 * 100 + 500);
+    expect(shown()).toEqual(run(182, 226));
+    // Less than a viewport's reach left below: rows 96 to 117 around the new offset.
+    scrollTo(19100);
+    expect(shown()).toEqual(run(192, 236));
+  });
+
   it('draws a far cell on request and scrolls it into view, for the picture flying back to it', () => {
     const { scroller, shown } = mount();
     let cell: HTMLElement | null = null;

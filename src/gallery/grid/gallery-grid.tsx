@@ -1,27 +1,13 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { flushSync } from 'react-dom';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { GalleryDefinition, GridTileStyle, PictureItem } from '../../catalogue/types.ts';
-import { registerCellRevealer } from './cell-reveal.ts';
 import { useTakenOverGrid } from './first-shown-gallery.ts';
 import { GalleryGridTile } from './gallery-grid-tile.tsx';
-import {
-  drawnCells,
-  offsetRevealing,
-  renderedCells,
-  sameRange,
-  type CellRange,
-  type GridGeometry,
-} from './grid-window.ts';
+import { renderedCells } from './grid-window.ts';
 import { PullToRefresh } from './pull-to-refresh.tsx';
+import { GAP, useDrawnCells } from './use-drawn-cells.ts';
 import type { GalleryScrollController } from './scroll-controller.ts';
-
-const GAP = 4;
-/** Cells are drawn this many viewport heights above and below the viewport, so a fling meets pictures. */
-const REACH_VIEWPORTS = 2;
-/** Drawn before the grid has been measured (and in a document rendered ahead): a screenful at any width. */
-const FIRST_DRAWN: CellRange = { start: 0, end: 24 };
 
 // The cells are placed by CSS alone, so the grid lays out right at any width before a script has
 // measured it, and each on its own: a change in one cell lays out that cell only. Percentages of
@@ -86,74 +72,6 @@ function cellIndexOf(target: EventTarget | null): number | undefined {
   const value =
     target instanceof Element ? target.closest('[data-hero-cell]')?.getAttribute('data-hero-cell') : undefined;
   return value ? Number(value) : undefined;
-}
-
-interface DrawnCells {
-  readonly width: number;
-  readonly drawn: CellRange;
-  readonly revealed: number | undefined;
-}
-
-/**
- * Tracks the grid element's width and the run of cells within reach of its viewport as it scrolls
- * and resizes, and scrolls a cell into view (drawing it at once) when the viewer asks for it.
- */
-function useDrawnCells(
-  controller: GalleryScrollController,
-  element: HTMLDivElement | null,
-  count: number,
-  columns: number,
-  takenOver: boolean,
-): DrawnCells {
-  const [width, setWidth] = useState(360);
-  const [drawn, setDrawn] = useState<CellRange>(FIRST_DRAWN);
-  const drawnRef = useRef(drawn);
-  const [revealed, setRevealed] = useState<number | undefined>();
-  // Taken over from its document, the grid on screen already fits: its first measure waits for the
-  // resize observer's first call, after the frame's own layout (read in the commit that takes the
-  // document over, the sizes would force that layout into it).
-  const measureLater = useRef(takenOver);
-
-  useLayoutEffect(() => {
-    controller.attach(element);
-    if (!element) return;
-    const geometry = (): GridGeometry => ({ count, columns, gap: GAP, width: element.clientWidth });
-    const drawAt = (offset: number) => {
-      // A grid with no box (its page hidden under another) keeps what it draws for its return.
-      if (element.clientWidth === 0 || element.clientHeight === 0) return;
-      const next = drawnCells(geometry(), offset, element.clientHeight, REACH_VIEWPORTS * element.clientHeight);
-      if (sameRange(drawnRef.current, next)) return;
-      drawnRef.current = next;
-      setDrawn(next);
-    };
-    const place = () => drawAt(element.scrollTop);
-    const measure = () => {
-      setWidth(element.clientWidth);
-      place();
-    };
-    if (!measureLater.current) measure();
-    measureLater.current = false;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    element.addEventListener('scroll', place, { passive: true });
-    const unregister = registerCellRevealer(element, (index) => {
-      if (index < 0 || index >= count) return null;
-      const offset = offsetRevealing(geometry(), index, element.scrollTop, element.clientHeight);
-      element.scrollTop = offset;
-      flushSync(() => {
-        setRevealed(index);
-        drawAt(offset);
-      });
-      return element.querySelector<HTMLElement>(`[data-hero-cell="${index}"]`);
-    });
-    return () => {
-      observer.disconnect();
-      element.removeEventListener('scroll', place);
-      unregister();
-    };
-  }, [controller, element, count, columns]);
-
-  return { width, drawn, revealed };
 }
 
 /** One opener for every cell, so a cell builds again only when its own inputs change. */

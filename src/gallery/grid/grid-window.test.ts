@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawnCells, offsetRevealing, renderedCells, rowPitch } from './grid-window.ts';
+import { drawnCells, nextDrawnCells, offsetRevealing, renderedCells, rowPitch } from './grid-window.ts';
 
 // 360 wide, two columns, gap 4: cells of 178, rows every 182.
 const grid = (count: number) => ({ count, columns: 2, gap: 4, width: 360 });
@@ -34,6 +34,35 @@ describe('drawnCells', () => {
     ['a grid not laid out yet', { count: 20, columns: 2, gap: 4, width: 0 }],
   ])('draws nothing for %s', (_name, geometry) => {
     expect(drawnCells(geometry, 0, 740, 740)).toEqual({ start: 0, end: 0 });
+  });
+});
+
+describe('nextDrawnCells', () => {
+  // A 740 viewport, drawn 1480 around it, drawn anew once less than 740 (or more than 2220) is held.
+  const next = (current: { start: number; end: number }, offset: number, count = 250) =>
+    nextDrawnCells(current, grid(count), offset, 740, 1480, 740);
+  // What 18200 down draws: rows 91 to 112.
+  const held = { start: 182, end: 226 };
+
+  it.each([
+    ['a small move', 18700, held],
+    ['a move of most of a viewport', 18900, held],
+    ['a move that leaves less than a viewport below', 19100, { start: 192, end: 236 }],
+    ['a move back that leaves less than a viewport above', 17200, { start: 172, end: 214 }],
+    ['a jump far away', 0, { start: 0, end: 26 }],
+  ])('after %s', (_name, offset, cells) => {
+    expect(next(held, offset)).toEqual(cells);
+  });
+
+  it.each([
+    ['more than it may hold', { start: 0, end: 250 }, { start: 0, end: 26 }],
+    ['nothing, with cells to draw', { start: 0, end: 0 }, { start: 0, end: 26 }],
+  ])('draws anew a run holding %s', (_name, current, cells) => {
+    expect(next(current, 0)).toEqual(cells);
+  });
+
+  it('draws nothing once the cells are gone', () => {
+    expect(next(held, 18200, 0)).toEqual({ start: 0, end: 0 });
   });
 });
 

@@ -34,6 +34,27 @@ export function drawnCells(grid: GridGeometry, offset: number, viewportHeight: n
   return { start: firstRow * columns, end: Math.min(count, endRow * columns) };
 }
 
+/**
+ * The cells to draw next, given those drawn now: the drawn run stays while it still reaches
+ * `reach - slack` beyond the viewport on both sides and holds nothing beyond `reach + slack`;
+ * otherwise it is drawn anew `reach` around the viewport. A scroll then changes the drawn run once
+ * every `slack` or so, not at every row.
+ */
+export function nextDrawnCells(
+  current: CellRange,
+  grid: GridGeometry,
+  offset: number,
+  viewportHeight: number,
+  reach: number,
+  slack: number,
+): CellRange {
+  const needed = drawnCells(grid, offset, viewportHeight, Math.max(0, reach - slack));
+  const allowed = drawnCells(grid, offset, viewportHeight, reach + slack);
+  const covers = current.start <= needed.start && current.end >= needed.end;
+  const within = current.start >= allowed.start && current.end <= allowed.end;
+  return covers && within && needed.end > needed.start ? current : drawnCells(grid, offset, viewportHeight, reach);
+}
+
 export const sameRange = (a: CellRange, b: CellRange): boolean => a.start === b.start && a.end === b.end;
 
 export const inRange = ({ start, end }: CellRange, index: number): boolean => index >= start && index < end;
