@@ -170,7 +170,8 @@ export function GalleryGridColumn({
             style={{
               height: '100%',
               overflowY: 'auto',
-              overscrollBehaviorY: 'contain',
+              // No glow or bounce at either end: a pull from the top shows the refresh indicator alone.
+              overscrollBehaviorY: 'none',
               WebkitOverflowScrolling: 'touch',
             }}
           >

@@ -41,17 +41,16 @@ export function PullToRefresh({
       start: ({ y }) => {
         if (scrollElement) dispatch({ type: 'start', y, scrollTop: scrollElement.scrollTop });
       },
-      move: ({ y }, event) => {
-        const s = latest.current.state;
-        if (s.phase !== 'pulling' || !scrollElement) return;
-        // While pulling down from the top the page must not scroll (or bounce) underneath.
-        if (y > s.startY && scrollElement.scrollTop <= 0 && event.cancelable) event.preventDefault();
-        dispatch({ type: 'move', y });
+      move: ({ y }) => {
+        if (latest.current.state.phase === 'pulling') dispatch({ type: 'move', y });
       },
       end: () => dispatch({ type: 'end' }),
     },
-    // A mouse or a pen pulls as a finger does.
-    { cancelsMoves: true, pointers: true },
+    // A mouse or a pen pulls as a finger does. The moves are only followed, never cancelled: a
+    // listener that may cancel them holds every scroll of the grid until the page has answered it.
+    // The page does not bounce under a pull from the top because the grid's edges have no
+    // overscroll effect (its overscroll-behavior).
+    { pointers: true },
   );
 
   const refreshing = state.phase === 'refreshing';
