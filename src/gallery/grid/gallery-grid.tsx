@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, Suspense, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { GalleryDefinition, GridTileStyle, PictureItem } from '../../catalogue/types.ts';
 import { useTakenOverGrid } from './first-shown-gallery.ts';
 import { GalleryGridTile } from './gallery-grid-tile.tsx';
@@ -8,6 +8,12 @@ import { renderedCells } from './grid-window.ts';
 import { PullToRefresh } from './pull-to-refresh.tsx';
 import { GAP, useDrawnCells } from './use-drawn-cells.ts';
 import type { GalleryScrollController } from './scroll-controller.ts';
+
+/**
+ * The rows a phone's first screen shows at most. A document's cells below them hydrate apart, so
+ * the commit that takes the document over does not build every cell it holds.
+ */
+const FIRST_SCREEN_ROWS = 5;
 
 // The cells are placed by CSS alone, so the grid lays out right at any width before a script has
 // measured it, and each on its own: a change in one cell lays out that cell only. Percentages of
@@ -118,6 +124,22 @@ function GridList({ definition, pictures, controller, element, onOpen }: GridLis
   const open = useCellOpener(pictures, onOpen);
   const cellWidth = (width - GAP * (columns - 1)) / columns;
   const spinnerColor = useTheme().palette.primary.main;
+  const cells = renderedCells(drawn, count, [focused, revealed]);
+  const firstScreen = cells.filter((index) => index < FIRST_SCREEN_ROWS * columns);
+  const belowIt = cells.filter((index) => index >= FIRST_SCREEN_ROWS * columns);
+  const cell = (index: number) => (
+    <GridCell
+      key={String(index)}
+      index={index}
+      count={count}
+      columns={columns}
+      tileStyle={definition.tileStyle}
+      pictures={pictures}
+      wallpaperEnabled={definition.wallpaperEnabled}
+      cellWidth={cellWidth}
+      onOpen={open}
+    />
+  );
   return (
     <div
       role="list"
@@ -127,19 +149,9 @@ function GridList({ definition, pictures, controller, element, onOpen }: GridLis
       onFocus={(event) => setFocused(cellIndexOf(event.target))}
       onBlur={(event) => cellIndexOf(event.relatedTarget) === undefined && setFocused(undefined)}
     >
-      {renderedCells(drawn, count, [focused, revealed]).map((index) => (
-        <GridCell
-          key={String(index)}
-          index={index}
-          count={count}
-          columns={columns}
-          tileStyle={definition.tileStyle}
-          pictures={pictures}
-          wallpaperEnabled={definition.wallpaperEnabled}
-          cellWidth={cellWidth}
-          onOpen={open}
-        />
-      ))}
+      {firstScreen.map(cell)}
+      {/* Its own boundary: taking a document over, React hydrates these in a later task. */}
+      <Suspense fallback={null}>{belowIt.map(cell)}</Suspense>
     </div>
   );
 }
