@@ -9,24 +9,13 @@
 // service worker is blocked: on a first visit it warms every gallery's thumbnails meanwhile.
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { fling, openGrid } from './grid-flings.mjs';
 import { recordFrames } from './measure.mjs';
 
 const [base = 'http://127.0.0.1:4433/', route = '/photogallery_1623759397_538d32f88e', runsArg = '3'] =
   process.argv.slice(2);
 const runs = Number(runsArg);
 const RATE = Number(process.env.CPU_RATE ?? 4);
-
-async function fling(cdp, x, fromY, toY) {
-  // One flick of about 150 ms with 10 moves; the grid then coasts on its own.
-  const steps = 10;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let i = 1; i <= steps; i++) {
-    const y = fromY + ((toY - fromY) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await new Promise((r) => setTimeout(r, 15));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 /** Thread time of the renderer's main thread in top-level tasks, in ms (a busy machine inflates it less than wall time). */
 function mainThreadCpu(events) {
@@ -45,19 +34,7 @@ const browser = await chromium.launch({
 });
 const results = [];
 for (let run = 0; run < runs; run++) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  await page.route('**/stats/**', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
-  await page.goto(`${base}#${route}`);
-  const grid = page.locator('.gf-page[data-top="true"] [data-key="galleryPhotosGridView"]');
-  await grid.waitFor();
-  await page.waitForTimeout(1500);
+  const { context, page } = await openGrid(browser, base, route);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
   await recordFrames(page);
