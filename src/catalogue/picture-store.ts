@@ -2,6 +2,7 @@
 // that gallery is shown (its screen, its document, the viewer's restore of a picture in it), so the
 // first screen's code stays the same size however many pictures the catalogue holds, and a gallery
 // loads no other gallery's pictures. Covers and counts are in the entry.
+import { retryAtFreshAddress } from '../platform/module-address.ts';
 import { coverPlaceholders } from './cover-placeholders.ts';
 import { pictureCounts } from './picture-counts.ts';
 import type { PictureItem } from './types.ts';
@@ -14,9 +15,11 @@ export interface GalleryPictures {
 
 export type GalleryPicturesLoader = (folder: string) => Promise<GalleryPictures>;
 
-// The bundler makes one chunk per module of the folder.
+// The bundler makes one chunk per module of the folder. A failed chunk is asked for at a fresh
+// address: the browser would answer a new import of the old one with the old failure.
+const retried = retryAtFreshAddress((url) => import(/* @vite-ignore */ url));
 const shippedPictures: GalleryPicturesLoader = (folder) =>
-  import(`./pictures/${folder}.ts`) as Promise<GalleryPictures>;
+  retried(() => import(`./pictures/${folder}.ts`) as Promise<GalleryPictures>);
 
 /**
  * Holds the galleries' pictures once loaded. Each gallery loads on its own: a failed load (offline,
