@@ -58,6 +58,17 @@ interface Case {
   readonly below: string;
 }
 
+const firstGalleryTile = (page: Page) =>
+  top(page)
+    .getByRole('button', { name: /pictures$/ })
+    .first();
+async function openFirstGallery(page: Page) {
+  await firstGalleryTile(page).click();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+}
+// Within the ad interval the second opening comes without an ad.
+const reopenFirstGallery = (page: Page) => firstGalleryTile(page).click();
+
 const cases: readonly Case[] = [
   {
     name: 'About',
@@ -82,19 +93,8 @@ const cases: readonly Case[] = [
   {
     name: 'a gallery',
     lost: 'gallery-content',
-    open: async (page) => {
-      await top(page)
-        .getByRole('button', { name: /pictures$/ })
-        .first()
-        .click();
-      await page.getByRole('button', { name: 'Close ad' }).click();
-    },
-    // Within the ad interval the second opening comes without an ad.
-    reopen: (page) =>
-      top(page)
-        .getByRole('button', { name: /pictures$/ })
-        .first()
-        .click(),
+    open: openFirstGallery,
+    reopen: reopenFirstGallery,
     header: null,
     loaded: (page) => top(page).locator('[data-key="galleryPhotosGridView"]').getByRole('button').first(),
     below: DASHBOARD,
@@ -102,18 +102,8 @@ const cases: readonly Case[] = [
   {
     name: "a gallery's pictures",
     lost: PICTURES,
-    open: async (page) => {
-      await top(page)
-        .getByRole('button', { name: /pictures$/ })
-        .first()
-        .click();
-      await page.getByRole('button', { name: 'Close ad' }).click();
-    },
-    reopen: (page) =>
-      top(page)
-        .getByRole('button', { name: /pictures$/ })
-        .first()
-        .click(),
+    open: openFirstGallery,
+    reopen: reopenFirstGallery,
     header: null,
     loaded: (page) => top(page).locator('[data-key="galleryPhotosGridView"]').getByRole('button').first(),
     below: DASHBOARD,
