@@ -11,7 +11,7 @@ import { compactPlaceholders } from './compact-placeholders.mjs';
 import { LATE_FONTS_ATTRIBUTE, deferEntry, namedChunkFiles, stagedFiles } from './deferred-entry.mjs';
 import { EARLY_PRESS_ATTRIBUTE } from './early-input.mjs';
 import { fluidMarkup } from './fluid-markup.mjs';
-import { GALLERY_DOCUMENT_CHUNKS, GALLERY_PICTURES, fluidGridSizes } from './gallery-documents.mjs';
+import { GALLERY_PICTURES, fluidGridSizes, galleryDocumentChunks } from './gallery-documents.mjs';
 
 /** @import { Plugin, ResolvedConfig } from 'vite' */
 
@@ -193,8 +193,7 @@ export function prerenderPlugin({ plugins = [] } = {}) {
         page.source = deferred.page;
         // Each gallery's own document: its page as a launch there shows it, and the same loader
         // (which waits for the grid's pictures at that address).
-        // The app hydrates a gallery's document only with its grid's code and the pictures' records.
-        const galleryChunks = namedChunkFiles(bundle, GALLERY_DOCUMENT_CHUNKS);
+        // The app hydrates a gallery's document only with its grid's code and that gallery's pictures.
         for (const { route, file } of /** @type {{ route: string; file: string }[]} */ (galleryDocuments())) {
           const gallery = await prerenderGallery(route);
           const markup = await compactPlaceholders(fluidGridSizes(gallery.html));
@@ -202,7 +201,14 @@ export function prerenderPlugin({ plugins = [] } = {}) {
             mark: route,
             pictures: GALLERY_PICTURES,
           });
-          const own = deferEntry(inlineStylesheet(document, bundle), route, staged.concat(galleryChunks));
+          const names = galleryDocumentChunks(route);
+          // A renamed module would leave the document to fetch its part only once the entry has run.
+          const missing = names.filter(
+            (name) => !Object.values(bundle).some((o) => o.type === 'chunk' && o.name === name),
+          );
+          if (missing.length > 0) throw new Error(`prerender: no chunk named ${missing.join(', ')} for ${file}`);
+          const chunks = namedChunkFiles(bundle, names);
+          const own = deferEntry(inlineStylesheet(document, bundle), route, staged.concat(chunks));
           this.emitFile({ type: 'asset', fileName: own.loaderFile, source: own.loader });
           this.emitFile({ type: 'asset', fileName: file, source: own.page });
         }
