@@ -14,10 +14,13 @@ import { earlyInputSource } from './early-input.mjs';
 // it takes nothing from the pictures' link) or a page that is slow to load start it at once. Taps made before the
 // app has taken over are kept for it (scripts/early-input.mjs). The text fonts wait for the same
 // moment (LATE_FONTS_ATTRIBUTE): the first screen draws its few words with the fallback faces, so
-// its largest cover does not share the link with two font files.
+// its largest cover does not share the link with two font files. So does the web manifest: the
+// browser reads it (and then fetches an install icon) as soon as the page names it, and only an
+// app that has started can be installed.
 
 const ENTRY = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
 const PRELOAD = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
+const MANIFEST = /\s*<link rel="manifest" href="([^"]+)">/;
 /**
  * Module preloads added per task: each costs the page's main thread about a millisecond on a slow
  * phone, and the start-up asks for some thirty of them. The entry is asked for first; a module
@@ -30,12 +33,16 @@ export const LATE_FONTS_ATTRIBUTE = 'data-late-fonts';
 export const START_CAP_MS = 3000;
 
 /**
- * The loader's source: fetches `entry` (and warms `preloads`) when the app should start.
- * @param {{ entry: string; preloads: readonly string[]; home: string; capMs?: number }} options
+ * The loader's source: fetches `entry` (and warms `preloads`) when the app should start, and names
+ * the page's web `manifest`, if it has one, at the same moment.
+ * @param {{ entry: string; preloads: readonly string[]; home: string; manifest?: string; capMs?: number }} options
  * @returns {string}
  */
-export function loaderSource({ entry, preloads, home, capMs = START_CAP_MS }) {
-  return `${earlyInputSource()}(function(){var started=false;function start(){if(started)return;started=true;[].forEach.call(document.querySelectorAll('style[${LATE_FONTS_ATTRIBUTE}]'),function(f){f.removeAttribute('media')});var h=document.head,q=${JSON.stringify(preloads)};var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};h.appendChild(s);(function batch(){q.splice(0,${PRELOAD_BATCH}).forEach(function(u){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=u;h.appendChild(l)});if(q.length)setTimeout(batch,0)})()}var p=location.hash.replace(/^#/,'');if(p.charAt(0)!=='/')p='';var c=window.Capacitor,n=window.navigator,w=n&&n.serviceWorker;if((p!==''&&p!==${JSON.stringify(home)})||(c&&c.isNativePlatform&&c.isNativePlatform())||(w&&w.controller)){start();return}['pointerdown','touchstart','keydown'].forEach(function(t){addEventListener(t,start,{once:true,capture:true,passive:true})});function later(){var shown=[].filter.call(document.images,function(i){return i.complete&&i.naturalWidth>0&&i.decode});Promise.all(shown.map(function(i){return i.decode().catch(function(){})})).then(function(){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(start,0)})})})}if(document.readyState==='complete')later();else addEventListener('load',later,{once:true});setTimeout(start,${capMs})})();`;
+export function loaderSource({ entry, preloads, home, manifest, capMs = START_CAP_MS }) {
+  const named = manifest
+    ? `var m=document.createElement('link');m.rel='manifest';m.href=${JSON.stringify(manifest)};h.appendChild(m);`
+    : '';
+  return `${earlyInputSource()}(function(){var started=false;function start(){if(started)return;started=true;[].forEach.call(document.querySelectorAll('style[${LATE_FONTS_ATTRIBUTE}]'),function(f){f.removeAttribute('media')});var h=document.head,q=${JSON.stringify(preloads)};var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};h.appendChild(s);${named}(function batch(){q.splice(0,${PRELOAD_BATCH}).forEach(function(u){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=u;h.appendChild(l)});if(q.length)setTimeout(batch,0)})()}var p=location.hash.replace(/^#/,'');if(p.charAt(0)!=='/')p='';var c=window.Capacitor,n=window.navigator,w=n&&n.serviceWorker;if((p!==''&&p!==${JSON.stringify(home)})||(c&&c.isNativePlatform&&c.isNativePlatform())||(w&&w.controller)){start();return}['pointerdown','touchstart','keydown'].forEach(function(t){addEventListener(t,start,{once:true,capture:true,passive:true})});function later(){var shown=[].filter.call(document.images,function(i){return i.complete&&i.naturalWidth>0&&i.decode});Promise.all(shown.map(function(i){return i.decode().catch(function(){})})).then(function(){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(start,0)})})})}if(document.readyState==='complete')later();else addEventListener('load',later,{once:true});setTimeout(start,${capMs})})();`;
 }
 
 /**
@@ -87,7 +94,7 @@ function chunkFiles(bundle, roots, skip = () => false) {
 }
 
 /**
- * Moves the page's entry script and module preloads into a loader at the end of the body. The
+ * Moves the page's entry script, module preloads and web manifest link into a loader at the end of the body. The
  * loader is a file of its own (`loaderFile`, content-named), so the page keeps running no inline
  * script and its policy allows scripts from its own origin only.
  * @param {string} page
@@ -100,9 +107,10 @@ export function deferEntry(page, home, stagePreloads = []) {
   if (!entry) throw new Error('deferEntry: index.html has no module entry script');
   const found = [...page.matchAll(PRELOAD)].flatMap(([, href]) => (href ? [href] : []));
   const preloads = [...new Set(found.concat(stagePreloads))];
-  const loader = loaderSource({ entry, preloads, home });
+  const manifest = MANIFEST.exec(page)?.[1];
+  const loader = loaderSource({ entry, preloads, home, manifest });
   const loaderFile = `assets/start-${createHash('sha256').update(loader).digest('hex').slice(0, 8)}.js`;
-  const stripped = page.replace(ENTRY, '').replace(PRELOAD, '');
+  const stripped = page.replace(ENTRY, '').replace(PRELOAD, '').replace(MANIFEST, '');
   return {
     page: stripped.replace('</body>', `<script defer src="./${loaderFile}"></script>\n</body>`),
     loader,

@@ -11,6 +11,7 @@ import {
 
 const PAGE = `<html><head>
     <script type="module" crossorigin src="./assets/index-A.js"></script>
+    <link rel="manifest" href="./manifest.webmanifest">
     <link rel="modulepreload" crossorigin href="./assets/react-B.js">
     <link rel="modulepreload" crossorigin href="./assets/mui-C.js">
 </head><body><div id="root"></div></body></html>`;
@@ -23,6 +24,13 @@ describe('deferEntry', () => {
     expect(page).toContain(`<script defer src="./${loaderFile}"></script>\n</body>`);
     expect(loader).toContain('"./assets/index-A.js"');
     expect(loader).toContain('["./assets/react-B.js","./assets/mui-C.js"]');
+  });
+
+  it('leaves the web manifest for the loader to name', () => {
+    const { page, loader } = deferEntry(PAGE, '/home');
+    expect(page).not.toContain('rel="manifest"');
+    expect(loader).toContain('"./manifest.webmanifest"');
+    expect(deferEntry(PAGE.replace(/\s*<link rel="manifest"[^>]*>/, ''), '/home').loader).not.toContain("'manifest'");
   });
 
   it('also warms the files of the stages the entry imports, each once', () => {
@@ -88,9 +96,10 @@ function runLoader(
   images: { complete: boolean; naturalWidth: number; decode: () => Promise<void> }[] = [],
   preloads = ['./b.js'],
   controlled = false,
+  manifest?: string,
 ) {
   const listeners = new Map<string, () => void>();
-  const appended: { tag: string; src?: string; href?: string }[] = [];
+  const appended: { tag: string; src?: string; href?: string; rel?: string }[] = [];
   const timers: (() => void)[] = [];
   const element = (tag: string) => ({ tag }) as { tag: string; src?: string; href?: string };
   // The page's held-back text-font faces: only the loader's selector finds them.
@@ -114,7 +123,7 @@ function runLoader(
     requestAnimationFrame: (fn: () => void) => timers.push(fn),
     setTimeout: vi.fn((fn: () => void) => timers.push(fn)),
   };
-  const source = loaderSource({ entry: './a.js', preloads, home: '/home' });
+  const source = loaderSource({ entry: './a.js', preloads, home: '/home', manifest });
   new Function('window', 'location', 'document', 'addEventListener', 'requestAnimationFrame', 'setTimeout', source)(
     win,
     win.location,
@@ -199,6 +208,18 @@ describe('the loader', () => {
     starting(run);
     expect(run.started()).toBe(1);
     expect(run.fonts.media).toBeNull();
+  });
+
+  it.each([
+    ['at another address', '#/about', () => {}],
+    ['on the first touch', '', (run: ReturnType<typeof runLoader>) => run.listeners.get('touchstart')!()],
+  ])('names the web manifest when it starts the app, not before (%s)', (_, hash, starting) => {
+    const run = runLoader(hash, 'loading', false, [], ['./b.js'], false, './manifest.webmanifest');
+    const manifests = () => run.appended.filter((e) => e.rel === 'manifest').map((e) => e.href);
+    if (hash === '') expect(manifests()).toEqual([]);
+    starting(run);
+    expect(run.started()).toBe(1);
+    expect(manifests()).toEqual(['./manifest.webmanifest']);
   });
 
   it('starts on the first touch or key before the page has loaded', () => {
