@@ -8,6 +8,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { compactPlaceholders } from './compact-placeholders.mjs';
+import { spritePlaceholders } from './placeholder-sprite.mjs';
 import { LATE_FONTS_ATTRIBUTE, deferEntry, namedChunkFiles, stagedFiles } from './deferred-entry.mjs';
 import { EARLY_PRESS_ATTRIBUTE } from './early-input.mjs';
 import { fluidMarkup } from './fluid-markup.mjs';
@@ -180,7 +181,8 @@ export function prerenderPlugin({ plugins = [] } = {}) {
         const fluid = fluidMarkup([first, ...others]);
         if (!fluid.matched)
           this.warn("prerender: the dashboard's markup changes with its width; it is prerendered for one width only");
-        const html = lowerOtherPictures(withoutImagePreloads(await compactPlaceholders(fluid.html)));
+        const sprited = await spritePlaceholders(fluid.html);
+        const html = lowerOtherPictures(withoutImagePreloads(await compactPlaceholders(sprited)));
         // The header's icon font is inlined in the stylesheet (a 1 kB subset), so it needs no preload.
         const filled = preloadPriorityPicture(injectPrerendered(built, { ...first, html }), html);
         const entryFile = Object.entries(bundle).find(([, output]) => output.type === 'chunk' && output.isEntry)?.[0];
