@@ -94,7 +94,9 @@ function chunkFiles(bundle, roots, skip = () => false) {
 }
 
 /**
- * Moves the page's entry script, module preloads and web manifest link into a loader at the end of the body. The
+ * Moves the page's entry script, module preloads and web manifest link into a loader read from the
+ * end of the head: deferred, it runs once the page is parsed all the same, and it is asked for ahead of
+ * the covers, which share the link with the largest one while the loader's request waits. The
  * loader is a file of its own (`loaderFile`, content-named), so the page keeps running no inline
  * script and its policy allows scripts from its own origin only.
  * @param {string} page
@@ -112,7 +114,7 @@ export function deferEntry(page, home, stagePreloads = []) {
   const loaderFile = `assets/start-${createHash('sha256').update(loader).digest('hex').slice(0, 8)}.js`;
   const stripped = page.replace(ENTRY, '').replace(PRELOAD, '').replace(MANIFEST, '');
   return {
-    page: stripped.replace('</body>', `<script defer src="./${loaderFile}"></script>\n</body>`),
+    page: stripped.replace('</head>', `<script defer src="./${loaderFile}"></script>\n</head>`),
     loader,
     loaderFile,
   };

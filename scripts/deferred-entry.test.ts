@@ -17,11 +17,11 @@ const PAGE = `<html><head>
 </head><body><div id="root"></div></body></html>`;
 
 describe('deferEntry', () => {
-  it('moves the entry and its preloads into one loader file, read at the end of the body', () => {
+  it('moves the entry and its preloads into one loader file, read at the end of the head', () => {
     const { page, loader, loaderFile } = deferEntry(PAGE, '/home');
     expect(page).not.toMatch(/<script type="module"|modulepreload" crossorigin href/);
     expect(loaderFile).toMatch(/^assets\/start-[0-9a-f]{8}\.js$/);
-    expect(page).toContain(`<script defer src="./${loaderFile}"></script>\n</body>`);
+    expect(page).toContain(`<script defer src="./${loaderFile}"></script>\n</head>`);
     expect(loader).toContain('"./assets/index-A.js"');
     expect(loader).toContain('["./assets/react-B.js","./assets/mui-C.js"]');
   });
