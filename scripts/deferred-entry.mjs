@@ -29,6 +29,14 @@ const MANIFEST = /\s*<link rel="manifest" href="([^"]+)">/;
 export const PRELOAD_BATCH = 8;
 /** Marks the page's style element of text-font faces, held back (media "not all") until the app starts. */
 export const LATE_FONTS_ATTRIBUTE = 'data-late-fonts';
+/**
+ * The prerendered pictures held back (hidden, so not fetched while lazy) until the page's
+ * high-priority picture has arrived, so the largest picture of the first screen has the link to
+ * itself. A page without script shows them at once (its style hides them only where scripting is enabled).
+ */
+export const HELD_PICTURES = 'img[fetchpriority="low"][loading="lazy"]';
+/** Set on the page's root element once the held pictures may load. */
+export const PICTURES_FREE_ATTRIBUTE = 'data-pictures-free';
 /** Longest wait for the page's load before the code is fetched anyway (ms). */
 export const START_CAP_MS = 3000;
 
@@ -42,7 +50,11 @@ export function loaderSource({ entry, preloads, home, manifest, capMs = START_CA
   const named = manifest
     ? `var m=document.createElement('link');m.rel='manifest';m.href=${JSON.stringify(manifest)};h.appendChild(m);`
     : '';
-  return `${earlyInputSource()}(function(){var started=false;function start(){if(started)return;started=true;[].forEach.call(document.querySelectorAll('style[${LATE_FONTS_ATTRIBUTE}]'),function(f){f.removeAttribute('media')});var h=document.head,q=${JSON.stringify(preloads)};var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};h.appendChild(s);${named}(function batch(){q.splice(0,${PRELOAD_BATCH}).forEach(function(u){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=u;h.appendChild(l)});if(q.length)setTimeout(batch,0)})()}var p=location.hash.replace(/^#/,'');if(p.charAt(0)!=='/')p='';var c=window.Capacitor,n=window.navigator,w=n&&n.serviceWorker;if((p!==''&&p!==${JSON.stringify(home)})||(c&&c.isNativePlatform&&c.isNativePlatform())||(w&&w.controller)){start();return}['pointerdown','touchstart','keydown'].forEach(function(t){addEventListener(t,start,{once:true,capture:true,passive:true})});function later(){var shown=[].filter.call(document.images,function(i){return i.complete&&i.naturalWidth>0&&i.decode});Promise.all(shown.map(function(i){return i.decode().catch(function(){})})).then(function(){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(start,0)})})})}if(document.readyState==='complete')later();else addEventListener('load',later,{once:true});setTimeout(start,${capMs})})();`;
+  // The held pictures load when the high-priority one has (or failed to), or when the app starts.
+  const held = `var d=document.documentElement,held=[].slice.call(document.querySelectorAll(${JSON.stringify(HELD_PICTURES)})),lead=document.querySelector('img[fetchpriority="high"]');function free(){if(d.hasAttribute('${PICTURES_FREE_ATTRIBUTE}'))return;d.setAttribute('${PICTURES_FREE_ATTRIBUTE}','');held.forEach(function(i){i.loading='eager'})}if(held.length){if(!lead||lead.complete)free();else{lead.addEventListener('load',free);lead.addEventListener('error',free)}}`;
+  // The code is fetched once the held pictures have settled too (they may still load after the page's load event).
+  const settled = `Promise.all(held.map(function(i){return i.complete?0:new Promise(function(r){i.addEventListener('load',r);i.addEventListener('error',r)})}))`;
+  return `${earlyInputSource()}(function(){var started=false;${held}function start(){free();if(started)return;started=true;[].forEach.call(document.querySelectorAll('style[${LATE_FONTS_ATTRIBUTE}]'),function(f){f.removeAttribute('media')});var h=document.head,q=${JSON.stringify(preloads)};var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};h.appendChild(s);${named}(function batch(){q.splice(0,${PRELOAD_BATCH}).forEach(function(u){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=u;h.appendChild(l)});if(q.length)setTimeout(batch,0)})()}var p=location.hash.replace(/^#/,'');if(p.charAt(0)!=='/')p='';var c=window.Capacitor,n=window.navigator,w=n&&n.serviceWorker;if((p!==''&&p!==${JSON.stringify(home)})||(c&&c.isNativePlatform&&c.isNativePlatform())||(w&&w.controller)){start();return}['pointerdown','touchstart','keydown'].forEach(function(t){addEventListener(t,start,{once:true,capture:true,passive:true})});function later(){${settled}.then(function(){var shown=[].filter.call(document.images,function(i){return i.complete&&i.naturalWidth>0&&i.decode});return Promise.all(shown.map(function(i){return i.decode().catch(function(){})}))}).then(function(){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(start,0)})})})}if(document.readyState==='complete')later();else addEventListener('load',later,{once:true});setTimeout(start,${capMs})})();`;
 }
 
 /**
