@@ -63,6 +63,8 @@ function CarouselItem({
         top: tile.crossOffset,
         width: tile.mainExtent,
         height: tile.crossExtent,
+        // Items scrolled out of the strip skip their layout and paint, as the grid's tiles do.
+        contentVisibility: 'auto',
       }}
     >
       {item.kind === 'galleryTile' && (

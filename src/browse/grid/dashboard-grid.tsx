@@ -73,6 +73,9 @@ export function DashboardGrid({ presentations, columns, width, scroll }: Dashboa
               top: tile.mainOffset,
               width: tile.crossExtent,
               height: tile.mainExtent,
+              // A tile away from the viewport skips its layout and paint (its box has its own size):
+              // the first layout and the one when the text faces arrive are then the first screen's only.
+              contentVisibility: 'auto',
             }}
           >
             <PresentationView
