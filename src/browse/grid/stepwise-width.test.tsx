@@ -56,7 +56,7 @@ describe('useStepwiseWidth', () => {
   }
   const shown = (view: ReturnType<typeof render>) => view.container.querySelector('output')?.textContent;
 
-  it('after a fluid first correction gives one part the new width per task', async () => {
+  it('after a fluid first correction gives one part the new width at each idle moment', async () => {
     const view = render(<Parts width={360} fluid={false} />);
     view.rerender(<Parts width={412} fluid />);
     expect(shown(view)).toBe('360 360 360');

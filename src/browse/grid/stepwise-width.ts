@@ -1,4 +1,5 @@
 import { createContext, startTransition, useContext, useEffect, useState } from 'react';
+import { browserIdle } from '../../platform/offline/warm-thumbnails.ts';
 
 /**
  * True while the dashboard's width is the first measure of a page rendered ahead to fit any width:
@@ -34,7 +35,7 @@ export const widthOf = (steps: WidthSteps, index: number): number => (index < st
 
 /**
  * The width each of `count` parts renders at. After the fluid first layout's correction, one part
- * takes the new width per task (each its own small commit) instead of all of them in one long one;
+ * takes the new width per idle callback (each its own small commit) instead of all of them in one long one;
  * the page looks the same meanwhile, as the parts not yet done still show their fluid boxes.
  */
 export function useStepwiseWidth(width: number, count: number): WidthSteps {
@@ -45,10 +46,15 @@ export function useStepwiseWidth(width: number, count: number): WidthSteps {
   if (current !== steps) setSteps(current);
   useEffect(() => {
     if (current.done === Infinity) return;
-    const timer = setTimeout(() =>
-      startTransition(() => setSteps((now) => (now.to === current.to ? stepForward(now, count) : now))),
-    );
-    return () => clearTimeout(timer);
+    let live = true;
+    // At idle: what the page asked for at idle before (the closed drawer, which an early swipe from
+    // the edge needs) comes first.
+    browserIdle(() => {
+      if (live) startTransition(() => setSteps((now) => (now.to === current.to ? stepForward(now, count) : now)));
+    });
+    return () => {
+      live = false;
+    };
   }, [current, count]);
   return current;
 }
