@@ -45,7 +45,7 @@ function useKeepPlaceOnResize(
 
 /**
  * The strip's geometry at its width, and the box each item shows meanwhile: after the first layout's
- * correction the items take the new width one per task.
+ * correction the items take the new width one at a time.
  */
 function useStepwiseGeometry(group: CarouselGroupConfig, width: number, spans: readonly TileSpan[]) {
   const geometry = carouselGeometry(group, width, spans);
