@@ -60,7 +60,7 @@ it('takes over a fluid first layout at another width one part at a time', async 
   });
   expect(gridWidth()).toBe('412px');
   expect(tileWidths()).toEqual(firstTiles);
-  const seen = [];
+  const seen: number[] = [];
   for (let step = 0; step < 20 && tileWidths().some((w, i) => w === firstTiles[i]); step++) {
     await next();
     seen.push(tileWidths().filter((w, i) => w !== firstTiles[i]).length);
