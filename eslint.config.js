@@ -40,11 +40,7 @@ export default tseslint.config(
   {
     // Small modules: a file says one thing, a function does one job (generated data aside).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/catalogue/picture-records.ts',
-      'src/catalogue/picture-placeholders.ts',
-      'src/catalogue/cover-placeholders.ts',
-    ],
+    ignores: ['src/catalogue/pictures/*.ts', 'src/catalogue/cover-placeholders.ts'],
     rules: { 'max-lines': ['error', { max: 250, skipBlankLines: true, skipComments: true }] },
   },
   {

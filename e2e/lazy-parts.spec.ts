@@ -6,6 +6,8 @@ import { expect, openApp, test } from './fixtures.ts';
 
 const DASHBOARD = '/dashboard_1623758537_7ccee2675a';
 const GALLERY = '/photogallery_1623759148_a60da831d6';
+/** The chunk of the first gallery's pictures is named after its folder. */
+const PICTURES = GALLERY.slice(1);
 const PICTURE = `${GALLERY}/file_1623759389982`;
 const FAILED = 'This page could not be loaded.';
 const PRIVACY = 'https://glimmerfold.app/privacy-policy';
@@ -56,6 +58,17 @@ interface Case {
   readonly below: string;
 }
 
+const firstGalleryTile = (page: Page) =>
+  top(page)
+    .getByRole('button', { name: /pictures$/ })
+    .first();
+async function openFirstGallery(page: Page) {
+  await firstGalleryTile(page).click();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+}
+// Within the ad interval the second opening comes without an ad.
+const reopenFirstGallery = (page: Page) => firstGalleryTile(page).click();
+
 const cases: readonly Case[] = [
   {
     name: 'About',
@@ -80,19 +93,17 @@ const cases: readonly Case[] = [
   {
     name: 'a gallery',
     lost: 'gallery-content',
-    open: async (page) => {
-      await top(page)
-        .getByRole('button', { name: /pictures$/ })
-        .first()
-        .click();
-      await page.getByRole('button', { name: 'Close ad' }).click();
-    },
-    // Within the ad interval the second opening comes without an ad.
-    reopen: (page) =>
-      top(page)
-        .getByRole('button', { name: /pictures$/ })
-        .first()
-        .click(),
+    open: openFirstGallery,
+    reopen: reopenFirstGallery,
+    header: null,
+    loaded: (page) => top(page).locator('[data-key="galleryPhotosGridView"]').getByRole('button').first(),
+    below: DASHBOARD,
+  },
+  {
+    name: "a gallery's pictures",
+    lost: PICTURES,
+    open: openFirstGallery,
+    reopen: reopenFirstGallery,
     header: null,
     loaded: (page) => top(page).locator('[data-key="galleryPhotosGridView"]').getByRole('button').first(),
     below: DASHBOARD,
@@ -126,8 +137,9 @@ for (const c of cases) {
       await expect(top(page).getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
     }
     // A gallery below loads its part early (once the first screen is idle, later on a busy machine);
-    // only the part under test is lost, so the network goes only once that one has arrived.
-    if (c.below === GALLERY)
+    // only the part under test is lost, so the network goes only once that one has arrived. So does
+    // the grid's code ahead of a gallery whose pictures are lost.
+    if (c.below === GALLERY || c.lost === PICTURES)
       await expect
         .poll(
           () =>

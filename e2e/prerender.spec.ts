@@ -46,6 +46,13 @@ test.describe('without scripts', () => {
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: '/tmp/prerendered-no-js.png', animations: 'disabled' });
   });
+
+  test('the page shows every cover of the first screen, none held back', async ({ page }) => {
+    await page.goto('./');
+    const shown = () =>
+      page.evaluate(() => [...document.images].filter((i) => i.complete && i.naturalWidth > 0).length);
+    await expect.poll(shown).toBe(5);
+  });
 });
 
 test('at the dashboard address the client hydrates the prerendered page and it responds', async ({
@@ -119,6 +126,30 @@ test("at the dashboard the app's code is fetched only after the page has loaded"
   });
   expect(timing.modules).toBeGreaterThan(5);
   expect(timing.earliest).toBeGreaterThanOrEqual(timing.load);
+});
+
+test("at the dashboard the other covers are asked for once the largest has arrived, and the app's code after them", async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.locator('img[data-decoded="true"]')).toHaveCount(5);
+  const timing = await page.evaluate(() => {
+    const lead = document.querySelector<HTMLImageElement>('img[fetchpriority="high"]')?.currentSrc;
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const covers = entries.filter((e) => /\/derived\/.*\.webp$/.test(e.name));
+    const others = covers.filter((e) => e.name !== lead);
+    const modules = entries.filter((e) => /\/assets\/(?!start-).*\.js$/.test(e.name));
+    return {
+      leadEnd: covers.find((e) => e.name === lead)?.responseEnd ?? Number.NaN,
+      others: others.length,
+      othersStart: Math.min(...others.map((e) => e.startTime)),
+      othersEnd: Math.max(...others.map((e) => e.responseEnd)),
+      code: Math.min(...modules.map((e) => e.startTime)),
+    };
+  });
+  expect(timing.others).toBe(4);
+  expect(timing.othersStart).toBeGreaterThanOrEqual(timing.leadEnd);
+  expect(timing.code).toBeGreaterThanOrEqual(timing.othersEnd);
 });
 
 test("at another address the app's code is fetched at once", async ({ page }) => {

@@ -14,10 +14,13 @@ import { earlyInputSource } from './early-input.mjs';
 // it takes nothing from the pictures' link) or a page that is slow to load start it at once. Taps made before the
 // app has taken over are kept for it (scripts/early-input.mjs). The text fonts wait for the same
 // moment (LATE_FONTS_ATTRIBUTE): the first screen draws its few words with the fallback faces, so
-// its largest cover does not share the link with two font files.
+// its largest cover does not share the link with two font files. So does the web manifest: the
+// browser reads it (and then fetches an install icon) as soon as the page names it, and only an
+// app that has started can be installed.
 
 const ENTRY = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
 const PRELOAD = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
+const MANIFEST = /\s*<link rel="manifest" href="([^"]+)">/;
 /**
  * Module preloads added per task: each costs the page's main thread about a millisecond on a slow
  * phone, and the start-up asks for some thirty of them. The entry is asked for first; a module
@@ -26,16 +29,32 @@ const PRELOAD = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
 export const PRELOAD_BATCH = 8;
 /** Marks the page's style element of text-font faces, held back (media "not all") until the app starts. */
 export const LATE_FONTS_ATTRIBUTE = 'data-late-fonts';
+/**
+ * The prerendered pictures held back (hidden, so not fetched while lazy) until the page's
+ * high-priority picture has arrived, so the largest picture of the first screen has the link to
+ * itself. A page without script shows them at once (its style hides them only where scripting is enabled).
+ */
+export const HELD_PICTURES = 'img[fetchpriority="low"][loading="lazy"]';
+/** Set on the page's root element once the held pictures may load. */
+export const PICTURES_FREE_ATTRIBUTE = 'data-pictures-free';
 /** Longest wait for the page's load before the code is fetched anyway (ms). */
 export const START_CAP_MS = 3000;
 
 /**
- * The loader's source: fetches `entry` (and warms `preloads`) when the app should start.
- * @param {{ entry: string; preloads: readonly string[]; home: string; capMs?: number }} options
+ * The loader's source: fetches `entry` (and warms `preloads`) when the app should start, and names
+ * the page's web `manifest`, if it has one, at the same moment.
+ * @param {{ entry: string; preloads: readonly string[]; home: string; manifest?: string; capMs?: number }} options
  * @returns {string}
  */
-export function loaderSource({ entry, preloads, home, capMs = START_CAP_MS }) {
-  return `${earlyInputSource()}(function(){var started=false;function start(){if(started)return;started=true;[].forEach.call(document.querySelectorAll('style[${LATE_FONTS_ATTRIBUTE}]'),function(f){f.removeAttribute('media')});var h=document.head,q=${JSON.stringify(preloads)};var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};h.appendChild(s);(function batch(){q.splice(0,${PRELOAD_BATCH}).forEach(function(u){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=u;h.appendChild(l)});if(q.length)setTimeout(batch,0)})()}var p=location.hash.replace(/^#/,'');if(p.charAt(0)!=='/')p='';var c=window.Capacitor,n=window.navigator,w=n&&n.serviceWorker;if((p!==''&&p!==${JSON.stringify(home)})||(c&&c.isNativePlatform&&c.isNativePlatform())||(w&&w.controller)){start();return}['pointerdown','touchstart','keydown'].forEach(function(t){addEventListener(t,start,{once:true,capture:true,passive:true})});function later(){var shown=[].filter.call(document.images,function(i){return i.complete&&i.naturalWidth>0&&i.decode});Promise.all(shown.map(function(i){return i.decode().catch(function(){})})).then(function(){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(start,0)})})})}if(document.readyState==='complete')later();else addEventListener('load',later,{once:true});setTimeout(start,${capMs})})();`;
+export function loaderSource({ entry, preloads, home, manifest, capMs = START_CAP_MS }) {
+  const named = manifest
+    ? `var m=document.createElement('link');m.rel='manifest';m.href=${JSON.stringify(manifest)};h.appendChild(m);`
+    : '';
+  // The held pictures load when the high-priority one has (or failed to), or when the app starts.
+  const held = `var d=document.documentElement,held=[].slice.call(document.querySelectorAll(${JSON.stringify(HELD_PICTURES)})),lead=document.querySelector('img[fetchpriority="high"]');function free(){if(d.hasAttribute('${PICTURES_FREE_ATTRIBUTE}'))return;d.setAttribute('${PICTURES_FREE_ATTRIBUTE}','');held.forEach(function(i){i.loading='eager'})}if(held.length){if(!lead||lead.complete)free();else{lead.addEventListener('load',free);lead.addEventListener('error',free)}}`;
+  // The code is fetched once the held pictures have settled too (they may still load after the page's load event).
+  const settled = `Promise.all(held.map(function(i){return i.complete?0:new Promise(function(r){i.addEventListener('load',r);i.addEventListener('error',r)})}))`;
+  return `${earlyInputSource()}(function(){var started=false;${held}function start(){free();if(started)return;started=true;[].forEach.call(document.querySelectorAll('style[${LATE_FONTS_ATTRIBUTE}]'),function(f){f.removeAttribute('media')});var h=document.head,q=${JSON.stringify(preloads)};var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};h.appendChild(s);${named}(function batch(){q.splice(0,${PRELOAD_BATCH}).forEach(function(u){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=u;h.appendChild(l)});if(q.length)setTimeout(batch,0)})()}var p=location.hash.replace(/^#/,'');if(p.charAt(0)!=='/')p='';var c=window.Capacitor,n=window.navigator,w=n&&n.serviceWorker;if((p!==''&&p!==${JSON.stringify(home)})||(c&&c.isNativePlatform&&c.isNativePlatform())||(w&&w.controller)){start();return}['pointerdown','touchstart','keydown'].forEach(function(t){addEventListener(t,start,{once:true,capture:true,passive:true})});function later(){${settled}.then(function(){var shown=[].filter.call(document.images,function(i){return i.complete&&i.naturalWidth>0&&i.decode});return Promise.all(shown.map(function(i){return i.decode().catch(function(){})}))}).then(function(){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(start,0)})})})}if(document.readyState==='complete')later();else addEventListener('load',later,{once:true});setTimeout(start,${capMs})})();`;
 }
 
 /**
@@ -87,7 +106,9 @@ function chunkFiles(bundle, roots, skip = () => false) {
 }
 
 /**
- * Moves the page's entry script and module preloads into a loader at the end of the body. The
+ * Moves the page's entry script, module preloads and web manifest link into a loader read from the
+ * end of the head: deferred, it runs once the page is parsed all the same, and it is asked for ahead of
+ * the covers, which share the link with the largest one while the loader's request waits. The
  * loader is a file of its own (`loaderFile`, content-named), so the page keeps running no inline
  * script and its policy allows scripts from its own origin only.
  * @param {string} page
@@ -100,11 +121,12 @@ export function deferEntry(page, home, stagePreloads = []) {
   if (!entry) throw new Error('deferEntry: index.html has no module entry script');
   const found = [...page.matchAll(PRELOAD)].flatMap(([, href]) => (href ? [href] : []));
   const preloads = [...new Set(found.concat(stagePreloads))];
-  const loader = loaderSource({ entry, preloads, home });
+  const manifest = MANIFEST.exec(page)?.[1];
+  const loader = loaderSource({ entry, preloads, home, manifest });
   const loaderFile = `assets/start-${createHash('sha256').update(loader).digest('hex').slice(0, 8)}.js`;
-  const stripped = page.replace(ENTRY, '').replace(PRELOAD, '');
+  const stripped = page.replace(ENTRY, '').replace(PRELOAD, '').replace(MANIFEST, '');
   return {
-    page: stripped.replace('</body>', `<script defer src="./${loaderFile}"></script>\n</body>`),
+    page: stripped.replace('</head>', `<script defer src="./${loaderFile}"></script>\n</head>`),
     loader,
     loaderFile,
   };

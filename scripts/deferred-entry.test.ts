@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
+  HELD_PICTURES,
   LATE_FONTS_ATTRIBUTE,
+  PICTURES_FREE_ATTRIBUTE,
   PRELOAD_BATCH,
   START_CAP_MS,
   deferEntry,
@@ -11,18 +13,26 @@ import {
 
 const PAGE = `<html><head>
     <script type="module" crossorigin src="./assets/index-A.js"></script>
+    <link rel="manifest" href="./manifest.webmanifest">
     <link rel="modulepreload" crossorigin href="./assets/react-B.js">
     <link rel="modulepreload" crossorigin href="./assets/mui-C.js">
 </head><body><div id="root"></div></body></html>`;
 
 describe('deferEntry', () => {
-  it('moves the entry and its preloads into one loader file, read at the end of the body', () => {
+  it('moves the entry and its preloads into one loader file, read at the end of the head', () => {
     const { page, loader, loaderFile } = deferEntry(PAGE, '/home');
     expect(page).not.toMatch(/<script type="module"|modulepreload" crossorigin href/);
     expect(loaderFile).toMatch(/^assets\/start-[0-9a-f]{8}\.js$/);
-    expect(page).toContain(`<script defer src="./${loaderFile}"></script>\n</body>`);
+    expect(page).toContain(`<script defer src="./${loaderFile}"></script>\n</head>`);
     expect(loader).toContain('"./assets/index-A.js"');
     expect(loader).toContain('["./assets/react-B.js","./assets/mui-C.js"]');
+  });
+
+  it('leaves the web manifest for the loader to name', () => {
+    const { page, loader } = deferEntry(PAGE, '/home');
+    expect(page).not.toContain('rel="manifest"');
+    expect(loader).toContain('"./manifest.webmanifest"');
+    expect(deferEntry(PAGE.replace(/\s*<link rel="manifest"[^>]*>/, ''), '/home').loader).not.toContain("'manifest'");
   });
 
   it('also warms the files of the stages the entry imports, each once', () => {
@@ -88,9 +98,11 @@ function runLoader(
   images: { complete: boolean; naturalWidth: number; decode: () => Promise<void> }[] = [],
   preloads = ['./b.js'],
   controlled = false,
+  manifest?: string,
+  pictures: { lead?: FakePicture | null; held?: FakePicture[] } = {},
 ) {
   const listeners = new Map<string, () => void>();
-  const appended: { tag: string; src?: string; href?: string }[] = [];
+  const appended: { tag: string; src?: string; href?: string; rel?: string }[] = [];
   const timers: (() => void)[] = [];
   const element = (tag: string) => ({ tag }) as { tag: string; src?: string; href?: string };
   // The page's held-back text-font faces: only the loader's selector finds them.
@@ -98,6 +110,7 @@ function runLoader(
     media: 'not all' as string | null,
     removeAttribute: (name: string) => name === 'media' && (fonts.media = null),
   };
+  const root = new Set<string>();
   const win = {
     location: { hash },
     Capacitor: native ? { isNativePlatform: () => true } : undefined,
@@ -106,7 +119,14 @@ function runLoader(
       readyState,
       images,
       addEventListener: () => {},
-      querySelectorAll: (selector: string) => (selector === `style[${LATE_FONTS_ATTRIBUTE}]` ? [fonts] : []),
+      documentElement: { hasAttribute: (n: string) => root.has(n), setAttribute: (n: string) => root.add(n) },
+      querySelector: (selector: string) => (selector === 'img[fetchpriority="high"]' ? (pictures.lead ?? null) : null),
+      querySelectorAll: (selector: string) =>
+        selector === `style[${LATE_FONTS_ATTRIBUTE}]`
+          ? [fonts]
+          : selector === HELD_PICTURES
+            ? (pictures.held ?? [])
+            : [],
       head: { appendChild: (e: { tag: string }) => appended.push(e) },
       createElement: element,
     },
@@ -114,7 +134,7 @@ function runLoader(
     requestAnimationFrame: (fn: () => void) => timers.push(fn),
     setTimeout: vi.fn((fn: () => void) => timers.push(fn)),
   };
-  const source = loaderSource({ entry: './a.js', preloads, home: '/home' });
+  const source = loaderSource({ entry: './a.js', preloads, home: '/home', manifest });
   new Function('window', 'location', 'document', 'addEventListener', 'requestAnimationFrame', 'setTimeout', source)(
     win,
     win.location,
@@ -124,7 +144,30 @@ function runLoader(
     win.setTimeout,
   );
   const started = () => appended.filter((e) => e.tag === 'script').length;
-  return { listeners, appended, timers, win, started, fonts };
+  return { listeners, appended, timers, win, started, fonts, free: () => root.has(PICTURES_FREE_ATTRIBUTE) };
+}
+
+/** A picture of the page: it keeps its listeners, and `settle` loads it. */
+class FakePicture {
+  complete: boolean;
+  naturalWidth = 0;
+  loading = 'lazy';
+  private readonly listeners: (() => void)[] = [];
+  constructor(complete = false) {
+    this.complete = complete;
+    if (complete) this.naturalWidth = 350;
+  }
+  addEventListener(_type: string, fn: () => void) {
+    this.listeners.push(fn);
+  }
+  settle() {
+    this.complete = true;
+    this.naturalWidth = 350;
+    this.listeners.splice(0).forEach((fn) => fn());
+  }
+  decode() {
+    return Promise.resolve();
+  }
 }
 
 describe('the loader', () => {
@@ -199,6 +242,66 @@ describe('the loader', () => {
     starting(run);
     expect(run.started()).toBe(1);
     expect(run.fonts.media).toBeNull();
+  });
+
+  it.each([
+    ['at another address', '#/about', () => {}],
+    ['on the first touch', '', (run: ReturnType<typeof runLoader>) => run.listeners.get('touchstart')!()],
+  ])('names the web manifest when it starts the app, not before (%s)', (_, hash, starting) => {
+    const run = runLoader(hash, 'loading', false, [], ['./b.js'], false, './manifest.webmanifest');
+    const manifests = () => run.appended.filter((e) => e.rel === 'manifest').map((e) => e.href);
+    if (hash === '') expect(manifests()).toEqual([]);
+    starting(run);
+    expect(run.started()).toBe(1);
+    expect(manifests()).toEqual(['./manifest.webmanifest']);
+  });
+
+  it('lets the held pictures load once the high-priority one has arrived or failed, not before', () => {
+    const lead = new FakePicture();
+    const held = [new FakePicture(), new FakePicture()];
+    const run = runLoader('', 'loading', false, [], ['./b.js'], false, undefined, { lead, held });
+    expect(run.free()).toBe(false);
+    expect(held.map((i) => i.loading)).toEqual(['lazy', 'lazy']);
+    lead.settle(); // its load or its error event
+    expect(run.free()).toBe(true);
+    expect(held.map((i) => i.loading)).toEqual(['eager', 'eager']);
+  });
+
+  it.each([
+    ['the high-priority picture has already arrived', new FakePicture(true)],
+    ['the page has no high-priority picture', null],
+  ])('lets the held pictures load at once when %s', (_, lead) => {
+    const held = [new FakePicture()];
+    const run = runLoader('', 'loading', false, [], ['./b.js'], false, undefined, { lead, held });
+    expect(run.free()).toBe(true);
+    expect(held[0]?.loading).toBe('eager');
+  });
+
+  it('lets the held pictures load when it starts the app early', () => {
+    const held = [new FakePicture()];
+    const run = runLoader('', 'loading', false, [], ['./b.js'], false, undefined, { lead: new FakePicture(), held });
+    run.listeners.get('pointerdown')!();
+    expect(run.started()).toBe(1);
+    expect(held[0]?.loading).toBe('eager');
+  });
+
+  it('fetches the code after the page has loaded only once the held pictures have settled too', async () => {
+    const lead = new FakePicture(true);
+    const held = [new FakePicture(), new FakePicture()];
+    const run = runLoader('', 'loading', false, [lead], ['./b.js'], false, undefined, { lead, held });
+    run.timers.length = 0; // the cap
+    run.listeners.get('load')!();
+    const frames = async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+      for (let frame = 0; frame < 3; frame++) run.timers.splice(0).forEach((fn) => fn());
+    };
+    await frames();
+    held[0]?.settle();
+    await frames();
+    expect(run.started()).toBe(0);
+    held[1]?.settle();
+    await frames();
+    expect(run.started()).toBe(1);
   });
 
   it('starts on the first touch or key before the page has loaded', () => {

@@ -30,7 +30,9 @@ export const GALLERY_PICTURES = '.gf-gallery-cell img';
 
 /**
  * The lazy chunks (named after their modules) a gallery's document needs before the app can take it
- * over: the grid's code and the pictures' records and placeholders.
- * @type {readonly string[]}
+ * over: the grid's code and that gallery's pictures (records and placeholders, a chunk per gallery
+ * named after its folder). No other gallery's pictures: the document shows one gallery.
+ * @param {string} route
+ * @returns {string[]}
  */
-export const GALLERY_DOCUMENT_CHUNKS = ['gallery-content', 'picture-records', 'picture-placeholders'];
+export const galleryDocumentChunks = (route) => ['gallery-content', route.replace(/^\//, '')];

@@ -8,10 +8,18 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { compactPlaceholders } from './compact-placeholders.mjs';
-import { LATE_FONTS_ATTRIBUTE, deferEntry, namedChunkFiles, stagedFiles } from './deferred-entry.mjs';
+import { spritePlaceholders } from './placeholder-sprite.mjs';
+import {
+  HELD_PICTURES,
+  LATE_FONTS_ATTRIBUTE,
+  PICTURES_FREE_ATTRIBUTE,
+  deferEntry,
+  namedChunkFiles,
+  stagedFiles,
+} from './deferred-entry.mjs';
 import { EARLY_PRESS_ATTRIBUTE } from './early-input.mjs';
 import { fluidMarkup } from './fluid-markup.mjs';
-import { GALLERY_DOCUMENT_CHUNKS, GALLERY_PICTURES, fluidGridSizes } from './gallery-documents.mjs';
+import { GALLERY_PICTURES, fluidGridSizes, galleryDocumentChunks } from './gallery-documents.mjs';
 
 /** @import { Plugin, ResolvedConfig } from 'vite' */
 
@@ -44,7 +52,9 @@ export function injectPrerendered(
   // as the browser paints them (over their placeholders), which is also what LCP counts.
   // A control tapped before the app has taken over shows pressed (as its ink would) until the app does the tap.
   const pressed = `[${EARLY_PRESS_ATTRIBUTE}]::after{content:"";position:absolute;inset:0;border-radius:inherit;background:currentColor;opacity:.24;pointer-events:none}`;
-  const early = `<style>#root[${PRERENDER_ATTRIBUTE}] ${pictures}{opacity:1!important;transition:none!important}${pressed}</style>`;
+  // Pictures the loader holds back stay hidden (and so unrequested) until it lets them load.
+  const held = `@media (scripting:enabled){html:not([${PICTURES_FREE_ATTRIBUTE}]) #root[${PRERENDER_ATTRIBUTE}] ${HELD_PICTURES}{display:none}}`;
+  const early = `<style>#root[${PRERENDER_ATTRIBUTE}] ${pictures}{opacity:1!important;transition:none!important}${pressed}${held}</style>`;
   return page
     .replace(root, `<div id="root" ${PRERENDER_ATTRIBUTE}="${mark}">${html}</div>`)
     .replace('</head>', `${style}\n${early}\n</head>`);
@@ -74,8 +84,9 @@ export function preloadPriorityPicture(page, html) {
 }
 
 /**
- * Asks for the markup's other pictures at low priority, once it has a high-priority one: they still
- * load at once, but after that one (the first screen's largest), instead of sharing a slow link with it.
+ * Asks for the markup's other pictures at low priority and lazily, once it has a high-priority one:
+ * the loader holds them back (HELD_PICTURES) until that one (the first screen's largest) has
+ * arrived, instead of letting them share a slow link with it; without script they load at once.
  * @param {string} html
  * @returns {string}
  */
@@ -84,7 +95,9 @@ export function lowerOtherPictures(html) {
   return html.replace(/<img\s[^>]*>/gi, (img) =>
     /fetchpriority="high"/i.test(img)
       ? img
-      : img.replace(/\sfetchpriority="[^"]*"/i, '').replace(/^<img/i, '<img fetchpriority="low"'),
+      : img
+          .replace(/\s(?:fetchpriority|loading)="[^"]*"/gi, '')
+          .replace(/^<img/i, '<img fetchpriority="low" loading="lazy"'),
   );
 }
 
@@ -180,7 +193,8 @@ export function prerenderPlugin({ plugins = [] } = {}) {
         const fluid = fluidMarkup([first, ...others]);
         if (!fluid.matched)
           this.warn("prerender: the dashboard's markup changes with its width; it is prerendered for one width only");
-        const html = lowerOtherPictures(withoutImagePreloads(await compactPlaceholders(fluid.html)));
+        const sprited = await spritePlaceholders(fluid.html);
+        const html = lowerOtherPictures(withoutImagePreloads(await compactPlaceholders(sprited)));
         // The header's icon font is inlined in the stylesheet (a 1 kB subset), so it needs no preload.
         const filled = preloadPriorityPicture(injectPrerendered(built, { ...first, html }), html);
         const entryFile = Object.entries(bundle).find(([, output]) => output.type === 'chunk' && output.isEntry)?.[0];
@@ -193,8 +207,7 @@ export function prerenderPlugin({ plugins = [] } = {}) {
         page.source = deferred.page;
         // Each gallery's own document: its page as a launch there shows it, and the same loader
         // (which waits for the grid's pictures at that address).
-        // The app hydrates a gallery's document only with its grid's code and the pictures' records.
-        const galleryChunks = namedChunkFiles(bundle, GALLERY_DOCUMENT_CHUNKS);
+        // The app hydrates a gallery's document only with its grid's code and that gallery's pictures.
         for (const { route, file } of /** @type {{ route: string; file: string }[]} */ (galleryDocuments())) {
           const gallery = await prerenderGallery(route);
           const markup = await compactPlaceholders(fluidGridSizes(gallery.html));
@@ -202,7 +215,14 @@ export function prerenderPlugin({ plugins = [] } = {}) {
             mark: route,
             pictures: GALLERY_PICTURES,
           });
-          const own = deferEntry(inlineStylesheet(document, bundle), route, staged.concat(galleryChunks));
+          const names = galleryDocumentChunks(route);
+          // A renamed module would leave the document to fetch its part only once the entry has run.
+          const missing = names.filter(
+            (name) => !Object.values(bundle).some((o) => o.type === 'chunk' && o.name === name),
+          );
+          if (missing.length > 0) throw new Error(`prerender: no chunk named ${missing.join(', ')} for ${file}`);
+          const chunks = namedChunkFiles(bundle, names);
+          const own = deferEntry(inlineStylesheet(document, bundle), route, staged.concat(chunks));
           this.emitFile({ type: 'asset', fileName: own.loaderFile, source: own.loader });
           this.emitFile({ type: 'asset', fileName: file, source: own.page });
         }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import sharp from 'sharp';
 import { compactPlaceholders } from './compact-placeholders.mjs';
-import { LATE_FONTS_ATTRIBUTE } from './deferred-entry.mjs';
+import { HELD_PICTURES, LATE_FONTS_ATTRIBUTE } from './deferred-entry.mjs';
 import {
   injectPrerendered,
   inlineStylesheet,
@@ -67,12 +67,16 @@ describe('preloadPriorityPicture', () => {
 describe('lowerOtherPictures', () => {
   const img = (priority: string) => `<img src="a.webp" loading="eager" fetchPriority="${priority}" alt=""/>`;
 
-  it('asks for every picture but the high-priority one at low priority', () => {
+  it('asks for every picture but the high-priority one at low priority and lazily, so the loader can hold them', () => {
     const html = `<div>${img('auto')}<p>${img('high')}</p><img src="b.webp" alt=""/></div>`;
-    expect(lowerOtherPictures(html)).toBe(
-      `<div><img fetchpriority="low" src="a.webp" loading="eager" alt=""/><p>${img('high')}</p>` +
-        '<img fetchpriority="low" src="b.webp" alt=""/></div>',
+    const out = lowerOtherPictures(html);
+    expect(out).toBe(
+      `<div><img fetchpriority="low" loading="lazy" src="a.webp" alt=""/><p>${img('high')}</p>` +
+        '<img fetchpriority="low" loading="lazy" src="b.webp" alt=""/></div>',
     );
+    // What the loader looks for, and only those.
+    const doc = new DOMParser().parseFromString(out, 'text/html');
+    expect(doc.querySelectorAll(HELD_PICTURES)).toHaveLength(2);
   });
 
   it('leaves every picture as it is when none has the priority', () => {

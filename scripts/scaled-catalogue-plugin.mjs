@@ -1,27 +1,21 @@
 // @ts-check
 // Vite plugins for a build with a catalogue N times larger (GF_CATALOGUE_SCALE=N, see
-// scripts/scaled-catalogue.mjs). The app is the same; only its picture records and placeholders are
-// served scaled, and its public folder is a scratch mirror that also holds the copies' files.
+// scripts/scaled-catalogue.mjs). The app is the same; only its galleries' picture modules and counts
+// are served scaled, and its public folder is a scratch mirror that also holds the copies' files.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildDerivatives } from './build-derivatives.mjs';
-import {
-  linkScaledPublic,
-  scaledCountsModule,
-  scaledPlaceholdersModule,
-  scaledRecordsModule,
-} from './scaled-catalogue.mjs';
+import { pictureModuleFolder } from './picture-modules.mjs';
+import { linkScaledPublic, scaledCountsModule, scaledPictureModule } from './scaled-catalogue.mjs';
 
 /** @import { Plugin } from 'vite' */
 
-const RECORDS = '/src/catalogue/picture-records.ts';
-const PLACEHOLDERS = '/src/catalogue/picture-placeholders.ts';
 const COUNTS = '/src/catalogue/picture-counts.ts';
 /** @param {string} id */
 const normal = (id) => id.split(path.sep).join('/').replace(/\?.*$/, '');
 
 /**
- * Serves the scaled picture records, counts and placeholders in place of the shipped modules.
+ * Serves each gallery's scaled picture module and the scaled counts in place of the shipped modules.
  * @param {number} scale
  * @returns {Plugin}
  */
@@ -31,10 +25,9 @@ export function scaledCatalogueModules(scale) {
     enforce: 'pre',
     load(id) {
       const file = normal(id);
-      if (file.endsWith(RECORDS)) return scaledRecordsModule(scale);
       if (file.endsWith(COUNTS)) return scaledCountsModule(scale);
-      if (file.endsWith(PLACEHOLDERS)) return scaledPlaceholdersModule(readFileSync(file, 'utf8'), scale);
-      return null;
+      const folder = pictureModuleFolder(file);
+      return folder === undefined ? null : scaledPictureModule(folder, readFileSync(file, 'utf8'), scale);
     },
   };
 }

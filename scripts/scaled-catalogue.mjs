@@ -10,6 +10,7 @@ import path from 'node:path';
 import sizes from '../src/catalogue/derivative-sizes.json' with { type: 'json' };
 import { thumbnailPath } from './build-derivatives.mjs';
 import { galleryPlans, picturesOf } from './catalogue-plan.mjs';
+import { pictureModule, placeholdersIn } from './picture-modules.mjs';
 
 /** @import { GalleryPlan, PlannedPicture } from './catalogue-plan.mjs' */
 /**
@@ -72,27 +73,26 @@ export function scaledPicturesOf(plan, scale) {
 const quote = (s) => `'${s.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
 
 /**
- * The picture-records module at `scale`, in the form the catalogue-data generator writes.
+ * A gallery's picture module at `scale`, made from its shipped module's source: the scaled records,
+ * each copy with its original's placeholder. In the form the catalogue-data generator writes.
+ * @param {string} folder
+ * @param {string} source
  * @param {number} scale
  * @returns {string}
  */
-export function scaledRecordsModule(scale) {
-  // Line for line what scripts/generate-catalogue-data.mjs writes, but for the first.
-  const header = `// The picture records at ${scale}x, made by scripts/scaled-catalogue.mjs from scripts/catalogue-plan.mjs.\n`;
-  const lines = [header, "import type { PictureItem } from './types.ts';", ''];
-  lines.push('/** Picture records per gallery folder, newest first. */');
-  lines.push('export const pictureRecords: Readonly<Record<string, readonly PictureItem[]>> = {');
-  for (const plan of galleryPlans) {
-    lines.push(`  ${quote(plan.folder)}: [`);
-    for (const p of scaledPicturesOf(plan, scale)) {
-      lines.push(
-        `    { image: ${quote(p.image)}, title: ${quote(p.title)}, description: ${quote(p.description)}, fileName: ${quote(p.fileName)} },`,
-      );
-    }
-    lines.push('  ],');
-  }
-  lines.push('};', '');
-  return lines.join('\n');
+export function scaledPictureModule(folder, source, scale) {
+  const plan = galleryPlans.find((p) => p.folder === folder);
+  if (!plan) throw new Error(`scaled catalogue: no gallery in the plan has the folder ${folder}`);
+  const hashes = placeholdersIn(source);
+  const pictures = scaledPicturesOf(plan, scale);
+  const sourceOf = new Map(pictures.map((p) => [p.image, p.source]));
+  const header = `// The pictures of one gallery at ${scale}x, made by scripts/scaled-catalogue.mjs from scripts/catalogue-plan.mjs.`;
+  return pictureModule(header, pictures, (image) => {
+    const original = sourceOf.get(image) ?? image;
+    const hash = hashes.get(original);
+    if (!hash) throw new Error(`scaled catalogue: no placeholder for ${original}`);
+    return hash;
+  });
 }
 
 /**
@@ -109,33 +109,6 @@ export function scaledCountsModule(scale) {
   for (const plan of galleryPlans) lines.push(`  ${quote(plan.folder)}: ${scaledPicturesOf(plan, scale).length},`);
   lines.push('};', '');
   return lines.join('\n');
-}
-
-/**
- * The placeholders module's source with an entry per copy, each the same as its original's.
- * @param {string} source
- * @param {number} scale
- * @returns {string}
- */
-export function scaledPlaceholdersModule(source, scale) {
-  /** @type {Map<string, string>} */
-  const hashes = new Map();
-  for (const [, image, hash] of source.matchAll(/^\s*'([^']+)': '([^']+)',$/gm)) {
-    if (image !== undefined && hash !== undefined) hashes.set(image, hash);
-  }
-  /** @type {string[]} */
-  const extra = [];
-  for (const plan of galleryPlans) {
-    for (const p of scaledPicturesOf(plan, scale)) {
-      if (p.image === p.source) continue;
-      const hash = hashes.get(p.source);
-      if (!hash) throw new Error(`scaled catalogue: no placeholder for ${p.source}`);
-      extra.push(`  ${quote(p.image)}: ${quote(hash)},`);
-    }
-  }
-  const end = source.lastIndexOf('\n};');
-  if (end < 0) throw new Error('scaled catalogue: the placeholders module does not end its record with "};"');
-  return extra.length === 0 ? source : `${source.slice(0, end)}\n${extra.join('\n')}${source.slice(end)}`;
 }
 
 /**

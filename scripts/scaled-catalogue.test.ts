@@ -8,20 +8,24 @@ import sizes from '../src/catalogue/derivative-sizes.json' with { type: 'json' }
 import { nth } from '../src/platform/test-support/list-items.ts';
 import { thumbnailPath } from './build-derivatives.mjs';
 import { galleryPlans, picturesOf } from './catalogue-plan.mjs';
+import { pictureModuleFile } from './picture-modules.mjs';
 import { scaledCatalogueModules } from './scaled-catalogue-plugin.mjs';
 import {
   catalogueScale,
   copyAsset,
   linkScaledPublic,
   scaledCountsModule,
+  scaledPictureModule,
   scaledPicturesOf,
-  scaledPlaceholdersModule,
-  scaledRecordsModule,
 } from './scaled-catalogue.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
-const shippedRecords = readFileSync(path.join(root, 'src/catalogue/picture-records.ts'), 'utf8');
-const shippedPlaceholders = readFileSync(path.join(root, 'src/catalogue/picture-placeholders.ts'), 'utf8');
+const shippedModule = (folder: string) => readFileSync(path.join(root, pictureModuleFile(folder)), 'utf8');
+
+interface PictureModule {
+  pictures: { image: string }[];
+  placeholders: Record<string, string>;
+}
 
 /** Runs a generated TypeScript module and hands back its exports. */
 function evaluate(source: string): Record<string, unknown> {
@@ -82,24 +86,27 @@ describe('scaled picture records', () => {
 
   it('writes at 1x the shipped modules line for line but their first', () => {
     const lines = (s: string) => s.split('\n').slice(1);
-    expect(lines(scaledRecordsModule(1))).toEqual(lines(shippedRecords));
+    for (const { folder } of galleryPlans) {
+      expect(lines(scaledPictureModule(folder, shippedModule(folder), 1))).toEqual(lines(shippedModule(folder)));
+    }
     expect(lines(scaledCountsModule(1))).toEqual(
       lines(readFileSync(path.join(root, 'src/catalogue/picture-counts.ts'), 'utf8')),
     );
   });
 
-  it('serves at 10x records for all 1530 pictures in place of the shipped module', () => {
+  it("serves at 10x each gallery's module with that gallery's records only, 1530 pictures in all", () => {
     const plugin = scaledCatalogueModules(10);
     const load = plugin.load as (id: string) => string | null;
     expect(load(path.join(root, 'src/catalogue/types.ts'))).toBeNull();
-    const { pictureRecords } = evaluate(load(path.join(root, 'src/catalogue/picture-records.ts'))!) as {
-      pictureRecords: Record<string, unknown[]>;
-    };
-    expect(Object.keys(pictureRecords)).toEqual(galleryPlans.map((plan) => plan.folder));
+    let total = 0;
     for (const plan of galleryPlans) {
-      expect(pictureRecords[plan.folder]).toEqual(scaledPicturesOf(plan, 10).map(({ source: _source, ...p }) => p));
+      const served = load(path.join(root, pictureModuleFile(plan.folder)));
+      expect(served).not.toBeNull();
+      const { pictures } = evaluate(served ?? '') as unknown as PictureModule;
+      expect(pictures).toEqual(scaledPicturesOf(plan, 10).map(({ source: _source, ...p }) => p));
+      total += pictures.length;
     }
-    expect(Object.values(pictureRecords).flat()).toHaveLength(1530);
+    expect(total).toBe(1530);
     const counts = load(path.join(root, 'src/catalogue/picture-counts.ts'));
     expect(counts).not.toBeNull();
     const { pictureCounts } = evaluate(counts ?? '') as { pictureCounts: Record<string, number> };
@@ -111,22 +118,31 @@ describe('scaled picture records', () => {
 
 describe('scaled placeholders', () => {
   it("gives every copy its original's placeholder and keeps the shipped ones", () => {
-    const shipped = evaluate(shippedPlaceholders).picturePlaceholders as Record<string, string>;
-    const scaled = evaluate(scaledPlaceholdersModule(shippedPlaceholders, 4)).picturePlaceholders as Record<
-      string,
-      string
-    >;
-    expect(Object.keys(scaled)).toHaveLength(Object.keys(shipped).length + 153 * 3);
-    for (const [asset, hash] of Object.entries(shipped)) expect(scaled[asset]).toBe(hash);
-    for (const plan of galleryPlans)
+    let count = 0;
+    for (const plan of galleryPlans) {
+      const shipped = (evaluate(shippedModule(plan.folder)) as unknown as PictureModule).placeholders;
+      const scaled = (
+        evaluate(scaledPictureModule(plan.folder, shippedModule(plan.folder), 4)) as unknown as PictureModule
+      ).placeholders;
+      expect(Object.keys(scaled)).toHaveLength(Object.keys(shipped).length * 4);
+      for (const [asset, hash] of Object.entries(shipped)) expect(scaled[asset]).toBe(hash);
       for (const p of scaledPicturesOf(plan, 4)) expect(scaled[p.image]).toBe(shipped[p.source]);
+      count += Object.keys(scaled).length;
+    }
+    expect(count).toBe(153 * 4);
   });
 
-  it('stops at a picture without a placeholder', () => {
-    const pictures = picturesOf(nth(galleryPlans, 0));
-    const source = `export const picturePlaceholders = {\n  '${nth(pictures, 0).image}': 'AAAA',\n};\n`;
+  it('stops at a picture without a placeholder, and at a folder the plan does not have', () => {
+    const plan = nth(galleryPlans, 0);
+    const pictures = picturesOf(plan);
+    const source = `export const placeholders = {\n  '${nth(pictures, 0).image}': 'AAAA',\n};\n`;
     const missing = nth(pictures, 1).image;
-    expect(() => scaledPlaceholdersModule(source, 2)).toThrow(`scaled catalogue: no placeholder for ${missing}`);
+    expect(() => scaledPictureModule(plan.folder, source, 2)).toThrow(
+      `scaled catalogue: no placeholder for ${missing}`,
+    );
+    expect(() => scaledPictureModule('photogallery_0', source, 2)).toThrow(
+      'scaled catalogue: no gallery in the plan has the folder photogallery_0',
+    );
   });
 });
 

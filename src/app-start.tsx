@@ -15,6 +15,7 @@ import {
   thumbnailsToWarm,
   warmThumbnails,
 } from './platform/offline/warm-thumbnails.ts';
+import { folderOf } from './catalogue/catalogue-ids.ts';
 import { thumbnailUrl } from './catalogue/derivatives.ts';
 import { pictureStore } from './catalogue/picture-store.ts';
 import derivativeSizes from './catalogue/derivative-sizes.json' with { type: 'json' };
@@ -105,10 +106,13 @@ const firstScreen = oneTimeSignal();
 
 // Evaluating the modules and starting the app are two tasks, not one long one that holds input.
 await nextTask();
-// A gallery's document is hydrated with its grid, whose code and pictures' records are chunks of their own.
+// A gallery's document is hydrated with its grid, whose code and that gallery's pictures are chunks of their own.
 const galleryDocument = prerenderedGallery();
 const shownGallery = galleryDocument
-  ? await Promise.all([pictureStore.ready(), import('./gallery/grid/gallery-content.tsx')]).then(
+  ? await Promise.all([
+      pictureStore.galleryReady(folderOf(galleryDocument)),
+      import('./gallery/grid/gallery-content.tsx'),
+    ]).then(
       () => oneFirstShownGallery(galleryDocument),
       (error: unknown) => debugLog(`gallery document: ${String(error)}`),
     )
@@ -201,11 +205,14 @@ function registerOfflineLayer(config: AppConfig): void {
           widths: derivativeSizes.thumbnailWidths,
           url: thumbnailUrl,
         };
-        // Warming names every thumbnail, so it waits for the picture data (a failed load warms nothing).
-        void pictureStore.ready().then(
-          () => warmThumbnails(thumbnailsToWarm(galleries, plan), window.caches, browserIdle),
-          (error: unknown) => debugLog(`picture data: ${String(error)}`),
-        );
+        // Warming names every gallery's thumbnails, so it loads every gallery's pictures: after the
+        // first screen, when the page is idle (a failed load warms nothing).
+        const warm = () =>
+          pictureStore.ready().then(
+            () => warmThumbnails(thumbnailsToWarm(galleries, plan), window.caches, browserIdle),
+            (error: unknown) => debugLog(`picture data: ${String(error)}`),
+          );
+        void firstScreen.done.then(() => browserIdle(() => void warm()));
       }),
     );
   }

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
 import { AppTree, appExtensions, createStyleCache, STYLE_KEY } from './app-tree.tsx';
 import { FIRST_LAYOUT_WIDTH, FirstLayoutWidth } from './browse/dashboard/first-layout.ts';
+import { folderOf } from './catalogue/catalogue-ids.ts';
 import { pictureStore } from './catalogue/picture-store.ts';
 import { oneFirstShownGallery, FirstShownGalleryContext } from './gallery/grid/first-shown-gallery.ts';
 import { preloadGalleryContent } from './gallery/grid/gallery-screen.tsx';
@@ -92,11 +93,11 @@ const GRID_MARK = 'data-key="galleryPhotosGridView"';
 
 /**
  * A gallery's page as a launch at its address shows it: the header, and the grid with its first
- * cells. The grid's code and the pictures' records arrive in chunks of their own, so they are
+ * cells. The grid's code and the gallery's pictures arrive in chunks of their own, so they are
  * loaded before the render that writes the page.
  */
 export async function prerenderGallery(route: string, width: number = FIRST_LAYOUT_WIDTH): Promise<Prerendered> {
-  await pictureStore.ready();
+  await pictureStore.galleryReady(folderOf(route));
   const once = (tree: ReactNode) => (
     <FirstShownGalleryContext.Provider value={oneFirstShownGallery(route)}>{tree}</FirstShownGalleryContext.Provider>
   );

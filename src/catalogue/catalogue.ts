@@ -54,8 +54,8 @@ function galleryDefinition(route: string, title: string): GalleryDefinition {
     route,
     icon: fa(0xf302),
     title,
-    // The pictures (and the keywords made of their titles) come with the picture data; what shows
-    // a gallery or searches waits for pictureStore.ready() first.
+    // The pictures (and the keywords made of their titles) come with the gallery's own chunk: what
+    // shows a gallery waits for pictureStore.galleryReady() first, the search for pictureStore.ready().
     get keywords() {
       keywords ??= galleryKeywords(pictureStore.picturesOf(folder));
       return keywords;

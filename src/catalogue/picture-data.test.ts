@@ -1,32 +1,39 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { coverOf, galleryPlans, picturesOf } from '../../scripts/catalogue-plan.mjs';
 import { coverPlaceholders } from './cover-placeholders.ts';
 import { pictureCounts } from './picture-counts.ts';
-import { picturePlaceholders } from './picture-placeholders.ts';
-import { pictureRecords } from './picture-records.ts';
+import type { GalleryPictures } from './picture-store.ts';
+
+const modules = import.meta.glob<GalleryPictures>('./pictures/*.ts', { eager: true });
+const moduleOf = (folder: string): GalleryPictures | undefined => modules[`./pictures/${folder}.ts`];
 
 // The generated modules must be what the generator makes from the plan today (no hand edits, no stale run).
 describe('generated picture data', () => {
-  it('holds exactly the planned records, gallery by gallery', () => {
-    expect(Object.keys(pictureRecords)).toEqual(galleryPlans.map((plan) => plan.folder));
-    for (const plan of galleryPlans) expect(pictureRecords[plan.folder]).toEqual(picturesOf(plan));
+  it('holds a module per planned gallery and no other', () => {
+    const files = readdirSync(path.join(import.meta.dirname, 'pictures')).sort();
+    expect(files).toEqual(galleryPlans.map((plan) => `${plan.folder}.ts`).sort());
   });
 
-  it("counts each gallery's pictures for the first screen as the records hold them", () => {
+  it.each(galleryPlans.map((plan) => [plan.folder, plan] as const))(
+    'holds exactly the planned records of %s, with one ThumbHash placeholder per picture',
+    (folder, plan) => {
+      const data = moduleOf(folder);
+      expect(data?.pictures).toEqual(picturesOf(plan));
+      expect(Object.keys(data?.placeholders ?? {})).toEqual(picturesOf(plan).map((p) => p.image));
+      for (const hash of Object.values(data?.placeholders ?? {})) expect(atob(hash).length).toBeGreaterThanOrEqual(5);
+    },
+  );
+
+  it("counts each gallery's pictures for the first screen as its module holds them", () => {
     expect(pictureCounts).toEqual(
-      Object.fromEntries(Object.entries(pictureRecords).map(([folder, list]) => [folder, list.length])),
+      Object.fromEntries(galleryPlans.map((plan) => [plan.folder, moduleOf(plan.folder)?.pictures.length])),
     );
   });
 
-  it.each([
-    [
-      'shipped picture',
-      () => picturePlaceholders,
-      () => galleryPlans.flatMap((plan) => picturesOf(plan).map((p) => p.image)),
-    ],
-    ['cover', () => coverPlaceholders, () => galleryPlans.map(coverOf)],
-  ])('has one ThumbHash placeholder per %s', (_what, placeholders, assets) => {
-    expect(Object.keys(placeholders()).sort()).toEqual([...assets()].sort());
-    for (const hash of Object.values(placeholders())) expect(atob(hash).length).toBeGreaterThanOrEqual(5);
+  it('has one ThumbHash placeholder per cover', () => {
+    expect(Object.keys(coverPlaceholders).sort()).toEqual(galleryPlans.map(coverOf).sort());
+    for (const hash of Object.values(coverPlaceholders)) expect(atob(hash).length).toBeGreaterThanOrEqual(5);
   });
 });

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
-import type { CarouselGroupConfig, Presentation } from '../../catalogue/types.ts';
+import type { CarouselGroupConfig, Presentation, TileSpan } from '../../catalogue/types.ts';
 import { useAppConfig } from '../../startup/app-config-context.tsx';
 import { resolveReferences } from '../dashboard/resolve-presentations.ts';
 import { tilesInRange } from '../grid/staggered-placement.ts';
@@ -8,6 +8,7 @@ import type { CoverLoading } from '../tile/cover-view.ts';
 import type { PlacedTile } from '../grid/staggered-placement.ts';
 import { GalleryTile } from '../tile/gallery-tile.tsx';
 import { carouselGeometry } from './carousel-geometry.ts';
+import { useStepwiseWidth, widthOf } from '../grid/stepwise-width.ts';
 import { itemAt } from '../../platform/item-at.ts';
 import { fixedLine, type WidthLine } from '../tile/title-clamp.ts';
 
@@ -42,6 +43,19 @@ function useKeepPlaceOnResize(
   }, [stripRef, width, setReach, setScrollLeft]);
 }
 
+/**
+ * The strip's geometry at its width, and the box each item shows meanwhile: after the first layout's
+ * correction the items take the new width one at a time.
+ */
+function useStepwiseGeometry(group: CarouselGroupConfig, width: number, spans: readonly TileSpan[]) {
+  const geometry = carouselGeometry(group, width, spans);
+  const steps = useStepwiseWidth(width, spans.length);
+  const before = steps.from === width ? geometry : carouselGeometry(group, steps.from, spans);
+  const shownTile = (tile: PlacedTile) =>
+    widthOf(steps, tile.index) === width ? tile : itemAt(before.placement.tiles, tile.index, 'carousel tile');
+  return { geometry, shownTile };
+}
+
 /** One positioned item of the strip; only gallery tiles have a face, other kinds leave their box empty. */
 function CarouselItem({
   tile,
@@ -63,6 +77,8 @@ function CarouselItem({
         top: tile.crossOffset,
         width: tile.mainExtent,
         height: tile.crossExtent,
+        // Items scrolled out of the strip skip their layout and paint, as the grid's tiles do.
+        contentVisibility: 'auto',
       }}
     >
       {item.kind === 'galleryTile' && (
@@ -86,7 +102,7 @@ export function CarouselGroup({ group, width, widthLine = fixedLine(width), load
   const { screens } = useAppConfig();
   // Each live instance resolves its references once.
   const [items] = useState(() => resolveReferences(screens, group.items));
-  const geometry = carouselGeometry(
+  const { geometry, shownTile } = useStepwiseGeometry(
     group,
     width,
     items.map((item) => item.span),
@@ -152,7 +168,7 @@ export function CarouselGroup({ group, width, widthLine = fixedLine(width), load
         {geometry.placement.tiles.map((tile) => (
           <CarouselItem
             key={tile.index}
-            tile={tile}
+            tile={shownTile(tile)}
             item={itemAt(items, tile.index, 'carousel item')}
             heightLine={heightLines(tile.index)}
             loading={{

@@ -2,6 +2,7 @@ import { startTransition, useContext, useLayoutEffect, useRef, useState, type Re
 import type { DashboardDefinition, Presentation } from '../../catalogue/types.ts';
 import { usePage, type PageInfo } from '../../shell/navigation.tsx';
 import { DashboardGrid } from '../grid/dashboard-grid.tsx';
+import { FluidCorrection } from '../grid/stepwise-width.ts';
 import { useNestedInnerScroll } from '../scroll/nested-scroll.ts';
 import { useElasticEdges } from '../scroll/use-elastic-edges.ts';
 import { DASHBOARD_HEADER_HEIGHT } from './dashboard-header.tsx';
@@ -26,6 +27,12 @@ export function listKey(list: readonly Presentation[]): string {
   return `presentations-${id}`;
 }
 
+interface Measured {
+  readonly width: number;
+  /** The width is the first measure of a page rendered ahead to fit any width (its boxes show it already). */
+  readonly fluid: boolean;
+}
+
 /**
  * The content's measured width, kept current by a resize observer; the scroll position is published
  * to `scroll` and stored under "dashboard" as it changes, and a stored offset is put back on mount.
@@ -35,9 +42,9 @@ function useMeasuredContent(
   reserveRef: RefObject<HTMLDivElement | null>,
   scroll: DashboardScrollHolder,
   storage: PageInfo['storage'],
-): number {
+): Measured {
   const firstWidth = useContext(FirstLayoutWidth);
-  const [width, setWidth] = useState(firstWidth);
+  const [measured, setMeasured] = useState<Measured>({ width: firstWidth, fluid: false });
   const fluidFirst = useContext(FluidFirstLayout);
 
   useLayoutEffect(() => {
@@ -51,9 +58,9 @@ function useMeasuredContent(
     // (read here, in the commit that takes the page over, the sizes would force one more).
     let sliced = fluidFirst.claim();
     const measure = () => {
-      const measured = scroller.clientWidth;
-      if (sliced) startTransition(() => setWidth(measured));
-      else setWidth(measured);
+      const width = scroller.clientWidth;
+      if (sliced) startTransition(() => setMeasured((now) => (now.width === width ? now : { width, fluid: true })));
+      else setMeasured((now) => (now.width === width ? now : { width, fluid: false }));
       sliced = false;
       publish();
     };
@@ -84,8 +91,8 @@ function useMeasuredContent(
     const scroller = scrollerRef.current;
     const saved = storage.get(DASHBOARD_SCROLL_KEY);
     if (scroller && typeof saved === 'number' && scroller.scrollTop !== saved) scroller.scrollTop = saved;
-  }, [scrollerRef, width, storage]);
-  return width;
+  }, [scrollerRef, measured.width, storage]);
+  return measured;
 }
 
 /**
@@ -106,7 +113,7 @@ export function DashboardContent({
   const reserveRef = useRef<HTMLDivElement>(null);
   const innerRef = useRef<HTMLDivElement>(null);
   useElasticEdges(scrollerRef, innerRef, 'y');
-  const width = useMeasuredContent(scrollerRef, reserveRef, scroll, storage);
+  const { width, fluid } = useMeasuredContent(scrollerRef, reserveRef, scroll, storage);
   useNestedInnerScroll(scrollerRef);
 
   return (
@@ -126,13 +133,15 @@ export function DashboardContent({
       <div ref={innerRef} style={{ minHeight: BODY_MIN_HEIGHT }}>
         <div ref={reserveRef} aria-hidden style={{ height: DASHBOARD_HEADER_HEIGHT }} />
         {width > 0 && (
-          <DashboardGrid
-            key={listKey(presentations)}
-            presentations={presentations}
-            columns={definition.columns}
-            width={width}
-            scroll={scroll}
-          />
+          <FluidCorrection.Provider value={fluid}>
+            <DashboardGrid
+              key={listKey(presentations)}
+              presentations={presentations}
+              columns={definition.columns}
+              width={width}
+              scroll={scroll}
+            />
+          </FluidCorrection.Provider>
         )}
       </div>
     </div>

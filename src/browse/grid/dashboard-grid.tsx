@@ -6,6 +6,7 @@ import { fitExtent } from './presentation-extent.ts';
 import { placeTiles, tilesInRange } from './staggered-placement.ts';
 import { itemAt } from '../../platform/item-at.ts';
 import { REFERENCE_WIDTH, type WidthLine } from '../tile/title-clamp.ts';
+import { useStepwiseWidth, widthOf } from './stepwise-width.ts';
 
 export interface DashboardGridProps {
   readonly presentations: readonly Presentation[];
@@ -47,6 +48,8 @@ function tileLines(items: GridItems, columns: number): { width: WidthLine; heigh
 export function DashboardGrid({ presentations, columns, width, scroll }: DashboardGridProps) {
   const [state] = useState(() => ({ presentations: [...presentations], spans: presentations.map((p) => p.span) }));
   const placement = placeGrid(state, columns, width);
+  const steps = useStepwiseWidth(width, placement.tiles.length);
+  const before = steps.from === width ? placement : placeGrid(state, columns, steps.from);
   const lines = useMemo(() => tileLines(state, columns), [state, columns]);
   // Which tiles exist (on screen, or within one screen of it) and which are on screen, as a key.
   const selection = useScrollSelection(scroll, ({ top, height, reserve }) => {
@@ -63,7 +66,7 @@ export function DashboardGrid({ presentations, columns, width, scroll }: Dashboa
   return (
     <div data-dashboard-grid="" style={{ position: 'relative', width, height: placement.mainExtent }}>
       {built.map((index) => {
-        const tile = itemAt(placement.tiles, index, 'placed tile');
+        const tile = itemAt((widthOf(steps, index) === width ? placement : before).tiles, index, 'placed tile');
         return (
           <div
             key={index}
@@ -73,6 +76,9 @@ export function DashboardGrid({ presentations, columns, width, scroll }: Dashboa
               top: tile.mainOffset,
               width: tile.crossExtent,
               height: tile.mainExtent,
+              // A tile away from the viewport skips its layout and paint (its box has its own size):
+              // the first layout and the one when the text faces arrive are then the first screen's only.
+              contentVisibility: 'auto',
             }}
           >
             <PresentationView

@@ -36,7 +36,7 @@ export function lazyScreenFinder(importer: () => Promise<FindScreens>): ScreenFi
  * The app's matcher. Fuse.js is no part of the first screen: its chunk loads when a search bar
  * opens, or with the first query at the latest.
  */
-// The galleries' keywords are their pictures' titles, which come with the picture data.
+// The galleries' keywords are their pictures' titles, so the search waits for every gallery's pictures.
 export const screenFinder: ScreenFinder = lazyScreenFinder(() =>
   Promise.all([import('./find-screens.ts'), pictureStore.ready()]).then(([m]) => m.findScreens),
 );

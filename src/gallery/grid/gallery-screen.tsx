@@ -1,4 +1,5 @@
 import { memo, Suspense } from 'react';
+import { folderOf } from '../../catalogue/catalogue-ids.ts';
 import { pictureStore } from '../../catalogue/picture-store.ts';
 import type { GalleryDefinition } from '../../catalogue/types.ts';
 import { lazyChunk } from '../../shell/chunks/lazy-chunk.tsx';
@@ -7,15 +8,15 @@ import { usePage } from '../../shell/navigation.tsx';
 
 // The grid, the viewer, its gestures and the wallpaper and share flows stay off the first screen.
 // The frame (header, search bar) is here, so it shows and takes input while that chunk loads.
-// The pictures' records come with it.
+// The gallery's own pictures come with it (each gallery's are a chunk of their own).
 const GalleryContent = lazyChunk(
   () => import('./gallery-content.tsx'),
   (m) => m.GalleryContent,
   undefined,
-  () => pictureStore.ready(),
+  { key: ({ definition }) => folderOf(definition.route), ready: (folder) => pictureStore.readyFor(folder) },
 );
 
-/** Fetches the gallery's chunk ahead of the first tap on a gallery tile. */
+/** Fetches the grid's code ahead of the first tap on a gallery tile (a gallery's pictures come with its opening). */
 export function preloadGalleryContent(): void {
   GalleryContent.preload();
 }

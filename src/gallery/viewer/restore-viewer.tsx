@@ -1,4 +1,5 @@
 import { Suspense } from 'react';
+import { folderOf } from '../../catalogue/catalogue-ids.ts';
 import { pictureStore } from '../../catalogue/picture-store.ts';
 import { lazyChunk } from '../../shell/chunks/lazy-chunk.tsx';
 import type { Navigation } from '../../shell/navigation.tsx';
@@ -8,7 +9,8 @@ const RestoredViewer = lazyChunk(
   () => import('./restored-viewer.tsx'),
   (m) => m.RestoredViewer,
   undefined,
-  () => pictureStore.ready(),
+  // The pictures of the gallery the address names, no other.
+  { key: ({ route }) => folderOf(route), ready: (folder) => pictureStore.readyFor(folder) },
 );
 
 /**

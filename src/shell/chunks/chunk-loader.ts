@@ -1,10 +1,10 @@
 /**
- * Loading a lazily built part of the app (a chunk) so that a failed download is not final.
- *
- * A browser keeps a failed module fetch in its module map: importing the same address again
- * answers the old failure without a new request. So a retry imports the chunk's address with a
- * fresh query, which is a new module request; the chunk's own imports keep their addresses.
+ * Loading a lazily built part of the app (a chunk) so that a failed download is not final: a retry
+ * imports the chunk's address with a fresh query (see platform/module-address.ts).
  */
+import { failedModuleUrl, withFreshQuery } from '../../platform/module-address.ts';
+
+export { failedModuleUrl, withFreshQuery };
 
 /** Why a chunk could not be loaded, and so what the person can do about it. */
 export type ChunkFailure =
@@ -35,18 +35,6 @@ export interface ChunkEnvironment {
   readonly documentUrl: () => string;
   /** The script addresses of the running page. */
   readonly startScripts: () => readonly string[];
-}
-
-/** The module address a failed dynamic import names ("Failed to fetch dynamically imported module: URL"). */
-export function failedModuleUrl(error: unknown): string | undefined {
-  const message = error instanceof Error ? error.message : String(error);
-  return /(?:https?|file|capacitor):\/\/\S+?\.m?js(?:\?\S*)?(?=\s|$)/.exec(message)?.[0];
-}
-
-export function withFreshQuery(url: string, attempt: number): string {
-  const parsed = new URL(url);
-  parsed.searchParams.set('retry', String(attempt));
-  return parsed.href;
 }
 
 /** The script addresses a start page names, resolved against its own address. */

@@ -85,7 +85,14 @@ function useDrawerView(wanted: boolean, open: boolean): ComponentType<DrawerView
     if (!wanted || view) return;
     let live = true;
     drawerChunk.promise().then(
-      (module) => live && setView({ component: module.DrawerView }),
+      (module) => {
+        if (!live) return;
+        const show = () => setView({ component: module.DrawerView });
+        // The closed drawer mounts as a transition, rendered in slices between the page's tasks;
+        // an opening asked for by the user renders at once.
+        if (open) show();
+        else startTransition(show);
+      },
       (error: unknown) => {
         drawerChunk.reset();
         debugLog(`drawer: ${String(error)}`);

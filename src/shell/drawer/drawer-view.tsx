@@ -1,3 +1,4 @@
+import { createPortal } from 'react-dom';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { ThemeProvider } from '@mui/material/styles';
 import type { DrawerConfig } from '../../catalogue/drawer-config.ts';
@@ -22,10 +23,13 @@ export interface DrawerViewProps {
 
 /** The drawer itself, with its edge strip: a chunk of its own, loaded after the first screen. */
 export function DrawerView({ open, onOpen, onClose, swipeToOpen, withRows, config, theme }: DrawerViewProps) {
-  return (
+  // Put into the page's body by this render itself: the UI library's own portal waits for a layout
+  // effect, and its second render (the whole closed drawer) would then be one synchronous task.
+  return createPortal(
     <ThemeProvider theme={toMuiTheme(theme)}>
       <SwipeableDrawer
         anchor="left"
+        ModalProps={{ disablePortal: true }}
         open={open}
         onOpen={onOpen}
         onClose={onClose}
@@ -49,6 +53,7 @@ export function DrawerView({ open, onOpen, onClose, swipeToOpen, withRows, confi
       >
         {(open || withRows) && <DrawerPanel config={config} theme={theme} />}
       </SwipeableDrawer>
-    </ThemeProvider>
+    </ThemeProvider>,
+    document.body,
   );
 }
