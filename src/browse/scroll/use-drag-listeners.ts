@@ -5,16 +5,17 @@ export interface DragPoint {
   readonly y: number;
 }
 
-/** What a one-pointer drag over an element reports. `move` gets the event so that it may cancel it. */
+/**
+ * What a one-pointer drag over an element reports. Moves are only followed, never cancelled: a
+ * listener that may cancel them would hold every scroll of the element until the page answered it.
+ */
 export interface DragHandlers {
   start(point: DragPoint): void;
-  move(point: DragPoint, event: TouchEvent | PointerEvent): void;
+  move(point: DragPoint): void;
   end(): void;
 }
 
 export interface DragOptions {
-  /** The move handler may cancel a touch move (to hold the page still); the listener is then not passive. */
-  readonly cancelsMoves?: boolean;
   /** Mouse and pen drags count too, not only a finger. */
   readonly pointers?: boolean;
 }
@@ -38,7 +39,7 @@ function followTouches(latest: LatestHandlers, stopPointer: () => void) {
     },
     onTouchMove(event: TouchEvent) {
       const touch = event.touches.length === 1 ? event.touches[0] : undefined;
-      if (touch) latest.current.move({ x: touch.clientX, y: touch.clientY }, event);
+      if (touch) latest.current.move({ x: touch.clientX, y: touch.clientY });
     },
     onTouchEnd(event: TouchEvent) {
       touching = event.touches.length > 0;
@@ -57,7 +58,7 @@ function followPointer(latest: LatestHandlers, isTouching: () => boolean) {
   const onPointerMove = (event: PointerEvent) => {
     if (!pointer || event.pointerId !== pointer.id) return;
     if (Math.hypot(event.clientX - pointer.x, event.clientY - pointer.y) >= CLICK_SLOP) pointer.dragged = true;
-    latest.current.move({ x: event.clientX, y: event.clientY }, event);
+    latest.current.move({ x: event.clientX, y: event.clientY });
   };
   const onPointerUp = (event: PointerEvent) => {
     if (!pointer || event.pointerId !== pointer.id) return;
@@ -112,7 +113,7 @@ export function useDragListeners(
   useEffect(() => {
     latest.current = handlers;
   });
-  const { cancelsMoves = false, pointers = false } = options;
+  const { pointers = false } = options;
 
   useEffect(() => {
     // A ref is read once the element is mounted; an element given directly re-attaches when it changes.
@@ -126,7 +127,7 @@ export function useDragListeners(
     const { onPointerDown, onClick, onKeyDown, onDragStart } = mouse;
 
     element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchmove', onTouchMove, { passive: !cancelsMoves });
+    element.addEventListener('touchmove', onTouchMove, { passive: true });
     element.addEventListener('touchend', onTouchEnd);
     element.addEventListener('touchcancel', onTouchEnd);
     if (pointers) {
@@ -146,5 +147,5 @@ export function useDragListeners(
       element.removeEventListener('keydown', onKeyDown, { capture: true });
       element.removeEventListener('dragstart', onDragStart);
     };
-  }, [target, cancelsMoves, pointers]);
+  }, [target, pointers]);
 }

@@ -46,10 +46,8 @@ export function PullToRefresh({
       },
       end: () => dispatch({ type: 'end' }),
     },
-    // A mouse or a pen pulls as a finger does. The moves are only followed, never cancelled: a
-    // listener that may cancel them holds every scroll of the grid until the page has answered it.
-    // The page does not bounce under a pull from the top because the grid's edges have no
-    // overscroll effect (its overscroll-behavior).
+    // A mouse or a pen pulls as a finger does. The page does not bounce under a pull from the top
+    // because the grid's edges have no overscroll effect (its overscroll-behavior).
     { pointers: true },
   );
 
