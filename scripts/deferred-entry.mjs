@@ -73,7 +73,7 @@ export function stagedFiles(bundle, entryFile, skip = () => false) {
 /**
  * The files of the chunks called `names` (a lazy module's chunk is named after its file) with
  * everything they import: a page that needs such a chunk before it can be taken over warms it with
- * the entry instead of asking for it only once the entry has run.
+ * the entry instead of asking for it only once the entry has run. Throws when a name has no chunk.
  * @param {Record<string, BundleChunk>} bundle
  * @param {readonly string[]} names
  * @returns {string[]}
@@ -82,6 +82,9 @@ export function namedChunkFiles(bundle, names) {
   const roots = Object.entries(bundle).flatMap(([file, chunk]) =>
     chunk.type === 'chunk' && chunk.name !== undefined && names.includes(chunk.name) ? [file] : [],
   );
+  // A renamed module would leave the page to fetch its part only once the entry has run.
+  const missing = names.filter((name) => !roots.some((file) => bundle[file]?.name === name));
+  if (missing.length > 0) throw new Error(`prerender: no chunk named ${missing.join(', ')}`);
   return chunkFiles(bundle, roots);
 }
 

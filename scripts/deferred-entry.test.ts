@@ -87,6 +87,9 @@ describe('stagedFiles', () => {
       './assets/react.js',
       './assets/records.js',
     ]);
+    expect(() => namedChunkFiles(bundle, ['gallery-content', 'picture-store'])).toThrow(
+      'prerender: no chunk named picture-store',
+    );
   });
 });
 

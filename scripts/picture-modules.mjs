@@ -26,8 +26,11 @@ export function pictureModuleFolder(id) {
   return new RegExp(`/${PICTURE_MODULES_DIR}/([^/]+)\\.ts$`).exec(file)?.[1];
 }
 
-/** @param {string} s */
-const quote = (s) => `'${s.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+/**
+ * A string literal of generated TypeScript, in the project's single quotes.
+ * @param {string} s
+ */
+export const quote = (s) => `'${s.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
 
 /**
  * The module's source: the records in gallery order, then a placeholder per picture.

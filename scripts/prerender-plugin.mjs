@@ -215,13 +215,7 @@ export function prerenderPlugin({ plugins = [] } = {}) {
             mark: route,
             pictures: GALLERY_PICTURES,
           });
-          const names = galleryDocumentChunks(route);
-          // A renamed module would leave the document to fetch its part only once the entry has run.
-          const missing = names.filter(
-            (name) => !Object.values(bundle).some((o) => o.type === 'chunk' && o.name === name),
-          );
-          if (missing.length > 0) throw new Error(`prerender: no chunk named ${missing.join(', ')} for ${file}`);
-          const chunks = namedChunkFiles(bundle, names);
+          const chunks = namedChunkFiles(bundle, galleryDocumentChunks(route));
           const own = deferEntry(inlineStylesheet(document, bundle), route, staged.concat(chunks));
           this.emitFile({ type: 'asset', fileName: own.loaderFile, source: own.loader });
           this.emitFile({ type: 'asset', fileName: file, source: own.page });

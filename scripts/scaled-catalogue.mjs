@@ -10,7 +10,7 @@ import path from 'node:path';
 import sizes from '../src/catalogue/derivative-sizes.json' with { type: 'json' };
 import { thumbnailPath } from './build-derivatives.mjs';
 import { galleryPlans, picturesOf } from './catalogue-plan.mjs';
-import { pictureModule, placeholdersIn } from './picture-modules.mjs';
+import { pictureModule, placeholdersIn, quote } from './picture-modules.mjs';
 
 /** @import { GalleryPlan, PlannedPicture } from './catalogue-plan.mjs' */
 /**
@@ -68,9 +68,6 @@ export function scaledPicturesOf(plan, scale) {
   }
   return out;
 }
-
-/** @param {string} s */
-const quote = (s) => `'${s.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
 
 /**
  * A gallery's picture module at `scale`, made from its shipped module's source: the scaled records,

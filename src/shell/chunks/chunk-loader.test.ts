@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  ChunkLoadError,
-  chunkLoader,
-  failedModuleUrl,
-  scriptsOf,
-  type ChunkEnvironment,
-  type ChunkFailure,
-} from './chunk-loader.ts';
+import { failedModuleUrl } from '../../platform/module-address.ts';
+import { ChunkLoadError, chunkLoader, scriptsOf, type ChunkEnvironment, type ChunkFailure } from './chunk-loader.ts';
 
 const CHUNK = 'https://app.test/assets/about-content-pg47yiHu.js';
 const PAGE = 'https://app.test/';

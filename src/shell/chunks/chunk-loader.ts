@@ -4,8 +4,6 @@
  */
 import { failedModuleUrl, withFreshQuery } from '../../platform/module-address.ts';
 
-export { failedModuleUrl, withFreshQuery };
-
 /** Why a chunk could not be loaded, and so what the person can do about it. */
 export type ChunkFailure =
   /** No answer, or an error answer: trying again later may work. */
