@@ -19,7 +19,7 @@ import {
 } from './deferred-entry.mjs';
 import { EARLY_PRESS_ATTRIBUTE } from './early-input.mjs';
 import { fluidMarkup } from './fluid-markup.mjs';
-import { GALLERY_PICTURES, fluidGridSizes, galleryDocumentChunks } from './gallery-documents.mjs';
+import { GALLERY_PICTURES, galleryDocumentChunks } from './gallery-documents.mjs';
 
 /** @import { Plugin, ResolvedConfig } from 'vite' */
 
@@ -210,7 +210,7 @@ export function prerenderPlugin({ plugins = [] } = {}) {
         // The app hydrates a gallery's document only with its grid's code and that gallery's pictures.
         for (const { route, file } of /** @type {{ route: string; file: string }[]} */ (galleryDocuments())) {
           const gallery = await prerenderGallery(route);
-          const markup = await compactPlaceholders(fluidGridSizes(gallery.html));
+          const markup = await compactPlaceholders(gallery.html);
           const document = injectPrerendered(built, { ...gallery, html: markup }, 'css', {
             mark: route,
             pictures: GALLERY_PICTURES,

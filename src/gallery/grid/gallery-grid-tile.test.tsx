@@ -10,6 +10,8 @@ const picture = (): PictureItem => {
   return { image: `downloaded_assets/g/file_${next}.jpg`, title: `images_${next}`, description: '', fileName: '' };
 };
 
+const SIZES = 'calc((100vw - 4px) / 2)';
+
 function mount(pictures = [picture()]) {
   const view = render(
     <GalleryGridTile
@@ -17,59 +19,64 @@ function mount(pictures = [picture()]) {
       pictures={pictures}
       index={0}
       wallpaperEnabled
-      cellWidth={178}
+      sizes={SIZES}
       onOpen={() => {}}
     />,
   );
   const img = view.container.querySelector('img');
   if (!img) throw new Error('no picture');
+  const cell = screen.getByRole('button');
   const spinnerBox = img.previousElementSibling as HTMLElement;
-  return { img, spinnerBox, pictures, unmount: () => view.unmount() };
+  // The tile's load state, which the grid's stylesheet draws (absent while the picture loads).
+  const state = () => cell.getAttribute('data-load');
+  return { img, spinnerBox, state, pictures, unmount: () => view.unmount() };
 }
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('GalleryGridTile', () => {
-  it('loads with a spinner that the browser may skip off screen, over a hidden picture', () => {
-    const { img, spinnerBox } = mount();
+  it('loads with a spinner over a hidden picture, sized as its cell', () => {
+    const { img, state } = mount();
     expect(screen.getByRole('progressbar', { hidden: true })).toBeTruthy();
-    expect(spinnerBox.style.contentVisibility).toBe('auto');
-    expect(img.style.opacity).toBe('0');
-    expect(img.getAttribute('sizes')).toBe('178px');
+    expect(state()).toBeNull();
+    expect(img.getAttribute('sizes')).toBe(SIZES);
   });
 
   it('fades a picture that arrives on screen in, and the spinner out until its fade ends', () => {
     vi.spyOn(Element.prototype, 'checkVisibility').mockReturnValue(true);
-    const { img, spinnerBox } = mount();
+    const { img, spinnerBox, state } = mount();
     fireEvent.load(img);
-    expect(img.style.opacity).toBe('1');
-    expect(img.style.transition).toBe('opacity 500ms ease-in');
-    expect(spinnerBox.style.opacity).toBe('0');
-    // The fading box is no longer skippable: its animated opacity would rebuild its layout each frame.
-    expect(spinnerBox.style.contentVisibility).toBe('');
-    expect(screen.getByRole('progressbar', { hidden: true })).toBeTruthy();
+    expect(state()).toBe('fading');
+    // A transition of what the spinner holds is not its own fade.
+    fireEvent.transitionEnd(spinnerBox.firstElementChild as Element);
+    expect(state()).toBe('fading');
     fireEvent.transitionEnd(spinnerBox);
-    expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
+    expect(state()).toBe('shown');
+    // A second load event (a new candidate of the srcset) does not fade it again.
+    fireEvent.load(img);
+    expect(state()).toBe('shown');
   });
 
-  it('shows a picture that arrives while its cell is far off screen at once, without its spinner', () => {
+  it('shows a picture that arrives while its cell is far off screen at once', () => {
     const seen = vi.spyOn(Element.prototype, 'checkVisibility').mockReturnValue(false);
-    const { img } = mount();
+    const { img, state } = mount();
     fireEvent.load(img);
     expect(seen).toHaveBeenCalledWith({ contentVisibilityAuto: true });
-    expect(img.style.opacity).toBe('1');
-    expect(img.style.transition).toBe('');
-    expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
+    expect(state()).toBe('shown');
   });
 
-  it('draws a cell again for a picture it has shown at once, without a spinner', () => {
+  it('draws a cell again for a picture it has shown at once', () => {
     const first = mount();
     fireEvent.load(first.img);
     first.unmount();
-    const { img } = mount(first.pictures);
-    expect(img.style.opacity).toBe('1');
-    expect(img.style.transition).toBe('');
-    expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
+    const { state } = mount(first.pictures);
+    expect(state()).toBe('shown');
+  });
+
+  it('shows a picture that finished loading before the tile was attached at once', () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(180);
+    expect(mount().state()).toBe('shown');
   });
 
   it('shows the error glyph when the picture cannot be decoded', () => {

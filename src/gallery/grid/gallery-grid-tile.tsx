@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { memo, useRef, useState, type RefObject } from 'react';
+import { memo, useState } from 'react';
 import type { GridTileStyle, PictureItem } from '../../catalogue/types.ts';
 import { itemAt } from '../../platform/item-at.ts';
 import { Icon, materialIcon } from '../../theme/icon.tsx';
@@ -12,48 +12,23 @@ export interface GalleryGridTileProps {
   readonly pictures: readonly PictureItem[];
   readonly index: number;
   readonly wallpaperEnabled: boolean;
-  readonly cellWidth: number;
+  /** The pictures' `sizes`: the cell's width, over the viewport's (the same at every width). */
+  readonly sizes: string;
   readonly onOpen: (index: number, cell: HTMLElement) => void;
 }
 
-type LoadPhase = 'loading' | 'ready' | 'failed';
-
-// The cell's static rules are classes (gallery-grid.css); inline it carries only its state. The
-// spinner is MUI's circular progress as plain markup: one shared element, no component per cell.
+// The cell's static rules are classes (gallery-grid.css). Its load state is an attribute the tile
+// writes on its button itself (`data-load`, read by those rules), not React state: the pictures of
+// a screenful arrive together, and a render of every cell that loaded would be one long commit of
+// style writes and spinner removals. The spinner is MUI's circular progress as plain markup.
 const SPINNER = (
   <svg className="gf-cell-spinner" role="progressbar" viewBox="22 22 44 44">
     <circle cx="44" cy="44" r="19.8" fill="none" strokeWidth="4.4" />
   </svg>
 );
 
-interface TileSpinnerProps {
-  readonly phase: LoadPhase;
-  readonly spinning: boolean;
-  readonly onFadedOut: () => void;
-  readonly spinnerRef: RefObject<HTMLSpanElement | null>;
-}
-
-/** The loading spinner over the cell; it fades out once the picture is ready. */
-function TileSpinner({ phase, spinning, onFadedOut, spinnerRef }: TileSpinnerProps) {
-  return (
-    <span
-      ref={spinnerRef}
-      aria-hidden
-      className="gf-cell-overlay gf-cell-spinner-box"
-      style={{
-        opacity: phase === 'loading' ? 1 : 0,
-        // Off screen the spinner is skipped: a long gallery holds a spinning one in every cell
-        // whose lazy picture has not started, and under the viewer those cost its swipes their frames.
-        // Not while it fades out (on screen then): Chrome rebuilds the layout of a skippable box
-        // whose own opacity animates, at every frame.
-        contentVisibility: phase === 'loading' ? 'auto' : undefined,
-      }}
-      onTransitionEnd={(event) => event.target === event.currentTarget && phase === 'ready' && onFadedOut()}
-    >
-      {phase !== 'failed' && spinning && SPINNER}
-    </span>
-  );
-}
+/** `fading`: the picture fades in and the spinner out; `shown`: the picture at once, no spinner. */
+type ShownState = 'fading' | 'shown';
 
 function BrokenTile() {
   const theme = useTheme();
@@ -65,63 +40,55 @@ function BrokenTile() {
 }
 
 /** Whether the browser skips drawing what `box` holds (content-visibility: auto, far off screen). */
-function skipsContents(box: HTMLElement | null): boolean {
+function skipsContents(box: Element | null): boolean {
   // The box itself is drawn; its contents are the skipped part.
   const inside = box?.firstElementChild;
   return typeof inside?.checkVisibility === 'function' && !inside.checkVisibility({ contentVisibilityAuto: true });
 }
 
 // Thumbnails this document has shown: a cell drawn again for one of them (scrolled back to) shows
-// it at once, as the browser holds it, without a spinner to build and take down.
+// it at once, as the browser holds it, without a spinner.
 const shownThumbnails = new Set<string>();
 
-/** The load state of a cell's picture and its spinner. */
+const cellOf = (img: HTMLImageElement) => img.closest('.gf-gallery-cell');
+const mark = (cell: Element | null, state: ShownState) => cell?.setAttribute('data-load', state);
+
+/** The load state of a cell's picture: written on the cell as it changes, and its failure. */
 function useTileLoad(src: string) {
-  const known = shownThumbnails.has(src);
-  const [phase, setPhase] = useState<LoadPhase>(known ? 'ready' : 'loading');
-  // The spinner leaves once faded out: an endless animation left at opacity 0 (or on a page under
-  // the viewer) still restyles every frame and costs swipes in the viewer their frames.
-  const [spinning, setSpinning] = useState(!known);
-  // A picture that arrives while its cell is far off screen (its spinner skipped) is shown at
-  // once: a fade nobody sees still costs every frame of a fling its style, layout and layers.
-  const [unseen, setUnseen] = useState(known);
-  const spinnerRef = useRef<HTMLSpanElement>(null);
+  const [failed, setFailed] = useState(false);
   return {
-    phase,
-    spinning,
-    unseen,
-    spinnerRef,
-    fadedOut: () => setSpinning(false),
-    loaded: () => {
+    failed,
+    loaded: (img: HTMLImageElement) => {
       shownThumbnails.add(src);
-      setPhase('ready');
-      if (!skipsContents(spinnerRef.current)) return;
-      setUnseen(true);
-      setSpinning(false);
+      const cell = cellOf(img);
+      if (!cell || cell.hasAttribute('data-load')) return;
+      // A picture that arrives while its cell is far off screen (its spinner skipped) is shown at
+      // once: a fade nobody sees still costs every frame of a fling its style, layout and layers.
+      mark(cell, skipsContents(cell.firstElementChild) ? 'shown' : 'fading');
     },
-    failed: () => setPhase('failed'),
-    // A cached image may finish before React attaches its handlers.
-    // It is shown at once then, so the spinner never appears.
+    // The spinner leaves once faded out: an endless animation left at opacity 0 (or on a page
+    // under the viewer) still restyles every frame and costs swipes in the viewer their frames.
+    fadedOut: (box: Element) =>
+      box.parentElement?.getAttribute('data-load') === 'fading' && mark(box.parentElement, 'shown'),
+    fail: () => setFailed(true),
+    // A picture already shown here, or one that finished before React attached its handlers (a
+    // cached one, or the document's own before the app took it over), is shown at once.
     attached: (img: HTMLImageElement | null) => {
-      if (!img?.complete || img.naturalWidth === 0 || phase !== 'loading') return;
+      if (!img || cellOf(img)?.hasAttribute('data-load')) return;
+      const ready = shownThumbnails.has(src) || (img.complete && img.naturalWidth > 0);
+      if (!ready) return;
       shownThumbnails.add(src);
-      setPhase('ready');
-      setSpinning(false);
+      mark(cellOf(img), 'shown');
     },
   };
 }
 
 /** One square thumbnail: spinner while loading, 500 ms fade-in, error glyph when it cannot decode. */
-export const GalleryGridTile = memo(function GalleryGridTile({
-  pictures,
-  index,
-  cellWidth,
-  onOpen,
-}: GalleryGridTileProps) {
+export const GalleryGridTile = memo(function GalleryGridTile({ pictures, index, sizes, onOpen }: GalleryGridTileProps) {
   const picture = itemAt(pictures, index, 'picture');
   // The blurred stand-in is the viewer's; decoding it here would cost each new cell's mount.
-  const thumb = thumbnailImage(picture.image, `${Math.round(cellWidth)}px`);
-  const { phase, spinning, unseen, spinnerRef, fadedOut, loaded, failed, attached } = useTileLoad(thumb.src);
+  const thumb = thumbnailImage(picture.image, sizes);
+  const { failed, loaded, fadedOut, fail, attached } = useTileLoad(thumb.src);
   return (
     <button
       type="button"
@@ -131,8 +98,14 @@ export const GalleryGridTile = memo(function GalleryGridTile({
       onClick={(event) => onOpen(index, event.currentTarget)}
       className="gf-gallery-cell"
     >
-      <TileSpinner phase={phase} spinning={spinning} onFadedOut={fadedOut} spinnerRef={spinnerRef} />
-      {phase === 'failed' ? (
+      <span
+        aria-hidden
+        className="gf-cell-overlay gf-cell-spinner-box"
+        onTransitionEnd={(event) => event.target === event.currentTarget && fadedOut(event.currentTarget)}
+      >
+        {!failed && SPINNER}
+      </span>
+      {failed ? (
         <BrokenTile />
       ) : (
         <img
@@ -145,13 +118,9 @@ export const GalleryGridTile = memo(function GalleryGridTile({
           // The grid holds only the cells near its viewport: each of them loads at once.
           loading="eager"
           draggable={false}
-          onLoad={loaded}
-          onError={failed}
+          onLoad={(event) => loaded(event.currentTarget)}
+          onError={fail}
           ref={attached}
-          style={{
-            opacity: phase === 'ready' ? 1 : 0,
-            transition: unseen ? undefined : 'opacity 500ms ease-in',
-          }}
         />
       )}
     </button>

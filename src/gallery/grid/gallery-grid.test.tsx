@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { renderToString } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fluidGridSizes } from '../../../scripts/gallery-documents.mjs';
 import type { GalleryDefinition, PictureItem } from '../../catalogue/types.ts';
 import { GRID_SCROLLER, revealGridCell } from './cell-reveal.ts';
 import { GalleryGridColumn } from './gallery-grid.tsx';
@@ -123,8 +122,8 @@ describe('GalleryGridColumn over 250 pictures', () => {
     expect(shown()).toEqual(run(0, 26));
   });
 
-  it("renders ahead the markup a gallery's document makes its pictures' sizes fluid from", () => {
-    const html = fluidGridSizes(renderToString(column()));
+  it("renders ahead its pictures' sizes as a share of the viewport's width, right at any width", () => {
+    const html = renderToString(column());
     const sizes = [...html.matchAll(/\bsizes="([^"]*)"/g)].map(([, value]) => value);
     expect(sizes).toHaveLength(24);
     expect(new Set(sizes)).toEqual(new Set(['calc((100vw - 4px) / 2)']));

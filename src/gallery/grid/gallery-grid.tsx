@@ -20,6 +20,13 @@ const FIRST_SCREEN_ROWS = 5;
 // padding refer to the width, those of a translation to the cell itself.
 const cellSide = (columns: number) => `(100% - ${GAP * (columns - 1)}px) / ${columns}`;
 
+/**
+ * The cells' pictures' `sizes`: the grid spans the page's width, so a cell's width is a share of the
+ * viewport's. The same at every width: the browser picks the file before any script has measured
+ * the grid, and no resize rewrites every picture.
+ */
+const pictureSizes = (columns: number) => `calc((100vw - ${GAP * (columns - 1)}px) / ${columns})`;
+
 /** The list's box; its custom properties size the cells and colour their spinners (gallery-grid.css). */
 function gridBox(columns: number, count: number, spinnerColor: string): CSSProperties {
   const rows = Math.ceil(count / columns);
@@ -45,7 +52,7 @@ interface GridCellProps {
   readonly tileStyle: GridTileStyle;
   readonly pictures: readonly PictureItem[];
   readonly wallpaperEnabled: boolean;
-  readonly cellWidth: number;
+  readonly sizes: string;
   readonly onOpen: (index: number, cell: HTMLElement) => void;
 }
 
@@ -120,9 +127,9 @@ function GridList({ definition, pictures, controller, element, onOpen }: GridLis
   const columns = definition.columns;
   const count = pictures.length;
   const takenOver = useTakenOverGrid(definition.route);
-  const { width, drawn, revealed } = useDrawnCells(controller, element, count, columns, takenOver);
+  const { drawn, revealed } = useDrawnCells(controller, element, count, columns, takenOver);
   const open = useCellOpener(pictures, onOpen);
-  const cellWidth = (width - GAP * (columns - 1)) / columns;
+  const sizes = pictureSizes(columns);
   const spinnerColor = useTheme().palette.primary.main;
   const cells = renderedCells(drawn, count, [focused, revealed]);
   const firstScreen = cells.filter((index) => index < FIRST_SCREEN_ROWS * columns);
@@ -136,7 +143,7 @@ function GridList({ definition, pictures, controller, element, onOpen }: GridLis
       tileStyle={definition.tileStyle}
       pictures={pictures}
       wallpaperEnabled={definition.wallpaperEnabled}
-      cellWidth={cellWidth}
+      sizes={sizes}
       onOpen={open}
     />
   );

@@ -20,13 +20,12 @@ const SLACK_VIEWPORTS = 1;
 const FIRST_DRAWN: CellRange = { start: 0, end: 24 };
 
 export interface DrawnCells {
-  readonly width: number;
   readonly drawn: CellRange;
   readonly revealed: number | undefined;
 }
 
 /**
- * Tracks the grid element's width and the run of cells within reach of its viewport as it scrolls
+ * Tracks the run of cells within reach of the grid element's viewport as it scrolls
  * and resizes, and scrolls a cell into view (drawing it at once) when the viewer asks for it.
  * The run is drawn anew only once it no longer reaches far enough: a scroll then builds rows in
  * a few larger commits rather than one per row, each of which costs a whole restyle and layout.
@@ -38,7 +37,6 @@ export function useDrawnCells(
   columns: number,
   takenOver: boolean,
 ): DrawnCells {
-  const [width, setWidth] = useState(360);
   const [drawn, setDrawn] = useState<CellRange>(FIRST_DRAWN);
   const drawnRef = useRef(drawn);
   const [revealed, setRevealed] = useState<number | undefined>();
@@ -70,10 +68,7 @@ export function useDrawnCells(
       );
     };
     const place = () => drawAt(element.scrollTop, false);
-    const measure = () => {
-      setWidth(element.clientWidth);
-      drawAt(element.scrollTop, true);
-    };
+    const measure = () => drawAt(element.scrollTop, true);
     if (!measureLater.current) measure();
     measureLater.current = false;
     const observer = new ResizeObserver(measure);
@@ -96,5 +91,5 @@ export function useDrawnCells(
     };
   }, [controller, element, count, columns]);
 
-  return { width, drawn, revealed };
+  return { drawn, revealed };
 }
