@@ -1,7 +1,7 @@
 // @ts-check
 // Each gallery's page is prerendered into a document of its own beside index.html (`<folder>.html`),
 // so a launch at a gallery's address paints its grid without a script and fetches nothing of the
-// dashboard. The helpers here turn the server's render into that document's markup.
+// dashboard. What the build needs to know of those documents is named here.
 
 /**
  * The prerendered gallery's pictures show as soon as the browser paints them (the app fades a

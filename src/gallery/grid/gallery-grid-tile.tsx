@@ -51,7 +51,7 @@ function skipsContents(box: Element | null): boolean {
 const shownThumbnails = new Set<string>();
 
 const cellOf = (img: HTMLImageElement) => img.closest('.gf-gallery-cell');
-const mark = (cell: Element | null, state: ShownState) => cell?.setAttribute('data-load', state);
+const mark = (cell: Element, state: ShownState) => cell.setAttribute('data-load', state);
 
 /** The load state of a cell's picture: written on the cell as it changes, and its failure. */
 function useTileLoad(src: string) {
@@ -68,17 +68,19 @@ function useTileLoad(src: string) {
     },
     // The spinner leaves once faded out: an endless animation left at opacity 0 (or on a page
     // under the viewer) still restyles every frame and costs swipes in the viewer their frames.
-    fadedOut: (box: Element) =>
-      box.parentElement?.getAttribute('data-load') === 'fading' && mark(box.parentElement, 'shown'),
+    fadedOut: (box: Element) => {
+      const cell = box.parentElement;
+      if (cell?.getAttribute('data-load') === 'fading') mark(cell, 'shown');
+    },
     fail: () => setFailed(true),
     // A picture already shown here, or one that finished before React attached its handlers (a
     // cached one, or the document's own before the app took it over), is shown at once.
     attached: (img: HTMLImageElement | null) => {
-      if (!img || cellOf(img)?.hasAttribute('data-load')) return;
-      const ready = shownThumbnails.has(src) || (img.complete && img.naturalWidth > 0);
-      if (!ready) return;
+      const cell = img && cellOf(img);
+      if (!cell || cell.hasAttribute('data-load')) return;
+      if (!shownThumbnails.has(src) && !(img.complete && img.naturalWidth > 0)) return;
       shownThumbnails.add(src);
-      mark(cellOf(img), 'shown');
+      mark(cell, 'shown');
     },
   };
 }
