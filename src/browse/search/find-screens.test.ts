@@ -1,10 +1,10 @@
-import Fuse from 'fuse.js';
 import { describe, expect, it } from 'vitest';
 import type { ScreenDefinition, ScreenEntry } from '../../catalogue/types.ts';
 import { makeAppConfig } from '../../startup/app-config.ts';
 import { readBuildSettings } from '../../startup/build-settings.ts';
 import { findScreens, keywordMap } from './find-screens.ts';
-import { BITAP_OPTIONS, MAX_PATTERN_LENGTH, matchKeyTexts, wordRulePattern } from './key-matcher.ts';
+import { MAX_PATTERN_LENGTH, matchKeyTexts, wordRulePattern } from './key-matcher.ts';
+import { fuseMatches } from '../test-support/fuse-reference.ts';
 import { largerCatalogue } from '../test-support/larger-catalogue.ts';
 import { dashboardEntry, galleryEntry } from '../test-support/search-fixtures.ts';
 
@@ -58,7 +58,7 @@ function straightforward(query: string, screens: readonly ScreenEntry[]): Screen
   const keys = [...map.keys()];
   let matched: string[];
   if (query.length <= MAX_PATTERN_LENGTH) {
-    matched = new Fuse(keys, BITAP_OPTIONS).search(query).map((r) => r.item);
+    matched = fuseMatches(query, keys).map(([index]) => keys[index] ?? '');
   } else {
     const words = wordRulePattern(query);
     const exact = keys.filter((k) => k.toLowerCase() === query.toLowerCase());

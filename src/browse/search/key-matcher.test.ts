@@ -1,6 +1,6 @@
-import Fuse from 'fuse.js';
 import { describe, expect, it } from 'vitest';
-import { BITAP_OPTIONS, matchKeyTexts, wordRulePattern } from './key-matcher.ts';
+import { matchKeyTexts, wordRulePattern } from './key-matcher.ts';
+import { fuseMatches } from '../test-support/fuse-reference.ts';
 
 const shippedKey = 'photo gallery Misty harbour at dawn Quiet forest path';
 const scoreOf = (query: string, key: string) => matchKeyTexts(query, [key])[0]?.score;
@@ -37,7 +37,7 @@ describe('matchKeyTexts', () => {
       const keys = Array.from({ length: 120 }, (_, offset) =>
         [query, typo].map((q) => `${'x'.repeat(offset)}${q}${'y'.repeat(150)}`),
       ).flat();
-      const whole = new Fuse(keys, BITAP_OPTIONS).search(query).map((r) => [r.refIndex, r.score]);
+      const whole = fuseMatches(query, keys);
       expect(whole.length).toBeGreaterThan(20);
       expect(matchKeyTexts(query, keys).map((m) => [m.index, m.score])).toEqual(whole);
     },

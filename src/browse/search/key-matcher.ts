@@ -1,4 +1,4 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
+import { BITAP_MAX_PATTERN, BitapIndex } from './bitap.ts';
 
 /** One key text that matched, with its score: 0 is an exact match, 1 no match at all. */
 export interface KeyMatch {
@@ -8,26 +8,12 @@ export interface KeyMatch {
 }
 
 /** Longest query the Bitap matcher takes; longer ones are matched word by word. */
-export const MAX_PATTERN_LENGTH = 32;
+export const MAX_PATTERN_LENGTH = BITAP_MAX_PATTERN;
 export const MATCH_THRESHOLD = 0.6;
+/** How far from the start a match may lie before its position alone scores as a mismatch. */
+export const MATCH_DISTANCE = 100;
 /** The score every key gets that the word rule matches. */
 export const WORD_RULE_SCORE = 0.5;
-
-// The field-length norm is off so the scores are classic Bitap scores: errors / length + offset / distance.
-export const BITAP_OPTIONS: IFuseOptions<string> = {
-  threshold: MATCH_THRESHOLD,
-  location: 0,
-  distance: 100,
-  isCaseSensitive: false,
-  minMatchCharLength: 1,
-  findAllMatches: false,
-  ignoreLocation: false,
-  ignoreFieldNorm: true,
-  useExtendedSearch: false,
-  includeMatches: false,
-  includeScore: true,
-  shouldSort: true,
-};
 
 const REGEX_SPECIALS = /[.*+?^${}()|[\]\\/-]/g;
 
@@ -55,13 +41,13 @@ const BITAP_TEXT_LENGTH = 96;
 
 /** The key texts of one catalogue, prepared once for every query typed against them. */
 export class KeyMatcher {
-  private readonly fuse: Fuse<string>;
+  private readonly bitap: BitapIndex;
   private readonly lowerKeys: readonly string[];
 
   constructor(private readonly keys: readonly string[]) {
-    this.fuse = new Fuse(
+    this.bitap = new BitapIndex(
       keys.map((key) => key.slice(0, BITAP_TEXT_LENGTH)),
-      BITAP_OPTIONS,
+      { threshold: MATCH_THRESHOLD, distance: MATCH_DISTANCE },
     );
     this.lowerKeys = keys.map((key) => key.toLowerCase());
   }
@@ -74,11 +60,7 @@ export class KeyMatcher {
     const { keys } = this;
     if (query.length === 0 || keys.length === 0) return [];
     if (query.length <= MAX_PATTERN_LENGTH) {
-      return this.fuse.search(query).map((result) => ({
-        key: keys[result.refIndex] ?? result.item,
-        index: result.refIndex,
-        score: result.score ?? 0,
-      }));
+      return this.bitap.search(query).map(({ index, score }) => ({ key: keys[index] ?? '', index, score }));
     }
     const lowerQuery = query.toLowerCase();
     const words = wordRulePattern(query);

@@ -3,7 +3,7 @@ import type { ScreenDefinition, ScreenEntry } from '../../catalogue/types.ts';
 
 export type FindScreens = (query: string, screens: readonly ScreenEntry[]) => ScreenDefinition[];
 
-/** The search's matcher (Fuse.js and the key rules), whose code is loaded on first need. */
+/** The search's matcher (Bitap and the key rules), whose code is loaded on first need. */
 export interface ScreenFinder {
   /** The matcher once loaded: from then on every query is answered at once. */
   readonly loaded: FindScreens | undefined;
@@ -33,7 +33,7 @@ export function lazyScreenFinder(importer: () => Promise<FindScreens>): ScreenFi
 }
 
 /**
- * The app's matcher. Fuse.js is no part of the first screen: its chunk loads when a search bar
+ * The app's matcher. It is no part of the first screen: its chunk loads when a search bar
  * opens, or with the first query at the latest.
  */
 // The galleries' keywords are their pictures' titles, so the search waits for every gallery's pictures.
