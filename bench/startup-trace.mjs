@@ -9,7 +9,8 @@
 // element, from a PerformanceObserver), ready, and the gzipped script received before ready.
 // AFTER_MS=n lists the long tasks of n ms after ready too, SERVICE_WORKERS=allow lets the offline
 // layer register (and warm its caches) as on a first visit.
-// SOURCE_MAPS=<build>-sourcemaps names the profiled functions by their sources.
+// SOURCE_MAPS=<build>-sourcemaps names the profiled functions by their sources; PROFILER=0 traces
+// without the sampling profiler (no script breakdown), whose start lengthens the navigation's task.
 // SCRIPTS=1 lists the scripts received before ready, largest first.
 // TRACE_OUT=file writes the last run's trace for the DevTools performance panel; CPU_RATE=1 for no slowdown.
 import { writeFile } from 'node:fs/promises';
@@ -65,7 +66,9 @@ const CATEGORIES = [
   'v8.execute',
   'blink.user_timing',
   'loading',
-  'disabled-by-default-v8.cpu_profiler',
+  // The sampling profiler starts inside the navigation's commit and lengthens that task by tens of
+  // milliseconds at 4x: PROFILER=0 leaves it out, for task lengths without it.
+  ...(process.env.PROFILER === '0' ? [] : ['disabled-by-default-v8.cpu_profiler']),
 ].join(',');
 
 const short = (url) => (url ? (url.split('/').pop() ?? url).replace(/\?.*$/, '') : '');
