@@ -32,6 +32,8 @@ import { debugLog } from './startup/debug-log.ts';
 import { FirstScreenCommitted, FirstScreenReady, oneTimeSignal } from './startup/hydration-stage.tsx';
 import { announceEarlyScrolls, endEarlyPresses, replayEarlyTaps, takeEarlyTaps } from './startup/early-input.ts';
 import { runStartup } from './startup/startup-sequence.ts';
+import { pageThemeOf } from './shell/frames/page-theme.ts';
+import { toMuiTheme } from './theme/mui-theme.ts';
 
 // Inside the Android shell every device service is the real one; its code (plugins, the native
 // crash-report SDK) loads only there. Its connection check looks up the statistics host when no
@@ -70,6 +72,16 @@ const prerenderedGallery = (): string | undefined => {
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const noop = () => {};
+
+/**
+ * Builds the UI library's themes that the first screen's render asks for (the application's and
+ * the first page's), so that building them is a task of its own and not a long part of a commit.
+ */
+function buildFirstScreenThemes(config: AppConfig, firstRoute: string): void {
+  toMuiTheme(config.theme);
+  const first = config.screens.find((entry) => entry.definition.route === firstRoute)?.definition;
+  if (first) toMuiTheme(pageThemeOf(first, config.theme));
+}
 
 /**
  * Marks the page once the app has taken it over, then does what was tapped on the prerendered
@@ -122,8 +134,9 @@ runStartup({
   makeConfig: () => makeAppConfig(readBuildSettings()),
   crashReporter: platform.crashReporter,
   analytics: platform.analytics,
-  // The ads and the statistics client start in a task of their own, and the tree is mounted in the
-  // next: together with the configuration they would be one long task before the page answers.
+  // The ads and the statistics client start in a task of their own, the first screen's themes are
+  // built in the next, and the tree is mounted in the one after: together with the configuration
+  // they would be one long task before the page answers.
   startAdServices: (config) =>
     nextTask()
       .then(() =>
@@ -134,6 +147,8 @@ runStartup({
           personalisation: personalisationProvider(),
         }),
       )
+      .then(nextTask)
+      .then(() => buildFirstScreenThemes(config, galleryDocument ?? config.initialRoute))
       .then(nextTask),
   registerAnalyticsParticipant: () => navigationAdHook().register(analyticsParticipant(platform.preferences)),
   mountAppRoot: (config) => {
