@@ -111,7 +111,7 @@ test.describe('the dashboard first view', () => {
     const before = await firstCard.boundingBox();
     release();
     await expect(page.locator('img[data-decoded="true"]')).toHaveCount(5);
-    await expect(firstCard.locator('[data-cover-placeholder]')).toHaveCount(0);
+    await expect(firstCard.locator('[data-cover-placeholder]')).toBeHidden();
     expect(await firstCard.boundingBox()).toEqual(before);
     // The items further along the strip keep their placeholder and fetch nothing yet.
     await expect(page.locator('[data-carousel-item="2"] [data-cover-placeholder]')).toBeVisible();

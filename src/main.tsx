@@ -5,9 +5,10 @@
 // start-up loader has asked for all of their files at once.
 import './theme/fonts.ts';
 import './styles.css';
-// The grid cells' rules are in the entry's stylesheet, which each gallery's document inlines: its
-// prerendered cells need them at the first paint.
+// The grid cells' and the tile covers' rules are in the entry's stylesheet, which the dashboard and
+// each gallery's document inline: their prerendered pictures need them at the first paint.
 import './gallery/grid/gallery-grid.css';
+import './browse/tile/cover-image.css';
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

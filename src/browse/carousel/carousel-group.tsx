@@ -1,4 +1,13 @@
-import { useLayoutEffect, useMemo, useRef, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
+import {
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Dispatch,
+  type RefObject,
+  type SetStateAction,
+} from 'react';
 import type { CarouselGroupConfig, Presentation, TileSpan } from '../../catalogue/types.ts';
 import { useAppConfig } from '../../startup/app-config-context.tsx';
 import { resolveReferences } from '../dashboard/resolve-presentations.ts';
@@ -7,8 +16,8 @@ import { useElasticEdges } from '../scroll/use-elastic-edges.ts';
 import type { CoverLoading } from '../tile/cover-view.ts';
 import type { PlacedTile } from '../grid/staggered-placement.ts';
 import { GalleryTile } from '../tile/gallery-tile.tsx';
-import { carouselGeometry } from './carousel-geometry.ts';
-import { useStepwiseWidth, widthOf } from '../grid/stepwise-width.ts';
+import { carouselGeometry, type CarouselGeometry } from './carousel-geometry.ts';
+import { DashboardWidth, widthCss, type BoxLines } from '../grid/width-css.ts';
 import { itemAt } from '../../platform/item-at.ts';
 import { fixedLine, type WidthLine } from '../tile/title-clamp.ts';
 
@@ -44,39 +53,55 @@ function useKeepPlaceOnResize(
 }
 
 /**
- * The strip's geometry at its width, and the box each item shows meanwhile: after the first layout's
- * correction the items take the new width one at a time.
+ * The strip's lengths over the dashboard's width: its geometry where the strip is as wide as its
+ * width line gives at the line's two ends.
  */
-function useStepwiseGeometry(group: CarouselGroupConfig, width: number, spans: readonly TileSpan[]) {
-  const geometry = carouselGeometry(group, width, spans);
-  const steps = useStepwiseWidth(width, spans.length);
-  const before = steps.from === width ? geometry : carouselGeometry(group, steps.from, spans);
-  const shownTile = (tile: PlacedTile) =>
-    widthOf(steps, tile.index) === width ? tile : itemAt(before.placement.tiles, tile.index, 'carousel tile');
-  return { geometry, shownTile };
+function useStripLines(group: CarouselGroupConfig, widthLine: WidthLine, spans: readonly TileSpan[]) {
+  const { atZero, atReference } = widthLine;
+  return useMemo(() => {
+    const zero = carouselGeometry(group, atZero, spans);
+    const reference = carouselGeometry(group, atReference, spans);
+    const line = (at: (geometry: CarouselGeometry) => number): WidthLine => ({
+      atZero: at(zero),
+      atReference: at(reference),
+    });
+    const item = (index: number, size: keyof Omit<PlacedTile, 'index' | 'column' | 'crossCells'>) =>
+      line((geometry) => itemAt(geometry.placement.tiles, index, 'carousel tile')[size]);
+    return {
+      height: line((geometry) => geometry.height),
+      rowWidth: line((geometry) => geometry.placement.mainExtent),
+      items: spans.map((_, index): BoxLines => ({
+        left: item(index, 'mainOffset'),
+        top: item(index, 'crossOffset'),
+        width: item(index, 'mainExtent'),
+        height: item(index, 'crossExtent'),
+      })),
+    };
+  }, [group, spans, atZero, atReference]);
 }
 
 /** One positioned item of the strip; only gallery tiles have a face, other kinds leave their box empty. */
 function CarouselItem({
   tile,
   item,
-  heightLine,
+  lines,
   loading,
 }: {
   tile: PlacedTile;
   item: Presentation;
-  heightLine: WidthLine;
+  lines: BoxLines;
   loading: CoverLoading;
 }) {
+  const width = useContext(DashboardWidth);
   return (
     <div
       data-carousel-item={tile.index}
       style={{
         position: 'absolute',
-        left: tile.mainOffset,
-        top: tile.crossOffset,
-        width: tile.mainExtent,
-        height: tile.crossExtent,
+        left: widthCss(lines.left, width, tile.mainOffset),
+        top: widthCss(lines.top, width, tile.crossOffset),
+        width: widthCss(lines.width, width, tile.mainExtent),
+        height: widthCss(lines.height, width, tile.crossExtent),
         // Items scrolled out of the strip skip their layout and paint, as the grid's tiles do.
         contentVisibility: 'auto',
       }}
@@ -86,7 +111,8 @@ function CarouselItem({
           config={item}
           width={tile.mainExtent}
           height={tile.crossExtent}
-          heightLine={heightLine}
+          widthLine={lines.width}
+          heightLine={lines.height}
           loading={loading}
         />
       )}
@@ -101,23 +127,14 @@ function CarouselItem({
 export function CarouselGroup({ group, width, widthLine = fixedLine(width), loading }: CarouselGroupProps) {
   const { screens } = useAppConfig();
   // Each live instance resolves its references once.
-  const [items] = useState(() => resolveReferences(screens, group.items));
-  const { geometry, shownTile } = useStepwiseGeometry(
-    group,
-    width,
-    items.map((item) => item.span),
-  );
-  // Each item's height over the dashboard's width: the strip's geometry at the two ends of its width's line.
-  const { atZero, atReference } = widthLine;
-  const heightLines = useMemo(() => {
-    const spans = items.map((item) => item.span);
-    const zero = carouselGeometry(group, atZero, spans).placement.tiles;
-    const reference = carouselGeometry(group, atReference, spans).placement.tiles;
-    return (index: number): WidthLine => ({
-      atZero: itemAt(zero, index, 'carousel tile').crossExtent,
-      atReference: itemAt(reference, index, 'carousel tile').crossExtent,
-    });
-  }, [group, items, atZero, atReference]);
+  const [{ items, spans }] = useState(() => {
+    const resolved = resolveReferences(screens, group.items);
+    return { items: resolved, spans: resolved.map((item) => item.span) };
+  });
+  const geometry = carouselGeometry(group, width, spans);
+  const lines = useStripLines(group, widthLine, spans);
+  const dashboardWidth = useContext(DashboardWidth);
+  const css = (line: WidthLine, length: number) => widthCss(line, dashboardWidth, length);
   const stripRef = useRef<HTMLDivElement>(null);
   const rowRef = useRef<HTMLDivElement>(null);
   useElasticEdges(stripRef, rowRef, 'x');
@@ -155,8 +172,8 @@ export function CarouselGroup({ group, width, widthLine = fixedLine(width), load
         }
       }}
       style={{
-        width,
-        height: geometry.height,
+        width: css(widthLine, width),
+        height: css(lines.height, geometry.height),
         overflowX: 'auto',
         overflowY: 'hidden',
         overscrollBehaviorX: 'none',
@@ -164,13 +181,20 @@ export function CarouselGroup({ group, width, widthLine = fixedLine(width), load
         scrollbarWidth: 'none',
       }}
     >
-      <div ref={rowRef} style={{ position: 'relative', width: geometry.placement.mainExtent, height: geometry.height }}>
+      <div
+        ref={rowRef}
+        style={{
+          position: 'relative',
+          width: css(lines.rowWidth, geometry.placement.mainExtent),
+          height: css(lines.height, geometry.height),
+        }}
+      >
         {geometry.placement.tiles.map((tile) => (
           <CarouselItem
             key={tile.index}
-            tile={shownTile(tile)}
+            tile={tile}
             item={itemAt(items, tile.index, 'carousel item')}
-            heightLine={heightLines(tile.index)}
+            lines={itemAt(lines.items, tile.index, 'carousel item lines')}
             loading={{
               priority: loading.priority && tile.index === 0,
               lazy: loading.lazy || !onScreen.has(tile.index),

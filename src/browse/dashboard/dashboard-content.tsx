@@ -2,7 +2,6 @@ import { startTransition, useContext, useLayoutEffect, useRef, useState, type Re
 import type { DashboardDefinition, Presentation } from '../../catalogue/types.ts';
 import { usePage, type PageInfo } from '../../shell/navigation.tsx';
 import { DashboardGrid } from '../grid/dashboard-grid.tsx';
-import { FluidCorrection } from '../grid/stepwise-width.ts';
 import { useNestedInnerScroll } from '../scroll/nested-scroll.ts';
 import { useElasticEdges } from '../scroll/use-elastic-edges.ts';
 import { DASHBOARD_HEADER_HEIGHT } from './dashboard-header.tsx';
@@ -29,8 +28,8 @@ export function listKey(list: readonly Presentation[]): string {
 
 interface Measured {
   readonly width: number;
-  /** The width is the first measure of a page rendered ahead to fit any width (its boxes show it already). */
-  readonly fluid: boolean;
+  /** False until the content has measured itself (the width is the first layout's meanwhile). */
+  readonly measured: boolean;
 }
 
 /**
@@ -44,7 +43,7 @@ function useMeasuredContent(
   storage: PageInfo['storage'],
 ): Measured {
   const firstWidth = useContext(FirstLayoutWidth);
-  const [measured, setMeasured] = useState<Measured>({ width: firstWidth, fluid: false });
+  const [measured, setMeasured] = useState<Measured>({ width: firstWidth, measured: false });
   const fluidFirst = useContext(FluidFirstLayout);
 
   useLayoutEffect(() => {
@@ -59,8 +58,9 @@ function useMeasuredContent(
     let sliced = fluidFirst.claim();
     const measure = () => {
       const width = scroller.clientWidth;
-      if (sliced) startTransition(() => setMeasured((now) => (now.width === width ? now : { width, fluid: true })));
-      else setMeasured((now) => (now.width === width ? now : { width, fluid: false }));
+      const next = (now: Measured) => (now.measured && now.width === width ? now : { width, measured: true });
+      if (sliced) startTransition(() => setMeasured(next));
+      else setMeasured(next);
       sliced = false;
       publish();
     };
@@ -113,7 +113,7 @@ export function DashboardContent({
   const reserveRef = useRef<HTMLDivElement>(null);
   const innerRef = useRef<HTMLDivElement>(null);
   useElasticEdges(scrollerRef, innerRef, 'y');
-  const { width, fluid } = useMeasuredContent(scrollerRef, reserveRef, scroll, storage);
+  const { width, measured } = useMeasuredContent(scrollerRef, reserveRef, scroll, storage);
   useNestedInnerScroll(scrollerRef);
 
   return (
@@ -133,15 +133,14 @@ export function DashboardContent({
       <div ref={innerRef} style={{ minHeight: BODY_MIN_HEIGHT }}>
         <div ref={reserveRef} aria-hidden style={{ height: DASHBOARD_HEADER_HEIGHT }} />
         {width > 0 && (
-          <FluidCorrection.Provider value={fluid}>
-            <DashboardGrid
-              key={listKey(presentations)}
-              presentations={presentations}
-              columns={definition.columns}
-              width={width}
-              scroll={scroll}
-            />
-          </FluidCorrection.Provider>
+          <DashboardGrid
+            key={listKey(presentations)}
+            presentations={presentations}
+            columns={definition.columns}
+            width={width}
+            measured={measured}
+            scroll={scroll}
+          />
         )}
       </div>
     </div>

@@ -5,11 +5,10 @@ import { createDashboardScroll } from '../dashboard/dashboard-scroll.ts';
 import { fixtureCatalogue, fixtureTile } from '../test-support/fixture-catalogue.ts';
 import { renderBrowse } from '../test-support/render-browse.tsx';
 import { DashboardGrid } from './dashboard-grid.tsx';
+import { pxOf } from '../test-support/width-lengths.ts';
 
 const built = () =>
-  [...document.querySelectorAll('[data-dashboard-grid] > div')].map((tile) =>
-    Number.parseFloat((tile as HTMLElement).style.top),
-  );
+  [...document.querySelectorAll<HTMLElement>('[data-dashboard-grid] > div')].map((tile) => pxOf(tile.style.top, 360));
 
 describe('DashboardGrid', () => {
   it('builds the tiles on screen and one screen around it, more as the content scrolls', () => {
@@ -21,7 +20,7 @@ describe('DashboardGrid', () => {
     renderBrowse(<DashboardGrid presentations={tiles} columns={2} width={360} scroll={scroll} />, { screens });
     // 180-tall tiles; on screen 0..400, built up to 800.
     expect(built()).toEqual([0, 180, 360, 540, 720]);
-    expect(document.querySelector<HTMLElement>('[data-dashboard-grid]')!.style.height).toBe('1800px');
+    expect(pxOf(document.querySelector<HTMLElement>('[data-dashboard-grid]')!.style.height, 360)).toBeCloseTo(1800, 6);
     act(() => void scroll.publish({ top: 1000, height: 400, reserve: 0 }));
     expect(built()).toEqual([540, 720, 900, 1080, 1260, 1440, 1620]);
   });

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import type { Presentation, TileSpan } from '../../catalogue/types.ts';
 import { useScrollSelection, type DashboardScrollHolder } from '../dashboard/dashboard-scroll.ts';
 import { PresentationView } from './presentation-view.tsx';
@@ -6,13 +6,15 @@ import { fitExtent } from './presentation-extent.ts';
 import { placeTiles, tilesInRange } from './staggered-placement.ts';
 import { itemAt } from '../../platform/item-at.ts';
 import { REFERENCE_WIDTH, type WidthLine } from '../tile/title-clamp.ts';
-import { useStepwiseWidth, widthOf } from './stepwise-width.ts';
+import { DASHBOARD_WIDTH_PROPERTY, DashboardWidth, widthCss, type BoxLines } from './width-css.ts';
 
 export interface DashboardGridProps {
   readonly presentations: readonly Presentation[];
   readonly columns: number;
   /** The width the grid lays out in. */
   readonly width: number;
+  /** Whether `width` is measured; until then the grid is as wide as the viewport, as a page rendered ahead is. */
+  readonly measured?: boolean;
   /** The content's scroll position; the grid sits below the header's reserve. */
   readonly scroll: DashboardScrollHolder;
 }
@@ -28,16 +30,24 @@ const placeGrid = ({ presentations, spans }: GridItems, columns: number, width: 
   );
 
 /**
- * Each tile's width and height over the dashboard's width. A tile's size depends on its span
- * alone, not on where it lands, so placing at the lines' two widths gives it at any width.
+ * Each tile's box, and the grid's height, over the dashboard's width: the placements at two widths
+ * give their lines. Where a tile lands may depend on the width in no straight line; the boxes are
+ * checked against the placement at the width laid out (see `widthCss`).
  */
-function tileLines(items: GridItems, columns: number): { width: WidthLine; height: WidthLine }[] {
-  const [zero, reference] = [placeGrid(items, columns, 0), placeGrid(items, columns, REFERENCE_WIDTH)];
-  const line = (index: number, size: 'crossExtent' | 'mainExtent'): WidthLine => ({
-    atZero: itemAt(zero.tiles, index, 'placed tile')[size],
-    atReference: itemAt(reference.tiles, index, 'placed tile')[size],
-  });
-  return items.spans.map((_, index) => ({ width: line(index, 'crossExtent'), height: line(index, 'mainExtent') }));
+function gridLines(items: GridItems, columns: number): { tiles: BoxLines[]; height: WidthLine } {
+  const [one, two] = [placeGrid(items, columns, REFERENCE_WIDTH), placeGrid(items, columns, 2 * REFERENCE_WIDTH)];
+  const line = (atOne: number, atTwo: number): WidthLine => ({ atZero: 2 * atOne - atTwo, atReference: atOne });
+  const tileLine = (index: number, size: 'crossOffset' | 'mainOffset' | 'crossExtent' | 'mainExtent') =>
+    line(itemAt(one.tiles, index, 'placed tile')[size], itemAt(two.tiles, index, 'placed tile')[size]);
+  return {
+    tiles: items.spans.map((_, index) => ({
+      left: tileLine(index, 'crossOffset'),
+      top: tileLine(index, 'mainOffset'),
+      width: tileLine(index, 'crossExtent'),
+      height: tileLine(index, 'mainExtent'),
+    })),
+    height: line(one.mainExtent, two.mainExtent),
+  };
 }
 
 /**
@@ -45,12 +55,10 @@ function tileLines(items: GridItems, columns: number): { width: WidthLine; heigh
  * built only once they come near the viewport. Give it `key` by the identity of the list: its
  * copies of the presentations and their spans live as long as that list.
  */
-export function DashboardGrid({ presentations, columns, width, scroll }: DashboardGridProps) {
+export function DashboardGrid({ presentations, columns, width, measured = true, scroll }: DashboardGridProps) {
   const [state] = useState(() => ({ presentations: [...presentations], spans: presentations.map((p) => p.span) }));
   const placement = placeGrid(state, columns, width);
-  const steps = useStepwiseWidth(width, placement.tiles.length);
-  const before = steps.from === width ? placement : placeGrid(state, columns, steps.from);
-  const lines = useMemo(() => tileLines(state, columns), [state, columns]);
+  const lines = useMemo(() => gridLines(state, columns), [state, columns]);
   // Which tiles exist (on screen, or within one screen of it) and which are on screen, as a key.
   const selection = useScrollSelection(scroll, ({ top, height, reserve }) => {
     const start = top - reserve;
@@ -64,34 +72,47 @@ export function DashboardGrid({ presentations, columns, width, scroll }: Dashboa
   // the first full tile holds the first screen's largest cover: the page's one high-priority image.
   const firstFullTile = state.presentations.findIndex((p) => p.kind === 'galleryTile');
   return (
-    <div data-dashboard-grid="" style={{ position: 'relative', width, height: placement.mainExtent }}>
-      {built.map((index) => {
-        const tile = itemAt((widthOf(steps, index) === width ? placement : before).tiles, index, 'placed tile');
-        return (
-          <div
-            key={index}
-            style={{
-              position: 'absolute',
-              left: tile.crossOffset,
-              top: tile.mainOffset,
-              width: tile.crossExtent,
-              height: tile.mainExtent,
-              // A tile away from the viewport skips its layout and paint (its box has its own size):
-              // the first layout and the one when the text faces arrive are then the first screen's only.
-              contentVisibility: 'auto',
-            }}
-          >
-            <PresentationView
-              presentation={itemAt(state.presentations, index, 'presentation')}
-              width={tile.crossExtent}
-              height={tile.mainExtent}
-              widthLine={itemAt(lines, index, 'tile lines').width}
-              heightLine={itemAt(lines, index, 'tile lines').height}
-              loading={{ priority: index === firstFullTile, lazy: !onScreen.has(index), deferred: false }}
-            />
-          </div>
-        );
-      })}
+    <div
+      data-dashboard-grid=""
+      style={
+        {
+          [DASHBOARD_WIDTH_PROPERTY]: measured ? `${width}px` : '100vw',
+          position: 'relative',
+          width: `var(${DASHBOARD_WIDTH_PROPERTY})`,
+          height: widthCss(lines.height, width, placement.mainExtent),
+        } as CSSProperties
+      }
+    >
+      <DashboardWidth.Provider value={width}>
+        {built.map((index) => {
+          const tile = itemAt(placement.tiles, index, 'placed tile');
+          const line = itemAt(lines.tiles, index, 'tile lines');
+          return (
+            <div
+              key={index}
+              style={{
+                position: 'absolute',
+                left: widthCss(line.left, width, tile.crossOffset),
+                top: widthCss(line.top, width, tile.mainOffset),
+                width: widthCss(line.width, width, tile.crossExtent),
+                height: widthCss(line.height, width, tile.mainExtent),
+                // A tile away from the viewport skips its layout and paint (its box has its own size):
+                // the first layout and the one when the text faces arrive are then the first screen's only.
+                contentVisibility: 'auto',
+              }}
+            >
+              <PresentationView
+                presentation={itemAt(state.presentations, index, 'presentation')}
+                width={tile.crossExtent}
+                height={tile.mainExtent}
+                widthLine={line.width}
+                heightLine={line.height}
+                loading={{ priority: index === firstFullTile, lazy: !onScreen.has(index), deferred: false }}
+              />
+            </div>
+          );
+        })}
+      </DashboardWidth.Provider>
     </div>
   );
 }

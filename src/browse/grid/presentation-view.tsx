@@ -23,7 +23,14 @@ export function PresentationView({
   switch (presentation.kind) {
     case 'galleryTile':
       return (
-        <GalleryTile config={presentation} width={width} height={height} heightLine={heightLine} loading={loading} />
+        <GalleryTile
+          config={presentation}
+          width={width}
+          height={height}
+          widthLine={widthLine}
+          heightLine={heightLine}
+          loading={loading}
+        />
       );
     case 'carouselGroup':
       return <CarouselGroup group={presentation} width={width} widthLine={widthLine} loading={loading} />;

@@ -1,4 +1,4 @@
-import { startTransition, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { coverFill } from '../../theme/cover-fill.ts';
 
 /** How a cover is fetched and shown: the derivative set, its size hint and its loading priority. */
@@ -19,24 +19,27 @@ export interface CoverView {
 
 /**
  * The cover scaled to cover its box, centred. It lies absolutely in a box of fixed size, so
- * nothing moves when it arrives; the placeholder shows until the picture has decoded.
+ * nothing moves when it arrives; the placeholder shows until the picture has decoded. The cover
+ * comes right after its placeholder: the stylesheet finds the one from the other.
  */
 export function CoverImage({ cover }: { cover: CoverView }) {
   const ref = useRef<HTMLImageElement>(null);
-  const [decoded, setDecoded] = useState(false);
-
   useLayoutEffect(() => {
     const img = ref.current;
     if (!img) return;
     let live = true;
+    // Another picture in the same element is not decoded yet.
+    delete img.dataset.decoded;
     const show = () => {
       // decode() resolves once the pixels are ready to paint, so the swap never shows a blank.
       const ready = typeof img.decode === 'function' ? img.decode() : Promise.resolve();
-      // As a transition: the covers of the first screen decode together while the app takes over,
-      // and their swaps are rendered in slices instead of one long task.
+      // The stylesheet shows the cover and drops the placeholder (cover-image.css).
+      const mark = (decoded: boolean) => {
+        if (live && decoded) img.dataset.decoded = 'true';
+      };
       ready.then(
-        () => live && startTransition(() => setDecoded(true)),
-        () => live && startTransition(() => setDecoded(img.naturalWidth > 0)),
+        () => mark(true),
+        () => mark(img.naturalWidth > 0),
       );
     };
     if (img.complete && img.naturalWidth > 0) show();
@@ -49,7 +52,7 @@ export function CoverImage({ cover }: { cover: CoverView }) {
 
   return (
     <>
-      {cover.placeholder && !decoded && (
+      {cover.placeholder && (
         <span
           aria-hidden
           data-cover-placeholder=""
@@ -73,12 +76,8 @@ export function CoverImage({ cover }: { cover: CoverView }) {
           decoding="async"
           loading={cover.lazy ? 'lazy' : 'eager'}
           fetchPriority={cover.priority ? 'high' : 'auto'}
-          data-decoded={decoded ? 'true' : undefined}
-          style={{
-            ...coverFill,
-            opacity: decoded ? 1 : 0,
-            transition: 'opacity 150ms linear',
-          }}
+          className="gf-cover"
+          style={coverFill}
         />
       )}
     </>

@@ -5,6 +5,8 @@ import { fixtureCatalogue } from '../test-support/fixture-catalogue.ts';
 import { renderBrowse } from '../test-support/render-browse.tsx';
 import { DashboardView } from './dashboard-view.tsx';
 import { FluidFirstLayout, oneFluidFirstLayout } from './first-layout.ts';
+import { DASHBOARD_WIDTH_PROPERTY } from '../grid/width-css.ts';
+import { pxOf } from '../test-support/width-lengths.ts';
 
 // The test DOM lays nothing out: the page measures 412 wide, not the first layout's 360, and the
 // resize observers report when the test says.
@@ -31,16 +33,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const grid = () => document.querySelector<HTMLElement>('[data-dashboard-grid]')!;
+const widthProperty = () => grid().style.getPropertyValue(DASHBOARD_WIDTH_PROPERTY);
+// Every box of the layout inside the grid, as its style attribute.
+const boxes = () => [...grid().querySelectorAll<HTMLElement>('[style]')].map((box) => box.getAttribute('style'));
 const tileWidths = () =>
-  [...document.querySelectorAll<HTMLElement>('[data-dashboard-grid] > div')].map((tile) => tile.style.width);
-const itemWidths = () =>
-  [...document.querySelectorAll<HTMLElement>('[data-carousel-item]')].map((item) => item.style.width);
-const next = () =>
-  act(async () => {
-    await vi.advanceTimersToNextTimerAsync();
-  });
+  [...grid().querySelectorAll<HTMLElement>(':scope > div')].map((tile) => pxOf(tile.style.width, 412));
 
-it('takes over a fluid first layout at another width one part at a time', async () => {
+it('takes over a page rendered ahead at another width by setting the width alone', async () => {
   const { screens, dashboard } = fixtureCatalogue();
   const view = (
     <FluidFirstLayout.Provider value={oneFluidFirstLayout()}>
@@ -48,35 +48,24 @@ it('takes over a fluid first layout at another width one part at a time', async 
     </FluidFirstLayout.Provider>
   );
   renderBrowse(view, { screens });
-  const firstTiles = tileWidths();
-  const firstItems = itemWidths();
-  expect(firstTiles.length).toBeGreaterThan(1);
-  expect(firstTiles[0]).toBe('360px');
+  // As the page was rendered: as wide as the viewport, its lengths written over that width.
+  expect(widthProperty()).toBe('100vw');
+  const first = boxes();
+  expect(first.some((style) => style?.includes(`var(${DASHBOARD_WIDTH_PROPERTY})`))).toBe(true);
 
-  // The first measure: the grid takes the width, its parts still show the first layout's figures.
-  const gridWidth = () => document.querySelector<HTMLElement>('[data-dashboard-grid]')?.style.width;
+  // The first measure waits for the resize observer, and then changes the width and nothing else.
   await act(async () => {
     for (const measured of observed) measured([], {} as ResizeObserver);
   });
-  expect(gridWidth()).toBe('412px');
-  expect(tileWidths()).toEqual(firstTiles);
-  const seen: number[] = [];
-  for (let step = 0; step < 20 && tileWidths().some((w, i) => w === firstTiles[i]); step++) {
-    await next();
-    seen.push(tileWidths().filter((w, i) => w !== firstTiles[i]).length);
-  }
-  // One more tile per step (the carousel's items follow their own tile's step), never all at once.
-  expect(seen.every((done, i) => done - (seen[i - 1] ?? 0) <= 1)).toBe(true);
-  expect(seen.at(-1)).toBe(firstTiles.length);
-  for (let step = 0; step < 20 && itemWidths().some((w, i) => w === firstItems[i]); step++) await next();
-  expect(itemWidths().every((w, i) => w !== firstItems[i])).toBe(true);
+  expect(widthProperty()).toBe('412px');
+  expect(boxes()).toEqual(first);
+  expect(tileWidths()[0]).toBeCloseTo(412, 6);
 });
 
-it('applies the first measure to every part at once when the page was not rendered ahead', async () => {
+it('measures before its first paint when the page was not rendered ahead', () => {
   const { screens, dashboard } = fixtureCatalogue();
   renderBrowse(<DashboardView definition={dashboard} theme={dashboardTheme} />, { screens });
-  expect(tileWidths()[0]).toBe('412px');
-  expect(itemWidths().length).toBeGreaterThan(1);
-  expect(new Set(itemWidths()).size).toBe(1);
+  expect(widthProperty()).toBe('412px');
+  expect(tileWidths()[0]).toBeCloseTo(412, 6);
   expect(vi.getTimerCount()).toBe(0);
 });

@@ -1,0 +1,58 @@
+import { createContext } from 'react';
+import { REFERENCE_WIDTH, type WidthLine } from '../tile/title-clamp.ts';
+
+/**
+ * The custom property that holds the dashboard's width on its grid. Every length of the layout
+ * is written over it, so the markup is the same at every width: a page rendered ahead fits any
+ * phone, and a change of width (the first measure, a rotation) rewrites one property instead of
+ * every box.
+ */
+export const DASHBOARD_WIDTH_PROPERTY = '--gf-dashboard-width';
+
+/** A positioned box's lengths over the dashboard's width. */
+export interface BoxLines {
+  readonly left: WidthLine;
+  readonly top: WidthLine;
+  readonly width: WidthLine;
+  readonly height: WidthLine;
+}
+
+/** The width the dashboard lays out in, for checking a line against the length laid out. */
+export const DashboardWidth = createContext(0);
+
+// Within this much of the length laid out a line is taken as the length's (a hundredth of a pixel).
+const TOLERANCE = 0.01;
+
+const rounded = (x: number, digits: number) => Number(x.toFixed(digits));
+const perPixel = (line: WidthLine) => rounded((line.atReference - line.atZero) / REFERENCE_WIDTH, 6);
+
+/** The length on `line` when the dashboard is `width` wide. */
+export const lengthAt = (line: WidthLine, width: number): number =>
+  line.atZero + ((line.atReference - line.atZero) / REFERENCE_WIDTH) * width;
+
+/**
+ * A length as CSS over the dashboard's width, when `line` gives the length laid out at the current
+ * `width`; otherwise (a length that follows the width in no straight line) the length itself in px.
+ */
+export function widthCss(line: WidthLine, width: number, length: number): string {
+  if (Math.abs(lengthAt(line, width) - length) > TOLERANCE) return `${length}px`;
+  const scale = perPixel(line);
+  const base = rounded(line.atZero, 4);
+  if (scale === 0) return `${base}px`;
+  const scaled = scale === 1 ? `var(${DASHBOARD_WIDTH_PROPERTY})` : `var(${DASHBOARD_WIDTH_PROPERTY}) * ${scale}`;
+  if (base === 0) return scale === 1 ? scaled : `calc(${scaled})`;
+  return `calc(${scaled} ${base < 0 ? '-' : '+'} ${Math.abs(base)}px)`;
+}
+
+/**
+ * A length for an image's `sizes`, which takes no custom property: over the viewport's width, which
+ * is the dashboard's on a phone. A length that stays the same is given in whole pixels, rounded up.
+ */
+export function viewportCss(line: WidthLine): string {
+  const scale = perPixel(line);
+  if (scale === 0) return `${Math.ceil(line.atZero)}px`;
+  const vw = rounded(scale * 100, 4);
+  const base = rounded(line.atZero, 4);
+  if (base === 0) return `${vw}vw`;
+  return `calc(${vw}vw ${base < 0 ? '-' : '+'} ${Math.abs(base)}px)`;
+}
