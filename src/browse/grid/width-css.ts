@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import { REFERENCE_WIDTH, type WidthLine } from '../tile/title-clamp.ts';
+import { lengthAt, slopeOf, type WidthLine } from '../tile/title-clamp.ts';
 
 /**
  * The custom property that holds the dashboard's width on its grid. Every length of the layout
@@ -24,11 +24,7 @@ export const DashboardWidth = createContext(0);
 const TOLERANCE = 0.01;
 
 const rounded = (x: number, digits: number) => Number(x.toFixed(digits));
-const perPixel = (line: WidthLine) => rounded((line.atReference - line.atZero) / REFERENCE_WIDTH, 6);
-
-/** The length on `line` when the dashboard is `width` wide. */
-export const lengthAt = (line: WidthLine, width: number): number =>
-  line.atZero + ((line.atReference - line.atZero) / REFERENCE_WIDTH) * width;
+const perPixel = (line: WidthLine) => rounded(slopeOf(line), 6);
 
 /**
  * A length as CSS over the dashboard's width, when `line` gives the length laid out at the current

@@ -1,7 +1,7 @@
 import { COVER_ASPECT, coverImage, placeholderUrl } from '../../catalogue/derivatives.ts';
 import type { CoverView } from './cover-image.tsx';
-import { lengthAt, viewportCss } from '../grid/width-css.ts';
-import { mapLine, type WidthLine } from './title-clamp.ts';
+import { viewportCss } from '../grid/width-css.ts';
+import { lengthAt, mapLine, type WidthLine } from './title-clamp.ts';
 
 export interface CoverLoading {
   readonly priority: boolean;

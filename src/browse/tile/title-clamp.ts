@@ -16,6 +16,10 @@ export const lineThrough = (at: (width: number) => number): WidthLine => ({
   atReference: at(REFERENCE_WIDTH),
 });
 
+/** How much the length grows per pixel of the dashboard's width. */
+export const slopeOf = (line: WidthLine): number => (line.atReference - line.atZero) / REFERENCE_WIDTH;
+/** The length on `line` when the dashboard is `width` wide. */
+export const lengthAt = (line: WidthLine, width: number): number => line.atZero + slopeOf(line) * width;
 /** The line of a length that is a straight function `f` of another length on a line. */
 export const mapLine = (line: WidthLine, f: (length: number) => number): WidthLine => ({
   atZero: f(line.atZero),
@@ -63,7 +67,7 @@ export interface TitleClamp {
  * one that stays the same gives one rule for every width, or none.
  */
 export function titleClampRules(inner: WidthLine, room: TitleRoom): TitleClamp[] {
-  const perWidth = (inner.atReference - inner.atZero) / REFERENCE_WIDTH;
+  const perWidth = slopeOf(inner);
   if (!(perWidth > 0)) {
     const lines = titleLines(inner.atZero, room);
     return lines === undefined ? [] : [{ lines }];
