@@ -1,8 +1,9 @@
 // Where a cold launch's main-thread time goes, from a Chromium trace at 4x CPU slowdown:
 //   node bench/startup-trace.mjs BASE_URL_OR_BUILD_FOLDER [RUNS] [WIDTHxHEIGHT]
 // (a folder is served on 127.0.0.1:$TRACE_PORT, 4612 by default, the way the benchmark serves it).
-// Each run opens the dashboard in a fresh context (360 x 740 by default, DPR 2, touch, no service
-// worker by default), traces from navigation until the page is marked data-app-ready, and lists every
+// Each run opens the dashboard in a fresh profile (360 x 740 by default, DPR 2, touch, no service
+// worker by default), driven over the DevTools protocol without its Runtime domain (cdp-pipe.mjs
+// says why), traces from navigation until the page is marked data-app-ready, and lists every
 // main-thread task over 50 ms with what filled it: script evaluation (by file), compilation,
 // timers and microtasks (by the file whose code ran most, from the sampling profiler), style,
 // layout, paint, image decoding, garbage collection. It also prints first paint, LCP (and its
@@ -15,8 +16,7 @@
 // TRACE_OUT=file writes the last run's trace for the DevTools performance panel; CPU_RATE=1 for no slowdown.
 import { writeFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { launchOverPipe } from './cdp-pipe.mjs';
 import { serve } from './server.mjs';
 import { frameNamer } from './source-names.mjs';
 
@@ -51,8 +51,6 @@ const probe = () => {
     if (!document.documentElement?.hasAttribute('data-app-ready')) return;
     performance.mark('gf-app-ready');
     window.gfReadyAt = performance.now();
-    // Told through the console: waiting in the page with a function would run the driver's own script there.
-    console.info('gf-app-ready');
     observer.disconnect();
   }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-app-ready'] });
 };
@@ -207,48 +205,76 @@ function scriptShare(task, samples) {
   return { total, files: top(byFile, 4), fns: top(byFn, Number(process.env.TOP_FUNCTIONS ?? 4)) };
 }
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const chromium = await launchOverPipe([
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-background-timer-throttling',
+  '--disable-renderer-backgrounding',
+  '--disable-extensions',
+  '--hide-scrollbars',
+  '--mute-audio',
+]);
 const summary = [];
 for (let run = 0; run < runs; run++) {
-  const context = await browser.newContext({
-    viewport: { width, height },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    serviceWorkers: process.env.SERVICE_WORKERS === 'allow' ? 'allow' : 'block',
-    bypassCSP: true,
+  const page = await chromium.newPage();
+  await page.send('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: 2, mobile: true });
+  await page.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+  await page.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+  await page.send('Page.enable');
+  await page.send('Page.setBypassCSP', { enabled: true });
+  await page.send('Page.addScriptToEvaluateOnNewDocument', { source: `(${probe})()` });
+  await page.send('Network.enable');
+  // Every outside address the app calls is https (statistics, the privacy page): the page is served
+  // over http on 127.0.0.1. Without SERVICE_WORKERS=allow the offline layer's worker does not load.
+  await page.send('Network.setBlockedURLs', {
+    urls: ['https://*', ...(process.env.SERVICE_WORKERS === 'allow' ? [] : ['*/service-worker.js'])],
   });
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort(),
-  );
-  const page = await context.newPage();
-  await page.addInitScript(probe);
   const scripts = [];
-  page.on('response', async (response) => {
-    if (response.request().resourceType() !== 'script') return;
-    const body = await response.body().catch(() => undefined);
-    if (body) scripts.push({ url: response.url(), at: Date.now(), gzip: gzipSync(body).length });
+  const bodies = [];
+  const scriptRequests = new Map();
+  page.on('Network.responseReceived', (e) => {
+    if (e.type === 'Script') scriptRequests.set(e.requestId, e.response.url);
   });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+  page.on('Network.loadingFinished', (e) => {
+    const url = scriptRequests.get(e.requestId);
+    if (url === undefined) return;
+    // The protocol's timestamps are the trace's clock, in seconds.
+    const at = e.timestamp * 1e6;
+    bodies.push(
+      page.send('Network.getResponseBody', { requestId: e.requestId }).then(
+        ({ body, base64Encoded }) =>
+          scripts.push({ url, at, gzip: gzipSync(Buffer.from(body, base64Encoded ? 'base64' : 'utf8')).length }),
+        () => undefined,
+      ),
+    );
+  });
   const trace = [];
-  cdp.on('Tracing.dataCollected', (e) => trace.push(...e.value));
-  const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
-  const readied = page.waitForEvent('console', { predicate: (m) => m.text() === 'gf-app-ready', timeout: 30000 });
-  await page.goto(base);
-  await readied;
-  const readyWall = Date.now();
+  page.on('Tracing.dataCollected', (e) => trace.push(...e.value));
+  const traced = new Promise((resolve) => page.on('Tracing.tracingComplete', resolve));
+  await page.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
+  await page.send('Page.navigate', { url: base });
+  // Asked from here: Runtime.evaluate needs no enabled Runtime domain, and a poll every 100 ms is
+  // a few microseconds of the page's time.
+  const readAt = async () =>
+    (await page.send('Runtime.evaluate', { expression: 'window.gfReadyAt', returnByValue: true })).result.value;
+  const deadline = Date.now() + 30000;
+  while ((await readAt()) === undefined) {
+    if (Date.now() > deadline) throw new Error(`not ready within 30 s: ${base}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
   // A little past ready, so the task that marked it ends inside the trace (AFTER_MS: the tasks
   // that follow ready too, which Lighthouse's blocking time counts until the page is quiet).
-  await page.waitForTimeout(300 + AFTER_MS);
-  const { lcp, readyAt } = await page.evaluate(() => ({ lcp: window.gfLcp, readyAt: window.gfReadyAt }));
-  await cdp.send('Tracing.end');
+  await new Promise((resolve) => setTimeout(resolve, 300 + AFTER_MS));
+  const { lcp, readyAt } = (
+    await page.send('Runtime.evaluate', {
+      expression: '({ lcp: window.gfLcp, readyAt: window.gfReadyAt })',
+      returnByValue: true,
+    })
+  ).result.value;
+  await page.send('Tracing.end');
   await traced;
+  await Promise.all(bodies);
   if (process.env.TRACE_OUT && run === runs - 1)
     await writeFile(process.env.TRACE_OUT, JSON.stringify({ traceEvents: trace }));
 
@@ -282,10 +308,10 @@ for (let run = 0; run < runs; run++) {
   const afterReady = (e) => (e.ts > readyTs ? ' (after ready)' : '');
   const ms = (us) => (us / 1000).toFixed(0);
   console.log(
-    `\nrun ${run + 1}/${runs} at ${width} x ${height}, ${RATE}x CPU: first paint ${fcp ? ms(fcp.ts - nav.ts) : '?'} ms, ready ${ms(readyTs - nav.ts)} ms, script before ready ${(scripts.filter((s) => s.at <= readyWall).reduce((n, s) => n + s.gzip, 0) / 1000).toFixed(1)} kB gzip`,
+    `\nrun ${run + 1}/${runs} at ${width} x ${height}, ${RATE}x CPU: first paint ${fcp ? ms(fcp.ts - nav.ts) : '?'} ms, ready ${ms(readyTs - nav.ts)} ms, script before ready ${(scripts.filter((s) => s.at <= readyTs).reduce((n, s) => n + s.gzip, 0) / 1000).toFixed(1)} kB gzip`,
   );
   if (process.env.SCRIPTS === '1')
-    for (const s of scripts.filter((x) => x.at <= readyWall).sort((a, b) => b.gzip - a.gzip))
+    for (const s of scripts.filter((x) => x.at <= readyTs).sort((a, b) => b.gzip - a.gzip))
       console.log(`  script before ready: ${short(s.url)} ${(s.gzip / 1000).toFixed(1)} kB gzip`);
   for (const entry of lcp) console.log(`  LCP candidate at ${entry.at} ms, ${entry.size} px: ${entry.element}`);
   console.log(`  tasks over ${LONG_MS} ms before ready${AFTER_MS ? ` and ${AFTER_MS} ms after` : ''}: ${long.length}`);
@@ -306,9 +332,9 @@ for (let run = 0; run < runs; run++) {
     count: long.filter((t) => cost(t) > LONG_MS * 1000).length,
     blocking: long.reduce((n, t) => n + Math.max(0, cost(t) / 1000 - LONG_MS), 0),
   });
-  await context.close();
+  await page.close();
 }
-await browser.close();
+await chromium.close();
 server?.close();
 const median = (key) => [...summary.map((s) => s[key])].sort((a, b) => a - b)[Math.floor(summary.length / 2)];
 console.log(
