@@ -43,20 +43,28 @@ export function DrawerHost({ hostTheme, children }: { hostTheme: AppTheme; child
   const shown = wanted && View !== undefined;
   useEffect(() => setMounted(shown), [shown, setMounted]);
   const frameDrawer = useMemo(() => ({ openDrawer: route.show }), [route.show]);
-  return (
-    <FrameDrawerContext.Provider value={frameDrawer}>
-      {children}
-      {wanted && View && (
+  const withRows = armed === 2;
+  // The same element while its props stay: noting the mount re-renders this host, not the drawer.
+  const drawer = useMemo(
+    () =>
+      wanted &&
+      View && (
         <View
           open={route.open}
           onOpen={route.show}
           onClose={route.close}
           swipeToOpen={isTop}
-          withRows={armed === 2}
+          withRows={withRows}
           config={config.drawer}
           theme={drawerThemeFor(hostTheme)}
         />
-      )}
+      ),
+    [wanted, View, route.open, route.show, route.close, isTop, withRows, config.drawer, hostTheme],
+  );
+  return (
+    <FrameDrawerContext.Provider value={frameDrawer}>
+      {children}
+      {drawer}
     </FrameDrawerContext.Provider>
   );
 }

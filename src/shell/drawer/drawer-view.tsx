@@ -15,7 +15,11 @@ export interface DrawerViewProps {
   readonly onClose: () => void;
   /** Only the top page's drawer opens by a swipe from the edge. */
   readonly swipeToOpen: boolean;
-  /** The rows are mounted (a closed drawer gets them a step after itself). */
+  /**
+   * The rows and the edge strip are mounted: a closed drawer gets them a step after itself. The
+   * strip's wrapper renders it from a layout effect, a synchronous second render that would also
+   * run the first step's effects in the same task.
+   */
   readonly withRows: boolean;
   readonly config: DrawerConfig;
   readonly theme: AppTheme;
@@ -33,7 +37,7 @@ export function DrawerView({ open, onOpen, onClose, swipeToOpen, withRows, confi
         open={open}
         onOpen={onOpen}
         onClose={onClose}
-        disableSwipeToOpen={!swipeToOpen}
+        disableSwipeToOpen={!swipeToOpen || !withRows}
         disableDiscovery
         swipeAreaWidth={EDGE_SWIPE_WIDTH}
         slotProps={{
