@@ -8,8 +8,9 @@ const matches = (query: string, texts: readonly string[]) =>
   new BitapIndex(texts, settings).search(query).map((m) => [m.index, m.score]);
 
 // Few distinct characters, so that near misses, repeats and several candidates per text are common;
-// with upper case and characters past ASCII, whose masks take the other path.
-const character = fc.constantFrom('a', 'b', 'c', 'A', ' ', '_', '1', 'é', 'É', 'ß');
+// with upper case and characters past ASCII, whose masks take the other path, and one outside the
+// Basic Multilingual Plane (two UTF-16 code units).
+const character = fc.constantFrom('a', 'b', 'c', 'A', ' ', '_', '1', 'é', 'É', 'ß', '🌅');
 const text = (maxLength: number) => fc.array(character, { minLength: 1, maxLength }).map((chars) => chars.join(''));
 const nonBlank = (maxLength: number) => text(maxLength).filter((t) => t.trim().length > 0);
 

@@ -40,7 +40,12 @@ export class BitapIndex {
     private readonly settings: BitapSettings,
   ) {
     this.texts = texts.map((text) => text.toLowerCase());
-    this.codes = this.texts.map((text) => Uint16Array.from(text, (_, i) => text.charCodeAt(i)));
+    // By UTF-16 code unit, as the patterns are read (a string's iterator would give code points).
+    this.codes = this.texts.map((text) => {
+      const codes = new Uint16Array(text.length);
+      for (let i = 0; i < text.length; i++) codes[i] = text.charCodeAt(i);
+      return codes;
+    });
     const longest = this.texts.reduce((n, text) => Math.max(n, text.length), 0);
     const size = longest + BITAP_MAX_PATTERN + 2;
     this.rows = [new Int32Array(size), new Int32Array(size)];
