@@ -25,6 +25,10 @@ const TOLERANCE = 0.01;
 
 const rounded = (x: number, digits: number) => Number(x.toFixed(digits));
 const perPixel = (line: WidthLine) => rounded(slopeOf(line), 6);
+const baseOf = (line: WidthLine) => rounded(line.atZero, 4);
+/** `length` and `px` more (or less), as CSS. */
+const plusPx = (length: string, px: number) =>
+  px === 0 ? length : `calc(${length} ${px < 0 ? '-' : '+'} ${Math.abs(px)}px)`;
 
 /**
  * A length as CSS over the dashboard's width, when `line` gives the length laid out at the current
@@ -33,11 +37,11 @@ const perPixel = (line: WidthLine) => rounded(slopeOf(line), 6);
 export function widthCss(line: WidthLine, width: number, length: number): string {
   if (Math.abs(lengthAt(line, width) - length) > TOLERANCE) return `${length}px`;
   const scale = perPixel(line);
-  const base = rounded(line.atZero, 4);
+  const base = baseOf(line);
   if (scale === 0) return `${base}px`;
-  const scaled = scale === 1 ? `var(${DASHBOARD_WIDTH_PROPERTY})` : `var(${DASHBOARD_WIDTH_PROPERTY}) * ${scale}`;
-  if (base === 0) return scale === 1 ? scaled : `calc(${scaled})`;
-  return `calc(${scaled} ${base < 0 ? '-' : '+'} ${Math.abs(base)}px)`;
+  if (scale === 1) return plusPx(`var(${DASHBOARD_WIDTH_PROPERTY})`, base);
+  const scaled = `var(${DASHBOARD_WIDTH_PROPERTY}) * ${scale}`;
+  return base === 0 ? `calc(${scaled})` : plusPx(scaled, base);
 }
 
 /**
@@ -47,8 +51,5 @@ export function widthCss(line: WidthLine, width: number, length: number): string
 export function viewportCss(line: WidthLine): string {
   const scale = perPixel(line);
   if (scale === 0) return `${Math.ceil(line.atZero)}px`;
-  const vw = rounded(scale * 100, 4);
-  const base = rounded(line.atZero, 4);
-  if (base === 0) return `${vw}vw`;
-  return `calc(${vw}vw ${base < 0 ? '-' : '+'} ${Math.abs(base)}px)`;
+  return plusPx(`${rounded(scale * 100, 4)}vw`, baseOf(line));
 }
